@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { devClient, type DevClient } from './devClient';
+
+interface Fixtures {
+  dev: DevClient;
+  consoleLines: string[];
+}
+
+/**
+ * Every test: devserver reset first; afterwards the test fails on an uncaught page error,
+ * a contract refusal at devserver, or an access token in the page's console.
+ */
+export const test = base.extend<Fixtures>({
+  dev: async ({ playwright, baseURL }, use) => {
+    const api = await playwright.request.newContext();
+    const dev = devClient(api, baseURL ?? '');
+    await dev.reset();
+    await use(dev);
+    await api.dispose();
+  },
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, dev, consoleLines }, use) => {
+    const pageErrors: string[] = [];
+    page.on('console', (msg) => consoleLines.push(msg.text()));
+    page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+    await use(page);
+
+    const refusals = await dev.refusals();
+    const tokens = new Set<string>();
+    for (const r of await dev.requests()) if (r.headers?.token) tokens.add(r.headers.token);
+    const stored = await page.evaluate(() => window.localStorage.getItem('accessToken')).catch(() => null);
+    if (stored) tokens.add(stored);
+    const leaks = consoleLines.filter((line) => [...tokens].some((t) => line.includes(t)));
+
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(refusals.refusals, 'contract refusals at devserver').toEqual([]);
+    expect(leaks, 'access token written to the console').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the client; with `consent` the privacy pop-up was accepted on an earlier start. */
+export async function startApp(page: Page, { consent = true }: { consent?: boolean } = {}) {
+  if (consent) {
+    await page.addInitScript(() => window.localStorage.setItem('firstEnter', 'false'));
+  }
+  await page.goto('/');
+  if (consent) await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Runs a dev-only route change: every route has its own address on the web. */
+export async function openRoute(page: Page, route: string, params: Record<string, string> = {}) {
+  const query = new URLSearchParams(params).toString();
+  await page.goto(`/${route}${query ? `?${query}` : ''}`);
+}

@@ -1,0 +1,40 @@
+// Mocks of native modules, shared by the iOS and Android projects.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // The library's mock reads a stored empty text back as null; the real store keeps it.
+  mock.getItem.mockImplementation(async (key: string) => mock.__INTERNAL_MOCK_STORAGE__[key] ?? null);
+  return mock;
+});
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) => createElement(View, { ...props, ref }));
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = { ...actual.default, expoConfig: require('./app.config').default, executionEnvironment: 'bare' };
+  return { __esModule: true, ...actual, default: constants };
+});
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    __items: items,
+  };
+});
+
+// The globals exist before anything else runs, as at start-up.
+require('./src/utils/ScreenUtil').installScreenUtil();

@@ -1,0 +1,40 @@
+// Shared by start, build:web, the browser tests and the benchmark.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** Client settings for a devserver on the given ports. */
+export function devserverClientEnv(port, shopPort) {
+  return {
+    EXPO_PUBLIC_BASE_URL: `http://localhost:${port}/`,
+    EXPO_PUBLIC_AGREEMENT_URL: `http://localhost:${port}/`,
+    EXPO_PUBLIC_SHOP_SERVICE_URL: `http://localhost:${shopPort}/`,
+  };
+}
+
+/** Writes the web build; never fetches anything. */
+export function exportWeb(outputDir, extraEnv = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+  });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  if (!existsSync(path.join(root, outputDir, 'index.html'))) throw new Error('web build wrote no index.html');
+}
+
+/** Starts devserver in the foreground of this process's lifetime. */
+export function startDevserverProcess(env) {
+  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  child.on('exit', (code) => process.exit(code ?? 0));
+  return child;
+}

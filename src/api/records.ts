@@ -1,0 +1,70 @@
+// Tolerant readers: a bad or partial answer gives empty values, never a crash.
+
+export type UnknownRecord = Record<string, unknown>;
+
+export function asRecord(value: unknown): UnknownRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UnknownRecord) : {};
+}
+
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function asText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function asNumber(value: unknown, fallback = 0): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+export function asBool(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1;
+}
+
+/** Amounts arrive as numbers or numeric texts and are shown as they arrive. */
+export type Amount = number | string;
+
+/** One goods of a list answer (`data.goodsArray`). */
+export interface GoodsItem {
+  goodsId?: string | number;
+  platformId?: number | string;
+  extraDetailObj?: unknown;
+  goodsImageUrl?: string;
+  goodsName?: string;
+  shopName?: string;
+  /** Display name of the shop's platform; the backend spells the key this way. */
+  platfrom?: string;
+  originalPrice?: Amount;
+  couponAmount?: Amount;
+  cashBackAmount?: Amount;
+  actualPrice?: Amount;
+  salesTip?: string;
+}
+
+/** An icon, slide, pop-up or buoy entry of the home page. */
+export interface HomeJumpItem {
+  id?: string | number;
+  title?: string;
+  imageUrl?: string;
+  jumpType?: number | string;
+  platformId?: number | string;
+  [key: string]: unknown;
+}
+
+/** The goods detail answer; only the fields with defaults are sure to exist. */
+export interface GoodsDetailRecord extends GoodsItem {
+  goodsGalleryUrls: string[];
+  saveAmount: Amount;
+  shareUrl: string;
+  platformName: string;
+  collected?: boolean;
+  [key: string]: unknown;
+}
+
+export function goodsArrayOf(data: unknown): GoodsItem[] {
+  return asList<GoodsItem>(asRecord(data).goodsArray);
+}

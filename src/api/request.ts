@@ -1,0 +1,11 @@
+import { createRequest } from './createRequest';
+import { httpClient } from './httpClient';
+import { BASE_URL } from './settings';
+import { storage, STORAGE_KEYS } from '../utils/storage';
+
+/** The stored token, or the empty text before any login answer was saved. */
+export function loadAccessToken(): Promise<string> {
+  return storage.load(STORAGE_KEYS.accessToken).catch(() => '');
+}
+
+export const request = createRequest({ client: httpClient, baseUrl: BASE_URL, loadToken: loadAccessToken });

@@ -1,0 +1,51 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  children: ReactNode;
+  /** Called when the user asks to go back after a render failure. */
+  onRecover?: () => void;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** A render failure below shows a way back instead of a blank client. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    LOG('页面渲染错误=>', { message: error.message, componentStack: info.componentStack });
+  }
+
+  private recover = () => {
+    this.props.onRecover?.();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.container} accessibilityRole="alert">
+        <Text style={styles.title}>页面出错了</Text>
+        <Text style={styles.detail}>请返回后重试</Text>
+        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
+          <Text style={styles.buttonText}>返回首页</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333', marginBottom: 8 },
+  detail: { fontSize: 14, color: '#818181', marginBottom: 24 },
+  button: { backgroundColor: '#E7321B', borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  buttonText: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,156 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
+
+import { redactSecrets } from '../utils/redact';
+
+export interface AppAction {
+  type: string;
+  payload?: Record<string, unknown>;
+}
+
+export interface LoadingState {
+  global: boolean;
+  models: Record<string, boolean>;
+  effects: Record<string, boolean>;
+}
+
+export interface EffectOps<RootState> {
+  /** Runs a catalogue operation; its failure arrives here and may be caught. */
+  call<Args extends unknown[], Result>(fn: (...args: Args) => Promise<Result>, ...args: Args): Promise<Result>;
+  /** Dispatches; a bare name means the effect's own model. */
+  put(action: AppAction): Promise<void>;
+  select<T>(selector: (state: RootState) => T): T;
+}
+
+export type Effect<RootState> = (action: AppAction, ops: EffectOps<RootState>) => Promise<void>;
+
+export interface Model<State extends object, RootState = unknown> {
+  namespace: string;
+  state: State;
+  reducers: { setState: (state: State, action: AppAction) => State };
+  effects: Record<string, Effect<RootState>>;
+}
+
+export function setState<State extends object>(state: State, { payload }: AppAction): State {
+  return { ...state, ...payload };
+}
+
+const LOADING = 'loading';
+const LOADING_ACTION = '@@loading/set';
+
+export const initialLoading: LoadingState = { global: false, models: {}, effects: {} };
+
+/** The flag is shared: two overlapping runs of one effect clear it at the first end. */
+export function markEffect(loading: LoadingState, effectName: string, running: boolean): LoadingState {
+  const namespace = effectName.slice(0, effectName.indexOf('/'));
+  const effects = { ...loading.effects, [effectName]: running };
+  const modelRunning = Object.keys(effects).some(
+    (name) => effects[name] && name.slice(0, name.indexOf('/')) === namespace,
+  );
+  const models = { ...loading.models, [namespace]: modelRunning };
+  return { global: Object.values(models).some(Boolean), models, effects };
+}
+
+function splitType(type: string): [string, string] | null {
+  const slash = type.indexOf('/');
+  return slash < 0 ? null : [type.slice(0, slash), type.slice(slash + 1)];
+}
+
+type AnyModel<RootState> = Model<object, RootState>;
+
+export interface ModelStore<RootState> {
+  dispatch(action: AppAction): void;
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+  /** Registers a model; it is live as soon as this returns. */
+  addModel(model: AnyModel<RootState>): void;
+  hasModel(namespace: string): boolean;
+  /** The Redux store underneath, for the react-redux binding. */
+  readonly reduxStore: Store<RootState, AppAction>;
+}
+
+export function createModelStore<RootState extends { loading: LoadingState }>(
+  models: AnyModel<RootState>[],
+  logFailure: (message: string, detail: string) => void = (m, d) => console.warn(m, d),
+): ModelStore<RootState> {
+  const registered = new Map<string, AnyModel<RootState>>();
+
+  const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
+    const current = (state ?? { loading: initialLoading }) as RootState & Record<string, unknown>;
+    if (action.type === LOADING_ACTION) {
+      const { effect, running } = action.payload as { effect: string; running: boolean };
+      return { ...current, [LOADING]: markEffect(current.loading, effect, running) };
+    }
+    const parts = splitType(action.type);
+    const model = parts && registered.get(parts[0]);
+    if (!parts || !model || parts[1] !== 'setState') return current;
+    const before = (current[model.namespace] as object | undefined) ?? model.state;
+    return { ...current, [model.namespace]: model.reducers.setState(before, action) };
+  };
+
+  // Effects run in a middleware, so the react-redux dispatch and ours behave alike.
+  const effectsMiddleware: Middleware = () => (next) => (action) => {
+    const { type } = action as AppAction;
+    try {
+      const parts = typeof type === 'string' ? splitType(type) : null;
+      const model = parts && registered.get(parts[0]);
+      if (parts && model && Object.prototype.hasOwnProperty.call(model.effects, parts[1])) {
+        runEffect(model, parts[0], parts[1], action as AppAction);
+        return action;
+      }
+      return next(action);
+    } catch (error) {
+      logFailure(`dispatch ${String(type)} failed`, redactSecrets(describe(error)));
+      return action;
+    }
+  };
+
+  const redux = createStore(rootReducer, applyMiddleware(effectsMiddleware)) as Store<RootState, AppAction>;
+
+  function runEffect(model: AnyModel<RootState>, namespace: string, name: string, action: AppAction) {
+    const effectName = `${namespace}/${name}`;
+    const ownType = (type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
+    const ops: EffectOps<RootState> = {
+      call: (fn, ...args) => fn(...args),
+      put: async (next) => dispatch({ ...next, type: ownType(next.type) }),
+      select: (selector) => selector(redux.getState()),
+    };
+    redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: true } });
+    let run: Promise<void>;
+    try {
+      run = model.effects[name](action, ops);
+    } catch (error) {
+      run = Promise.reject(error);
+    }
+    run
+      .catch((error: unknown) => logFailure(`effect ${effectName} failed`, redactSecrets(describe(error))))
+      .finally(() => redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: false } }));
+  }
+
+  function dispatch(action: AppAction): void {
+    try {
+      redux.dispatch(action);
+    } catch (error) {
+      logFailure(`dispatch ${action?.type} failed`, redactSecrets(describe(error)));
+    }
+  }
+
+  function addModel(model: AnyModel<RootState>) {
+    registered.set(model.namespace, model);
+    redux.dispatch({ type: `${model.namespace}/setState`, payload: {} });
+  }
+
+  models.forEach(addModel);
+
+  return {
+    dispatch,
+    getState: () => redux.getState(),
+    subscribe: (listener) => redux.subscribe(listener),
+    addModel,
+    hasModel: (namespace) => registered.has(namespace),
+    reduxStore: redux,
+  };
+}
+
+function describe(error: unknown): unknown {
+  return error instanceof Error ? { name: error.name, message: error.message } : error;
+}

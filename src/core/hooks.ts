@@ -1,0 +1,18 @@
+import { useSelector } from 'react-redux';
+
+import type { AppAction } from './ModelStore';
+import type { RootState } from './models/types';
+import { store } from './store';
+
+export function useAppSelector<T>(selector: (state: RootState) => T): T {
+  return useSelector(selector);
+}
+
+export function useAppDispatch(): (action: AppAction) => void {
+  return store.dispatch;
+}
+
+/** Whether an effect ("{namespace}/{effect}") is running; absent before its first start. */
+export function useEffectLoading(effectName: string): boolean {
+  return useSelector((state: RootState) => state.loading.effects[effectName] === true);
+}

@@ -1,0 +1,21 @@
+import { activityModel } from './activity';
+import { categoryModel } from './category';
+import { goodsModel } from './goods';
+import { homeModel } from './home';
+import { loginModel } from './login';
+import { messageModel } from './message';
+import { mineModel } from './mine';
+import { searchModel } from './search';
+import type { AppModel } from './types';
+
+/** Registered at start, in this order. */
+export const registeredModels: AppModel<object>[] = [
+  homeModel,
+  loginModel,
+  searchModel,
+  goodsModel,
+  mineModel,
+  messageModel,
+  activityModel,
+  categoryModel,
+] as AppModel<object>[];

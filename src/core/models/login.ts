@@ -1,0 +1,70 @@
+import { getHomePopData } from '../../api/catalogue';
+import type { DeviceInfo } from '../../api/catalogue';
+import { asList, asRecord, type HomeJumpItem } from '../../api/records';
+import { setState } from '../ModelStore';
+import type { AppModel } from './types';
+
+export interface NewUserOffer {
+  intImageUrl?: string;
+  buoyImageUrl?: string;
+}
+
+export interface LoginState {
+  isTemporary: boolean;
+  havePhoneNum: boolean;
+  bindTb: boolean;
+  isVip: boolean;
+  isOnlineNew: boolean;
+  isOfflineNew: boolean;
+  registerTime: number;
+  serverTime: number;
+  deviceInfo: DeviceInfo | Record<string, never>;
+  updateInfo: string | null;
+  locationPermission: boolean;
+  province: string | null;
+  buoy: HomeJumpItem | null;
+  interstitial: HomeJumpItem[];
+  newUser: NewUserOffer | null;
+  isAudit: boolean;
+}
+
+export const loginInitialState: LoginState = {
+  isTemporary: true,
+  havePhoneNum: false,
+  bindTb: false,
+  isVip: false,
+  isOnlineNew: false,
+  isOfflineNew: false,
+  registerTime: 0,
+  serverTime: 0,
+  deviceInfo: {},
+  updateInfo: null,
+  locationPermission: false,
+  province: null,
+  buoy: null,
+  interstitial: [],
+  newUser: null,
+  isAudit: false,
+};
+
+export const loginModel: AppModel<LoginState> = {
+  namespace: 'login',
+  state: loginInitialState,
+  reducers: { setState },
+  effects: {
+    async getHomePopData(_action, { call, put }) {
+      const answer = await call(getHomePopData);
+      LOG('首页弹窗数据', answer.data);
+      const data = asRecord(answer.data);
+      await put({
+        type: 'setState',
+        payload: {
+          buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
+          interstitial: asList<HomeJumpItem>(data.interstitial),
+          newUser: (data.newUser as NewUserOffer | undefined) ?? null,
+          isAudit: data.isAudit === true,
+        },
+      });
+    },
+  },
+};

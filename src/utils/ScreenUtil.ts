@@ -1,0 +1,57 @@
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+
+import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
+import { redactSecrets } from './redact';
+
+interface WindowMetrics {
+  width: number;
+  height: number;
+  fontScale: number;
+  isIOS: boolean;
+  statusBarHeight: () => number;
+}
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHeight }: WindowMetrics) {
+  const SCALE = (v: number) => round2((width / 1080) * v);
+  const IS_IPHONEX = () => isIOS && height >= 812 && width >= 375;
+  const BOTTOM_HEIGHT = () => (IS_IPHONEX() ? 34 : 0);
+  return {
+    WIDTH: width,
+    HEIGHT: height,
+    SCALE,
+    RADIUS: SCALE,
+    FONT: (size: number) => Math.round(((size / fontScale) * width) / 360),
+    IS_IOS: () => isIOS,
+    IS_IPHONEX,
+    STATUS_BAR_HEIGHT: () => (isIOS ? (IS_IPHONEX() ? 44 : 20) : statusBarHeight()),
+    BOTTOM_HEIGHT,
+    TAB_BAR_HEIGHT: SCALE(171) + BOTTOM_HEIGHT(),
+    LOG: (message: string, value?: unknown) => {
+      if (value) console.log(message, redactSecrets(value));
+      else console.log(message);
+    },
+    currentTimeMillis: () => Date.now(),
+    getAgeByBirthday: (birthday: string) => ageByBirthday(birthday),
+    FORMAT_TIMESTAMP: (time: number | string, withTime = true) => formatTimestamp(time, withTime),
+    FORMAT_DATA: (date: number | string | Date, pattern: string) => formatDate(date, pattern),
+  };
+}
+
+export type ScreenUtil = ReturnType<typeof createScreenUtil>;
+
+/** Read once: a later rotation or window change is not seen. */
+export function installScreenUtil(): void {
+  const { width, height } = Dimensions.get('window');
+  Object.assign(
+    globalThis,
+    createScreenUtil({
+      width,
+      height,
+      fontScale: PixelRatio.getFontScale(),
+      isIOS: Platform.OS === 'ios',
+      statusBarHeight: () => StatusBar.currentHeight ?? 0,
+    }),
+  );
+}
