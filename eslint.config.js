@@ -8,8 +8,22 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': 'off',
       'import/no-cycle': 'error',
+      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // Runs in Node at build time, not in the client bundle.
+    files: ['app.config.ts', 'scripts/**', 'devserver/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Playwright fixtures call their own `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

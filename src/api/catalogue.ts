@@ -33,14 +33,11 @@ export const verifyBindTbResutl = (): Answer => request('saProTb/tb/bind/result'
 // Home, search and categories
 export const getHomeData = (): Answer => request('saCore/index/list', {}, 'GET');
 export const getHomePopData = (): Answer => request('saCore/index/other', {}, 'GET');
-export const getFreeData = (): Answer =>
-  request('saCore/index/new_online_user_welfare_page_extra_obj', {}, 'GET');
-export const homeIconData = (type: unknown, id: unknown): Answer =>
-  request('saCore/index/jump', { type, id }, 'GET');
+export const getFreeData = (): Answer => request('saCore/index/new_online_user_welfare_page_extra_obj', {}, 'GET');
+export const homeIconData = (type: unknown, id: unknown): Answer => request('saCore/index/jump', { type, id }, 'GET');
 export const getSearchKey = (): Answer => request('saCore/search/keyword/list', {}, 'GET');
 export const getCategoryList = (): Answer => request('saCore/pro/category/list', {}, 'GET');
-export const getCategoryDetail = (id: unknown): Answer =>
-  request('saCore/pro/category/detail/list', { id }, 'GET');
+export const getCategoryDetail = (id: unknown): Answer => request('saCore/pro/category/detail/list', { id }, 'GET');
 export const categoryDetailClick = (detailId: unknown): Answer =>
   request('saCore/pro/category/detail/jump', { detailId }, 'GET');
 
@@ -60,8 +57,7 @@ export const getShareUrl = (
 ): Answer => request(path, { goodsId, share, extraDetailObj }, 'POST', platform);
 export const collectGoods = (record: Record<string, unknown>): Answer =>
   request('saUser/goods/collect', record, 'POST');
-export const getCollectGoodsList = (page: number): Answer =>
-  request('saUser/goods/collect/list', { page }, 'GET');
+export const getCollectGoodsList = (page: number): Answer => request('saUser/goods/collect/list', { page }, 'GET');
 export const getActivitySwiper = (prefix: string): Answer => request(`${prefix}/topic/activity/list`, {}, 'GET');
 export const ActivitySwiperClick = (prefix: string, slide: Record<string, unknown>): Answer =>
   request(`${prefix}/topic/activity/click`, slide, 'POST');
@@ -73,11 +69,9 @@ export const findOrder = (orderId: string): Answer => request('saUser/order/retr
 export const getMineData = (): Answer => request('saUser/data/total', {}, 'GET');
 export const getMoneyDetail = (balanceIncrease: 1 | -1, page: number): Answer =>
   request('saUser/balance/list', { balanceIncrease, page }, 'GET');
-export const getMonthBillList = (page: number): Answer =>
-  request('saUser/balance/list/monthly', { page }, 'GET');
+export const getMonthBillList = (page: number): Answer => request('saUser/balance/list/monthly', { page }, 'GET');
 export const getWithdrawInfo = (): Answer => request('saUser/balance/cash_out/pre', {}, 'GET');
-export const withdraw = (amount: unknown): Answer =>
-  request('saUser/balance/cash_out/apply', { amount }, 'POST');
+export const withdraw = (amount: unknown): Answer => request('saUser/balance/cash_out/apply', { amount }, 'POST');
 export const bindAliPay = (realName: string, aliPay: string): Answer =>
   request('saUser/bind/ali_pay', { realName, aliPay }, 'POST');
 export const getMessageList = (type: 0 | 1 | 2, page: number): Answer =>
@@ -88,8 +82,7 @@ export const submitFeedback = (opinionContent: string, contactInformation: strin
 // Payment and the partner shop service
 export const getWechatPayConfig = (body: unknown, payAmount: unknown, wxChannel: unknown, payType: unknown): Answer =>
   request('saPay/wx/pre', { body, payAmount, wxChannel, payType }, 'POST');
-export const getSurroundCookie = (shopId: unknown): Answer =>
-  request('saCore/surround/cookie', { shopId }, 'GET');
+export const getSurroundCookie = (shopId: unknown): Answer => request('saCore/surround/cookie', { shopId }, 'GET');
 export const getScanPayUserInfo = (cookie: unknown, shopId: unknown): Answer =>
   request('saCore/surround/user_info', { cookie, shopId }, 'POST');
 export const getCardList = (cookie: unknown, sids: unknown): Answer =>

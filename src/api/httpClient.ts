@@ -4,7 +4,14 @@ import { REQUEST_TIMEOUT_MS } from './constants';
 import { NETWORK_ERROR } from './types';
 
 // Node's adapter names "no server" differently from XHR; all of them mean the request reached nobody.
-const NO_SERVER_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const NO_SERVER_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 
 export function reachedNoServer(error: unknown): boolean {
   if (!(error instanceof AxiosError) || error.response) return false;

@@ -31,7 +31,12 @@ export function formatDate(input: number | string | Date, pattern: string): stri
   const year = out.match(/y+/);
   if (year) {
     const n = Math.min(year[0].length, 4);
-    out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - n));
+    out = out.replace(
+      year[0],
+      String(date.getFullYear())
+        .padStart(4, '0')
+        .slice(4 - n),
+    );
   }
   const parts: [string, number][] = [
     ['M', date.getMonth() + 1],

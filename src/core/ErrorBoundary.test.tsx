@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken({ fail }: { fail: boolean }): React.JSX.Element {
+  if (fail) throw new Error('bad answer');
+  return <Text>商品列表</Text>;
+}
+
+function Harness() {
+  const [fail, setFail] = useState(true);
+  return (
+    <ErrorBoundary onRecover={() => setFail(false)}>
+      <Broken fail={fail} />
+    </ErrorBoundary>
+  );
+}
+
+describe('ErrorBoundary', () => {
+  it('logs a render failure, offers a way back and shows the screens again', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Harness />);
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('页面渲染错误=>', expect.stringContaining('bad answer'));
+    fireEvent.press(screen.getByText('返回首页'));
+    expect(screen.getByText('商品列表')).toBeTruthy();
+  });
+});
