@@ -43,6 +43,8 @@ export function devClient(api: APIRequestContext, baseURL: string) {
     },
     clearRequests: async () => ok(await api.delete(url('requests'))),
     refusals: async () => ok<{ count: number; refusals: unknown[] }>(await api.get(url('refusals'))),
+    /** Every token devserver issued since the reset (test mode only). */
+    tokens: async () => (await ok<{ tokens: string[] }>(await api.get(url('tokens')))).tokens,
     sms: async (phoneNum: string) =>
       ok<{ code?: string }>(await api.get(`${url('sms')}?phoneNum=${encodeURIComponent(phoneNum)}`)),
   };

@@ -29,8 +29,7 @@ export const test = base.extend<Fixtures>({
     await use(page);
 
     const refusals = await dev.refusals();
-    const tokens = new Set<string>();
-    for (const r of await dev.requests()) if (r.headers?.token) tokens.add(r.headers.token);
+    const tokens = new Set<string>(await dev.tokens());
     const stored = await page.evaluate(() => window.localStorage.getItem('accessToken')).catch(() => null);
     if (stored) tokens.add(stored);
     const leaks = consoleLines.filter((line) => [...tokens].some((t) => line.includes(t)));

@@ -1,5 +1,6 @@
-import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
+import { isIOS } from '../platform/detection';
 import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
 import { redactSecrets } from './redact';
 
@@ -50,7 +51,7 @@ export function installScreenUtil(): void {
       width,
       height,
       fontScale: PixelRatio.getFontScale(),
-      isIOS: Platform.OS === 'ios',
+      isIOS: isIOS(),
       statusBarHeight: () => StatusBar.currentHeight ?? 0,
     }),
   );

@@ -1,0 +1,114 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleBackend } from './src/backend';
+import { Core } from './src/core';
+import type { Mode } from './src/settings';
+import { handleShop } from './src/shop';
+
+export interface DevserverOptions {
+  port?: number;
+  shopPort?: number;
+  mode?: Mode;
+  webDir?: string | null;
+  host?: string;
+  /** Leave out the per-request log lines (SMS codes and refusals still print). */
+  quiet?: boolean;
+}
+
+export interface Devserver {
+  backendUrl: string;
+  shopUrl: string;
+  close(): Promise<void>;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: Error) => reject(err);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+function makeServer(handler: Handler, core: Core): Server {
+  return createServer((req, res) => {
+    handler(req, res).catch((err: unknown) => {
+      core.journal.say(`request failed: ${String(err)}`);
+      if (!res.headersSent) {
+        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ errCode: 500, msg: '服务器异常', data: null }));
+      }
+    });
+  });
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * Binds one listener. On the loopback host it also binds [::1] on the same port, because Chromium may reach
+ * "localhost" over IPv6 first; a machine without IPv6 simply keeps the IPv4 listener.
+ */
+async function bind(
+  handler: Handler,
+  core: Core,
+  port: number,
+  host: string,
+): Promise<{ port: number; servers: Server[] }> {
+  const loopback = LOOPBACK.has(host);
+  const first = makeServer(handler, core);
+  const bound = await listen(first, port, loopback ? '127.0.0.1' : host);
+  const servers = [first];
+  if (loopback) {
+    const second = makeServer(handler, core);
+    try {
+      await listen(second, bound, '::1');
+      servers.push(second);
+    } catch {
+      second.close();
+    }
+  }
+  return { port: bound, servers };
+}
+
+export async function startDevserver(opts: DevserverOptions = {}): Promise<Devserver> {
+  const mode = opts.mode ?? 'dev';
+  const host = opts.host ?? '127.0.0.1';
+  const core = new Core(mode, opts.webDir ?? null, opts.quiet ?? false);
+  const urlHost = LOOPBACK.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const fallback = (port: number) => `http://${urlHost}:${port}`;
+  const backend = await bind(
+    (req, res) => handleBackend(core, req, res, fallback(core.backendPort)),
+    core,
+    opts.port ?? 8088,
+    host,
+  );
+  core.backendPort = backend.port;
+  let shop: { port: number; servers: Server[] };
+  try {
+    shop = await bind((req, res) => handleShop(core, req, res, fallback(shop.port)), core, opts.shopPort ?? 8089, host);
+  } catch (err) {
+    await Promise.all(backend.servers.map(closeServer));
+    throw err;
+  }
+  const all = [...backend.servers, ...shop.servers];
+  return {
+    backendUrl: fallback(backend.port),
+    shopUrl: fallback(shop.port),
+    async close() {
+      for (const res of core.hanging) res.destroy();
+      await Promise.all(all.map(closeServer));
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { isRecord } from './json';
+
+export type Mode = 'dev' | 'test' | 'prod';
+
+export interface Settings {
+  /** The review switch answered in the home pop-up data. */
+  isAudit: boolean;
+  /** VersionName of the published update description. */
+  versionName: string;
+  versionCode: number;
+  /** Chooses the account that any WeChat code signs in to. */
+  wechat: { havePhoneNum: boolean; isOnlineNew: boolean };
+  review: { userName: string; password: string };
+  withdraw: { amountLimit: number; dailyTimesLimit: number };
+  /** What the next prize draw gives. */
+  prizeDraw: 'win' | 'lose';
+  /** Least time between two SMS codes for one number. */
+  smsIntervalMs: number;
+  homePop: { interstitial: boolean; newUser: boolean; buoy: boolean };
+}
+
+export function defaultSettings(mode: Mode): Settings {
+  return {
+    isAudit: false,
+    versionName: '1.0.1',
+    versionCode: 2,
+    wechat: { havePhoneNum: true, isOnlineNew: true },
+    // Outside dev and test the review password is never built in: it must come from the environment.
+    review: {
+      userName: process.env.DEVSERVER_REVIEW_USER ?? 'review',
+      password:
+        mode === 'prod'
+          ? (process.env.DEVSERVER_REVIEW_PASSWORD ?? '')
+          : (process.env.DEVSERVER_REVIEW_PASSWORD ?? 'review123'),
+    },
+    withdraw: { amountLimit: 10000, dailyTimesLimit: 3 },
+    prizeDraw: 'win',
+    smsIntervalMs: 60000,
+    homePop: { interstitial: true, newUser: true, buoy: true },
+  };
+}
+
+/**
+ * Deep-merges a partial record, keeping the type of every known field; returns the faults found
+ * (unknown keys, wrong types) instead of applying a bad patch halfway.
+ */
+export function mergeSettings(current: Settings, patch: unknown): { settings: Settings; faults: string[] } {
+  const faults: string[] = [];
+  const merged = mergeInto(current as unknown as Record<string, unknown>, patch, '', faults);
+  return { settings: merged as unknown as Settings, faults };
+}
+
+function mergeInto(
+  base: Record<string, unknown>,
+  patch: unknown,
+  where: string,
+  faults: string[],
+): Record<string, unknown> {
+  if (!isRecord(patch)) {
+    faults.push(`${where || 'settings'} must be a record`);
+    return base;
+  }
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    const name = where ? `${where}.${key}` : key;
+    if (!(key in base)) {
+      faults.push(`unknown setting ${name}`);
+      continue;
+    }
+    const old = base[key];
+    if (isRecord(old)) {
+      out[key] = mergeInto(old, value, name, faults);
+    } else if (typeof old !== typeof value) {
+      faults.push(`${name} must be a ${typeof old}`);
+    } else if (key === 'prizeDraw' && value !== 'win' && value !== 'lose') {
+      faults.push(`${name} must be "win" or "lose"`);
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
