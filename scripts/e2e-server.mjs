@@ -4,10 +4,12 @@ import { devserverClientEnv, exportWeb, startDevserverProcess } from './web-buil
 const port = Number(process.env.E2E_PORT ?? 18088);
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 18089);
 
-exportWeb('.e2e-dist', devserverClientEnv(port, shopPort));
+// One build directory per port, so runs on other ports do not overwrite what this one serves.
+const outputDir = `.e2e-dist/${port}`;
+exportWeb(outputDir, devserverClientEnv(port, shopPort));
 startDevserverProcess({
   DEVSERVER_PORT: String(port),
   DEVSERVER_SHOP_PORT: String(shopPort),
   DEVSERVER_MODE: 'test',
-  DEVSERVER_WEB_DIR: '.e2e-dist',
+  DEVSERVER_WEB_DIR: outputDir,
 });
