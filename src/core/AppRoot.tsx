@@ -1,18 +1,9 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AppShell } from '../navigation/AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { getStore } from './store';
-
-/** Until the navigator lands, a bare first screen. */
-function Screens() {
-  return (
-    <View style={styles.fill}>
-      <Text>悦享卡</Text>
-    </View>
-  );
-}
 
 export default function AppRoot() {
   // Remounting the screens after a render failure starts them again from the first route.
@@ -21,10 +12,9 @@ export default function AppRoot() {
   return (
     <Provider store={getStore().reduxStore}>
       <ErrorBoundary onRecover={recover}>
-        <Screens key={generation} />
+        <AppShell key={generation} />
       </ErrorBoundary>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,159 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  useFocusEffect,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { store } from '../core/store';
+import MinePage from '../pages/account/MinePage';
+import { UpdateChecker } from '../utils/UpdateChecker';
+import { HomeSearchHeader } from './HomeSearchHeader';
+import HomeTabs from './HomeTabs';
+import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
+import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from './tabIcons';
+import type { BottomTabParamList, RootStackParamList } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const GOLD = '#CB933B';
+
+type BottomTabName = keyof BottomTabParamList;
+
+function TabPending({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.pending}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+const TAB_SCREENS: Record<Exclude<BottomTabName, 'HomeTabs'>, ComponentType<any>> = {
+  CategoryPage: TabPending,
+  SurroundPage: TabPending,
+  MinePage,
+};
+
+export function goSearchPage(): void {
+  NavigationUtil.goPage({}, 'SearchPage');
+}
+
+export function sacnQRCode(): void {
+  const { isTemporary, isAudit } = store.getState().login;
+  if (isTemporary) {
+    NavigationUtil.goPage({}, isAudit ? 'ReviewPage' : 'LoginPage');
+    return;
+  }
+  NavigationUtil.goPage({}, 'ScanCodePage');
+}
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'BottomTabs'>;
+  route: RouteProp<RootStackParamList, 'BottomTabs'>;
+};
+
+/** The open bottom tab: the tab state's, else the route's `screen` parameter, else the home tab. */
+export function openTabName(route: Props['route']): BottomTabName {
+  const fromState = getFocusedRouteNameFromRoute(route);
+  const fromParams = route.params?.screen;
+  return (fromState ?? fromParams ?? 'HomeTabs') as BottomTabName;
+}
+
+export default function BottomTabs({ navigation, route }: Props) {
+  useStoreNavigation();
+  const dispatch = useAppDispatch();
+  const province = useAppSelector((s) => s.login.province);
+  const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
+  const openTab = openTabName(route);
+
+  useLayoutEffect(() => {
+    if (openTab === 'HomeTabs') {
+      navigation.setOptions({
+        headerShown: true,
+        headerLeft: () => null,
+        headerTitleAlign: 'left',
+        headerTitleContainerStyle: styles.headerTitleContainer,
+        headerLeftContainerStyle: styles.headerSide,
+        headerRightContainerStyle: styles.headerSide,
+        headerTitle: () => (
+          <HomeSearchHeader
+            searchKeyList={searchKeyList}
+            province={province}
+            goSearchPage={goSearchPage}
+            sacnQRCode={sacnQRCode}
+          />
+        ),
+      });
+    } else {
+      navigation.setOptions({ headerShown: false });
+    }
+  }, [navigation, openTab, searchKeyList, province]);
+
+  useEffect(() => {
+    const { updateInfo } = store.getState().login;
+    if (updateInfo) UpdateChecker.checkUpdateDefault(updateInfo);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'login/getHomePopData' });
+    }, [dispatch]),
+  );
+
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: GOLD,
+      }}
+    >
+      <Tab.Screen
+        name="HomeTabs"
+        component={HomeTabs}
+        options={{
+          tabBarLabel: '首页',
+          title: '首页',
+          tabBarIcon: ({ color, size }) => <HomeTabIcon size={size} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="CategoryPage"
+        component={TAB_SCREENS.CategoryPage}
+        options={{
+          tabBarLabel: '分类',
+          title: '分类',
+          tabBarIcon: ({ color }) => <CategoryTabIcon size={19} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="SurroundPage"
+        component={TAB_SCREENS.SurroundPage}
+        options={{
+          tabBarLabel: '周边',
+          title: '周边',
+          tabBarIcon: ({ color }) => <SurroundTabIcon size={20} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="MinePage"
+        component={TAB_SCREENS.MinePage}
+        options={{
+          tabBarLabel: '我的',
+          title: '我的',
+          tabBarIcon: ({ color }) => <MineTabIcon size={19} color={color} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerTitleContainer: { flexGrow: 1, maxWidth: '100%', marginHorizontal: 0, alignItems: 'stretch' },
+  headerSide: { flexGrow: 0, flexBasis: 0 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

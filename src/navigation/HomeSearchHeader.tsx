@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TouchButton } from '../widgets/TouchButton';
+import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
+
+export interface HomeSearchHeaderProps {
+  searchKeyList: readonly string[];
+  province: string | null;
+  goSearchPage: () => void;
+  sacnQRCode: () => void;
+}
+
+/** The three hot keywords, a missing one showing as nothing. */
+export function keywordLine(keys: readonly string[]): string {
+  return [0, 1, 2].map((i) => keys[i] ?? '').join(' | ');
+}
+
+/** The header row above the home tabs: location, search box, scan. */
+export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQRCode }: HomeSearchHeaderProps) {
+  return (
+    <View style={styles.row} testID="home-search-header">
+      <View style={styles.location}>
+        <Text style={styles.province} numberOfLines={1}>
+          {province ? province : '定位失败'}
+        </Text>
+        <DownArrowIcon size={10} color="#333333" />
+      </View>
+      <TouchButton style={styles.searchBox} onPress={goSearchPage} accessibilityLabel="搜索">
+        <SearchIcon size={15} color="#999999" />
+        <Text style={styles.keywords} numberOfLines={1}>
+          {keywordLine(searchKeyList)}
+        </Text>
+        <View style={styles.searchPill}>
+          <Text style={styles.searchPillText}>搜券</Text>
+        </View>
+      </TouchButton>
+      <TouchButton style={styles.scan} onPress={sacnQRCode} accessibilityLabel="扫一扫">
+        <ScanIcon size={25} color="#333333" />
+      </TouchButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 10 },
+  location: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  province: { maxWidth: 48, fontSize: 11, color: '#333', marginRight: 2 },
+  searchBox: {
+    width: '75%',
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 3,
+  },
+  keywords: { flex: 1, fontSize: 12, color: '#999', marginLeft: 5 },
+  searchPill: {
+    height: 26,
+    paddingHorizontal: 12,
+    borderRadius: 13,
+    backgroundColor: '#CB933B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchPillText: { color: '#fff', fontSize: 13 },
+  scan: { marginLeft: 'auto', paddingLeft: 6 },
+});

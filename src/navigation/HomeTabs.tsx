@@ -1,0 +1,66 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createHomeModel } from '../core/store';
+import type { HomeTabParamList } from './types';
+
+const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
+
+export const HOME_TABS = [
+  { name: '1', label: '淘宝天猫' },
+  { name: '2', label: '拼多多' },
+  { name: '3', label: '京东' },
+] as const;
+
+const GOLD = '#CB933B';
+
+function HomePagePending({ route }: { route: { params: { namespace: string } } }) {
+  const tab = HOME_TABS.find((t) => t.name === route.params.namespace);
+  return (
+    <View style={styles.pending}>
+      <Text>{tab?.label}</Text>
+    </View>
+  );
+}
+
+/** The three platform tabs; each home model copy exists before its page can dispatch to it. */
+export default function HomeTabs() {
+  return (
+    <TopTab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        lazy: true,
+        swipeEnabled: true,
+        tabBarScrollEnabled: true,
+        tabBarActiveTintColor: GOLD,
+        tabBarInactiveTintColor: '#676767',
+        tabBarItemStyle: styles.item,
+        tabBarLabelStyle: styles.label,
+        tabBarIndicatorStyle: styles.indicator,
+        tabBarStyle: styles.bar,
+        tabBarPressColor: 'transparent',
+      }}
+    >
+      {HOME_TABS.map(({ name, label }) => {
+        createHomeModel(name);
+        return (
+          <TopTab.Screen
+            key={name}
+            name={name}
+            component={HomePagePending}
+            initialParams={{ namespace: name }}
+            options={{ tabBarLabel: label, title: label }}
+          />
+        );
+      })}
+    </TopTab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  item: { width: 100 },
+  label: { fontSize: 16, textTransform: 'none' },
+  indicator: { backgroundColor: GOLD, height: 4, width: 40, borderRadius: 2, left: 30 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

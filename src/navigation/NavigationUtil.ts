@@ -1,0 +1,89 @@
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { isRouteName } from './routeTable';
+import type { RootStackParamList, RouteName } from './types';
+
+export type StoredNavigation = NavigationProp<ParamListBase>;
+
+/** What callers may hand over for a route: its parameter record, or an empty one. */
+export type GoParams<Name extends RouteName> = NonNullable<RootStackParamList[Name]> | Record<string, never>;
+
+/** Nested records too: the opened screen must not see later changes of the caller's objects. */
+export function copyRecord<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => copyRecord(v)) as T;
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) copy[key] = copyRecord(v);
+    return copy as T;
+  }
+  return value;
+}
+
+function rootOf(navigation: StoredNavigation): StoredNavigation {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
+  return current;
+}
+
+/** A route of the table that the stack has not registered yet opens nothing either. */
+function canOpen(navigation: StoredNavigation, routeName: string): boolean {
+  if (!isRouteName(routeName)) return false;
+  try {
+    return rootOf(navigation).getState()?.routeNames.includes(routeName) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+export const NavigationUtil = {
+  /** The navigator of the most recently mounted storing screen; never cleared. */
+  navigation: null as StoredNavigation | null,
+
+  /** Returns to the route when it is on the stack (merging the parameters), otherwise pushes it. */
+  goPage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
+    const navigation = NavigationUtil.navigation;
+    if (!navigation) {
+      LOG('navigation can not be null');
+      return;
+    }
+    if (!canOpen(navigation, routeName)) {
+      LOG('no such route=>', routeName);
+      return;
+    }
+    navigation.navigate(routeName as string, copyRecord<object>(params ?? {}), { merge: true, pop: true });
+  },
+
+  /** Replaces the screen that stored the navigator. */
+  replacePage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
+    const navigation = NavigationUtil.navigation;
+    if (!navigation) {
+      LOG('navigation can not be null');
+      return;
+    }
+    if (!canOpen(navigation, routeName)) {
+      LOG('no such route=>', routeName);
+      return;
+    }
+    navigation.dispatch(StackActions.replace(routeName, copyRecord(params ?? {})));
+  },
+
+  goBack(navigation: StoredNavigation | null | undefined): void {
+    if (navigation?.canGoBack()) navigation.goBack();
+  },
+
+  resetToHomePage(navigation: StoredNavigation | null | undefined): void {
+    navigation?.navigate('BottomTabs', undefined, { pop: true });
+  },
+};
+
+/** The storing screens call this: their navigator becomes the stored one when they mount. */
+export function useStoreNavigation(): StoredNavigation {
+  const navigation = useNavigation<StoredNavigation>();
+  useEffect(() => {
+    NavigationUtil.navigation = navigation;
+    // Only on mount: a later mount of another storing screen takes over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return navigation;
+}

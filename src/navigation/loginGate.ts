@@ -1,0 +1,19 @@
+import { store } from '../core/store';
+import { NavigationUtil } from './NavigationUtil';
+
+export interface LoginGateOptions {
+  /** Only the new-user offer starts a sign-in as a new user. */
+  newUserLogin?: boolean;
+}
+
+/**
+ * True when the action may go ahead. Otherwise a login screen opens instead and the action
+ * is dropped: it is not resumed after the sign-in.
+ */
+export function passLoginGate({ newUserLogin = false }: LoginGateOptions = {}): boolean {
+  const { isTemporary, isAudit } = store.getState().login;
+  if (!isTemporary) return true;
+  if (isAudit) NavigationUtil.goPage({}, 'ReviewPage');
+  else NavigationUtil.goPage({ newUserLogin }, 'LoginPage');
+  return false;
+}

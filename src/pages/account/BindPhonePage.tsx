@@ -1,0 +1,131 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { bindPhone as bindPhoneCall, getVerifyCode } from '../../api/catalogue';
+import { failureMessage } from '../../api/types';
+import { store } from '../../core/store';
+import type { RootStackParamList } from '../../navigation/types';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { PageView } from '../../widgets/PageView';
+import { showAlert } from '../../widgets/showAlert';
+import { TouchButton } from '../../widgets/TouchButton';
+import { accountEffects, failureText, type StackNavigation } from './accountEffects';
+import { useCountdown } from './countdown';
+import { phoneNumberProblem } from './phoneNumber';
+import { completeBinding } from './signIn';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+/** A binding that got no answer from the backend has no `msg` of its own. */
+const BIND_UNANSWERED = '绑定失败，请检查网络后重试';
+
+export default function BindPhonePage() {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BindPhonePage'>>();
+  const newUserLogin = route.params?.newUserLogin === true;
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [count, startCountdown] = useCountdown(CODE_COUNTDOWN_SECONDS);
+
+  const sendCode = () => {
+    if (count > 0) return;
+    const problem = phoneNumberProblem(phone);
+    if (problem) {
+      ToastUtil.show(problem);
+      return;
+    }
+    // The countdown runs whatever the request's outcome.
+    startCountdown();
+    getVerifyCode(phone).catch((failure: unknown) => {
+      LOG('验证码err=>', failure);
+      ToastUtil.show(failureText(failure));
+    });
+  };
+
+  const bindPhone = async () => {
+    const problem = phoneNumberProblem(phone);
+    if (problem) {
+      ToastUtil.show(problem);
+      return;
+    }
+    if (code === '') {
+      ToastUtil.show('请输入验证码！');
+      return;
+    }
+    ToastUtil.showLoading();
+    let body;
+    try {
+      body = await bindPhoneCall(phone, code, store.getState().login.deviceInfo);
+    } catch (failure) {
+      LOG('绑定手机号err=>', failure);
+      ToastUtil.hideLoading();
+      showAlert('提示', failureMessage(failure) ?? BIND_UNANSWERED, [{ text: '确定' }]);
+      return;
+    }
+    completeBinding(body.data, newUserLogin, accountEffects(navigation));
+  };
+
+  return (
+    <PageView style={styles.body}>
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          placeholder="请输入手机号"
+          placeholderTextColor="#B5B5B5"
+          keyboardType="number-pad"
+          maxLength={11}
+          value={phone}
+          onChangeText={setPhone}
+        />
+      </View>
+      <View style={[styles.field, styles.codeRow]}>
+        <TextInput
+          style={[styles.input, styles.codeInput]}
+          placeholder="请输入验证码"
+          placeholderTextColor="#B5B5B5"
+          keyboardType="number-pad"
+          maxLength={6}
+          value={code}
+          onChangeText={setCode}
+        />
+        {count > 0 ? (
+          <Text style={styles.countText}>{count}</Text>
+        ) : (
+          <TouchButton onPress={sendCode}>
+            <Text style={styles.sendText}>获取验证码</Text>
+          </TouchButton>
+        )}
+      </View>
+      <TouchButton onPress={bindPhone} style={styles.button}>
+        <Text style={styles.buttonText}>立 即 绑 定</Text>
+      </TouchButton>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: SCALE(120), backgroundColor: '#FFFFFF' },
+  field: {
+    width: SCALE(900),
+    height: SCALE(140),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  input: { fontSize: FONT(15), color: '#333333', paddingVertical: 0 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeInput: { flex: 1, marginRight: SCALE(30) },
+  sendText: { fontSize: FONT(14), color: '#1E88E5' },
+  countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: '#A7A7A7' },
+  button: {
+    marginTop: SCALE(120),
+    width: SCALE(900),
+    height: SCALE(130),
+    borderRadius: SCALE(65),
+    backgroundColor: '#CB933B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: FONT(16), color: '#FFFFFF' },
+});

@@ -1,0 +1,103 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { submitWxCode } from '../../api/catalogue';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../api/settings';
+import { store } from '../../core/store';
+import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
+import type { RootStackParamList } from '../../navigation/types';
+import { wechat } from '../../platform/wechat';
+import { PageView } from '../../widgets/PageView';
+import { TouchButton } from '../../widgets/TouchButton';
+import { WechatLogo } from './AccountIcons';
+import { accountEffects, type StackNavigation } from './accountEffects';
+import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
+
+export default function LoginPage() {
+  const navigation = useStoreNavigation() as unknown as StackNavigation;
+  const route = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
+  const newUserLogin = route.params?.newUserLogin === true;
+  const [waiting, setWaiting] = useState(false);
+  const waitingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (waitingTimer.current) clearTimeout(waitingTimer.current);
+    },
+    [],
+  );
+
+  const wechatLogin = useCallback(() => {
+    // The guard ends after two seconds whatever WeChat and the backend are still doing.
+    setWaiting(true);
+    waitingTimer.current = setTimeout(() => setWaiting(false), WAITING_MS);
+    void runWechatSignIn({
+      wechat,
+      submitWxCode,
+      deviceInfo: store.getState().login.deviceInfo,
+      newUserLogin,
+      now: () => currentTimeMillis(),
+      fx: accountEffects(navigation),
+    });
+  }, [navigation, newUserLogin]);
+
+  return (
+    <PageView style={styles.body}>
+      <View style={styles.brand}>
+        <Image source={require('./images/app_icon.png')} style={styles.icon} />
+        <Text style={styles.title}>悦享卡</Text>
+        <Text style={styles.slogan}>淘到好宝贝，赚点零花钱！</Text>
+      </View>
+      <TouchButton
+        disable={waiting}
+        onPress={wechatLogin}
+        style={[styles.wechatButton, waiting && styles.waiting]}
+        testID="wechat-login"
+      >
+        <WechatLogo size={22} />
+        <Text style={styles.wechatText}>微信登录</Text>
+      </TouchButton>
+      <View style={styles.links}>
+        <TouchButton
+          onPress={() => NavigationUtil.goPage({ title: '用户协议', url: USER_AGREEMENT_URL }, 'WebViewPage')}
+        >
+          <Text style={styles.link}>用户协议</Text>
+        </TouchButton>
+        <Text style={styles.separator}>|</Text>
+        <TouchButton onPress={() => NavigationUtil.goPage({ title: '隐私政策', url: PRIVACY_URL }, 'WebViewPage')}>
+          <Text style={styles.link}>隐私政策</Text>
+        </TouchButton>
+      </View>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  brand: { alignItems: 'center', marginTop: SCALE(200) },
+  icon: { width: 130, height: 130, borderRadius: 24 },
+  title: { marginTop: SCALE(50), fontSize: FONT(22), fontWeight: 'bold', color: '#333333' },
+  slogan: { marginTop: SCALE(20), fontSize: FONT(14), color: '#818181' },
+  wechatButton: {
+    marginTop: SCALE(200),
+    width: SCALE(800),
+    height: SCALE(130),
+    borderRadius: SCALE(65),
+    backgroundColor: '#1AAD19',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waiting: { opacity: 0.6 },
+  wechatText: { marginLeft: SCALE(20), fontSize: FONT(16), color: '#FFFFFF' },
+  links: {
+    position: 'absolute',
+    bottom: SCALE(80) + BOTTOM_HEIGHT(),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  link: { fontSize: FONT(12), color: '#576B95' },
+  separator: { marginHorizontal: SCALE(20), fontSize: FONT(12), color: '#BBBBBB' },
+});

@@ -1,0 +1,63 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { passLoginGate } from '../../navigation/loginGate';
+import { PageView } from '../../widgets/PageView';
+import { TouchButton } from '../../widgets/TouchButton';
+import type { AppNavigation } from './accountEffects';
+import { MineEntryGrid } from './MineEntryGrid';
+import { MineHeader } from './MineHeader';
+import { NewUserBanner } from './NewUserBanner';
+
+export default function MinePage() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const isTemporary = useAppSelector((state) => state.login.isTemporary);
+  const mineData = useAppSelector((state) => state.mine.mineData);
+
+  // Signed in or not: the figures must be fresh whenever the tab shows again.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'mine/getMineData' });
+    }, [dispatch]),
+  );
+
+  if (isTemporary) {
+    return (
+      <PageView style={[styles.grey, styles.center]}>
+        <TouchButton style={styles.loginButton} onPress={() => passLoginGate()}>
+          <Text style={styles.loginText}>请先登录</Text>
+        </TouchButton>
+      </PageView>
+    );
+  }
+
+  return (
+    <PageView style={styles.grey}>
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <MineHeader navigation={navigation} mineData={mineData} />
+        <NewUserBanner navigation={navigation} mineData={mineData} />
+        <MineEntryGrid navigation={navigation} />
+        <View style={styles.bottom} />
+      </ScrollView>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grey: { flex: 1, backgroundColor: '#F2F2F2' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  loginButton: {
+    paddingHorizontal: 40,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#CB933B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { fontSize: FONT(15), color: '#FFFFFF' },
+  bottom: { height: 10 },
+});

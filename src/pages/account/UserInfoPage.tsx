@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getUserInfo } from '../../api/catalogue';
+import { PageView } from '../../widgets/PageView';
+import { readUserInfo, type UserInfo } from './records';
+
+const EMPTY: UserInfo = { avatarUrl: '', nickName: '', birthday: '', province: '' };
+
+export default function UserInfoPage() {
+  const [userInfo, setUserInfo] = useState<UserInfo>(EMPTY);
+
+  useEffect(() => {
+    let shown = true;
+    getUserInfo()
+      .then((body) => {
+        if (shown) setUserInfo(readUserInfo(body.data));
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // The profile answer has no name of its own, so "姓名" carries the nickname too.
+  const rows: [string, string][] = [
+    ['用户名', userInfo.nickName],
+    ['姓名', userInfo.nickName],
+    ['生日', userInfo.birthday],
+    ['所在地', userInfo.province],
+  ];
+
+  return (
+    <PageView style={styles.body}>
+      <View style={styles.avatarBand}>
+        {userInfo.avatarUrl !== '' ? (
+          <Image source={{ uri: userInfo.avatarUrl }} style={styles.avatar} testID="user-avatar" />
+        ) : (
+          <View style={styles.avatar} />
+        )}
+      </View>
+      {rows.map(([title, value]) => (
+        <View key={title} style={styles.row}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F2F2F2' },
+  avatarBand: { alignItems: 'center', paddingVertical: 20, marginBottom: 9, backgroundColor: '#FFFFFF' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#E5E5E5' },
+  row: {
+    height: 52,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { fontSize: FONT(14), fontWeight: 'bold', color: '#333333' },
+  value: { flexShrink: 1, marginLeft: 20, fontSize: FONT(14), color: '#666666' },
+});

@@ -1,0 +1,55 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { isTaobaoCallback, verifyTaobaoBinding } from '../../navigation/taobaoAuth';
+import type { RootStackParamList } from '../../navigation/types';
+import { WebFrame } from '../../platform/webview';
+import type { WebFrameHandle, WebNavigation } from '../../platform/webview/types';
+import { PageView } from '../../widgets/PageView';
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'WebViewPage'>;
+  route: RouteProp<RootStackParamList, 'WebViewPage'>;
+};
+
+/** The one in-app browser; it also watches for the end of the Taobao authorisation. */
+export default function WebViewPage({ navigation, route }: Props) {
+  const title = route.params?.title ?? '';
+  const startUrl = route.params?.url ?? '';
+  const currentUrl = useRef(startUrl);
+  const canGoBack = useRef(false);
+  const frame = useRef<WebFrameHandle>(null);
+  // The callback may be reported more than once before the page is gone; one check per address.
+  const checkedFor = useRef<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current) return false;
+      frame.current?.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onNavigationStateChange = (state: WebNavigation) => {
+    if (isTaobaoCallback(state.url) && checkedFor.current !== startUrl) {
+      checkedFor.current = startUrl;
+      navigation.goBack();
+      void verifyTaobaoBinding();
+    }
+    currentUrl.current = state.url;
+    canGoBack.current = state.canGoBack;
+  };
+
+  return (
+    <PageView>
+      <WebFrame ref={frame} url={startUrl} onNavigationStateChange={onNavigationStateChange} />
+    </PageView>
+  );
+}

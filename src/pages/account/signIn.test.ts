@@ -1,0 +1,179 @@
+import { resetStoreForTest, store } from '../../core/store';
+import { createStorageForTest, STORAGE_KEYS } from '../../utils/storage';
+import { completeBinding, completePasswordSignIn, completeWechatSignIn, signOut, type AccountEffects } from './signIn';
+
+type Step = [string, ...unknown[]];
+
+function recorder() {
+  const steps: Step[] = [];
+  const fx: AccountEffects = {
+    save: (key, value) => steps.push(['save', key, value]),
+    dispatch: (action) => steps.push(['dispatch', action.type, action.payload]),
+    hideLoading: () => steps.push(['hideLoading']),
+    toast: (text) => steps.push(['toast', text]),
+    popToTop: () => steps.push(['popToTop']),
+    goBack: () => steps.push(['goBack']),
+    replaceWithBindPhone: (params) => steps.push(['replaceWithBindPhone', params]),
+  };
+  return { steps, fx };
+}
+
+const answer = (over: Record<string, unknown> = {}) => ({
+  token: 'tok-new',
+  bindTb: true,
+  isOnlineNew: true,
+  isOfflineNew: false,
+  isVip: false,
+  havePhoneNum: true,
+  registerTime: 1600000000000,
+  serverTime: 1700000000000,
+  ...over,
+});
+
+const flags = (over: Record<string, unknown> = {}) => {
+  const { token: _token, ...rest } = answer(over);
+  return rest;
+};
+
+describe('after a WeChat sign-in', () => {
+  it.each([
+    ['with a phone number', {}, false, [['toast', '登录成功！'], ['popToTop']]],
+    ['from the new-user offer, still new', {}, true, [['toast', '登录成功！'], ['popToTop']]],
+    [
+      'from the new-user offer, no longer new',
+      { isOnlineNew: false },
+      true,
+      [['popToTop'], ['toast', '您不是新用户，无法享受新用户福利']],
+    ],
+  ])('%s: token, flags, signed in, then the way back', (_name, over, newUserLogin, ending) => {
+    const { steps, fx } = recorder();
+    completeWechatSignIn(answer(over), newUserLogin, fx);
+    expect(steps).toEqual([
+      ['hideLoading'],
+      ['save', 'accessToken', 'tok-new'],
+      ['dispatch', 'login/setState', flags(over)],
+      ['dispatch', 'login/setState', { isTemporary: false }],
+      ...ending,
+    ]);
+  });
+
+  it.each([false, true])(
+    'without a phone number (newUserLogin %s) goes on to the binding, not signed in',
+    (newUserLogin) => {
+      const { steps, fx } = recorder();
+      completeWechatSignIn(answer({ havePhoneNum: false }), newUserLogin, fx);
+      expect(steps).toEqual([
+        ['hideLoading'],
+        ['save', 'accessToken', 'tok-new'],
+        ['dispatch', 'login/setState', flags({ havePhoneNum: false })],
+        ['replaceWithBindPhone', { newUserLogin }],
+      ]);
+    },
+  );
+});
+
+describe('after a password sign-in', () => {
+  it('signs in with the flags in one dispatch, even without a phone number', () => {
+    const { steps, fx } = recorder();
+    completePasswordSignIn(answer({ havePhoneNum: false }), fx);
+    expect(steps).toEqual([
+      ['hideLoading'],
+      ['save', 'accessToken', 'tok-new'],
+      ['dispatch', 'login/setState', { isTemporary: false, ...flags({ havePhoneNum: false }) }],
+      ['toast', '登录成功！'],
+      ['popToTop'],
+    ]);
+  });
+});
+
+describe('after a phone binding', () => {
+  const start = [
+    ['hideLoading'],
+    ['save', 'accessToken', 'tok-new'],
+    ['toast', '绑定成功'],
+    [
+      'dispatch',
+      'login/setState',
+      { isTemporary: false, havePhoneNum: true, registerTime: 1600000000000, serverTime: 1700000000000 },
+    ],
+  ];
+
+  it.each([
+    ['opened from settings or a plain sign-in', {}, false, [['goBack']]],
+    ['from the new-user offer, still new', {}, true, [['goBack']]],
+    [
+      'from the new-user offer, no longer new',
+      { isOnlineNew: false },
+      true,
+      [['popToTop'], ['toast', '您不是新用户，无法享受新用户福利']],
+    ],
+  ])('%s', (_name, over, newUserLogin, ending) => {
+    const { steps, fx } = recorder();
+    completeBinding(answer(over), newUserLogin, fx);
+    expect(steps).toEqual([...start, ...ending]);
+  });
+
+  it('does not copy the other account flags of the answer', () => {
+    const { steps, fx } = recorder();
+    completeBinding(answer({ bindTb: false, isVip: true }), false, fx);
+    const payload = steps.find((s) => s[0] === 'dispatch')?.[2];
+    expect(payload).not.toHaveProperty('bindTb');
+    expect(payload).not.toHaveProperty('isVip');
+  });
+});
+
+describe('readings of a sloppy answer', () => {
+  it('a missing token is saved as the empty text and digit texts count as numbers', () => {
+    const { steps, fx } = recorder();
+    completePasswordSignIn({ registerTime: '1600000000000', havePhoneNum: 'true' }, fx);
+    expect(steps[1]).toEqual(['save', 'accessToken', '']);
+    expect(steps[2][2]).toMatchObject({ registerTime: 1600000000000, havePhoneNum: true, bindTb: false });
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the signed-in mark, the token and loginData, and nothing else', async () => {
+    const target = resetStoreForTest();
+    const storage = createStorageForTest(null);
+    const before = {
+      isTemporary: false,
+      havePhoneNum: true,
+      bindTb: true,
+      isVip: true,
+      isOnlineNew: true,
+      isOfflineNew: true,
+      registerTime: 1600000000000,
+      serverTime: 1700000000000,
+      deviceInfo: { deviceId: 'd-1', macAddress: '02:00:00:00:00:00', ipAddress: '10.0.0.2' },
+      updateInfo: 'http://localhost:8088/update.json',
+    };
+    store.dispatch({ type: 'login/setState', payload: before });
+    store.dispatch({ type: 'mine/setState', payload: { mineData: { nickName: '小明', balanceAmount: 12.5 } } });
+    storage.save(STORAGE_KEYS.accessToken, 'tok-old');
+    storage.save(STORAGE_KEYS.firstEnter, 'false');
+    storage.save(STORAGE_KEYS.searchHistory, '["耳机"]');
+    const mineBefore = target.getState().mine;
+    const goBack = jest.fn();
+
+    signOut({ save: storage.save, dispatch: store.dispatch, goBack });
+
+    expect(target.getState().login).toMatchObject({ ...before, isTemporary: true });
+    expect(target.getState().mine).toBe(mineBefore);
+    await expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBe('');
+    await expect(storage.load(STORAGE_KEYS.loginData)).resolves.toBe('');
+    await expect(storage.load(STORAGE_KEYS.firstEnter)).resolves.toBe('false');
+    await expect(storage.load(STORAGE_KEYS.searchHistory)).resolves.toBe('["耳机"]');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('dispatches before it saves and goes back last', () => {
+    const { steps, fx } = recorder();
+    signOut(fx);
+    expect(steps).toEqual([
+      ['dispatch', 'login/setState', { isTemporary: true }],
+      ['save', 'accessToken', ''],
+      ['save', 'loginData', ''],
+      ['goBack'],
+    ]);
+  });
+});

@@ -1,0 +1,37 @@
+// Shared by the screen tests of this folder: a store, a navigator double and the notices.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { resetStoreForTest } from '../../core/store';
+import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
+import { ROUTE_TABLE } from '../../navigation/routeTable';
+import { noticeStore } from '../../utils/ToastUtil';
+
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    replace: jest.fn(),
+    dispatch: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    getParent: jest.fn(() => undefined),
+    getState: jest.fn(() => ({ routeNames: ROUTE_TABLE.map((r) => r.name) })),
+    addListener: jest.fn(() => () => undefined),
+    setOptions: jest.fn(),
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+export function renderScreen(element: ReactElement, navigation: FakeNavigation) {
+  const target = resetStoreForTest();
+  noticeStore.reset();
+  NavigationUtil.navigation = navigation as unknown as StoredNavigation;
+  const view = render(<Provider store={target.reduxStore}>{element}</Provider>);
+  return { ...view, store: target };
+}
+
+export const toastText = () => noticeStore.getState().toast?.text;
+export const loadingShown = () => noticeStore.getState().loading !== null;

@@ -1,0 +1,95 @@
+import { runWechatSignIn, type WechatSignInDeps } from './wechatSignIn';
+
+const device = { deviceId: 'd-1', macAddress: '02:00:00:00:00:00', ipAddress: '10.0.0.2' };
+
+interface Overrides {
+  wechat?: Partial<WechatSignInDeps['wechat']>;
+  submitWxCode?: WechatSignInDeps['submitWxCode'];
+}
+
+function setup(over: Overrides = {}) {
+  const steps: string[] = [];
+  const fx = {
+    save: (key: string) => steps.push(`save ${key}`),
+    dispatch: () => steps.push('dispatch'),
+    showLoading: () => steps.push('showLoading'),
+    hideLoading: () => steps.push('hideLoading'),
+    toast: (text: string) => steps.push(`toast ${text}`),
+    popToTop: () => steps.push('popToTop'),
+    goBack: () => steps.push('goBack'),
+    replaceWithBindPhone: () => steps.push('replaceWithBindPhone'),
+  };
+  const wechat = {
+    isWXAppInstalled: jest.fn(async () => true),
+    sendAuthRequest: jest.fn(async () => ({ errCode: 0, code: 'wx-code' })),
+    ...over.wechat,
+  };
+  const submitWxCode = jest.fn(
+    over.submitWxCode ?? (async () => ({ errCode: 0, data: { token: 't', havePhoneNum: true, isOnlineNew: true } })),
+  );
+  const deps: WechatSignInDeps = { wechat, submitWxCode, deviceInfo: device, newUserLogin: false, now: () => 1700, fx };
+  return { steps, wechat, submitWxCode, run: () => runWechatSignIn(deps) };
+}
+
+describe('runWechatSignIn', () => {
+  it('asks WeChat with the scope and a state text of the time, then sends the code with the device record', async () => {
+    const { steps, wechat, submitWxCode, run } = setup();
+    await run();
+    expect(wechat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', '_1700');
+    expect(submitWxCode).toHaveBeenCalledWith('wx-code', device);
+    expect(steps).toEqual([
+      'showLoading',
+      'hideLoading',
+      'save accessToken',
+      'dispatch',
+      'dispatch',
+      'toast 登录成功！',
+      'popToTop',
+    ]);
+  });
+
+  it.each([
+    ['WeChat is not installed', { wechat: { isWXAppInstalled: async () => false } }, ['toast 请先安装微信']],
+    [
+      'the installed check itself fails',
+      { wechat: { isWXAppInstalled: () => Promise.reject(new Error('no module')) } },
+      ['toast 请先安装微信'],
+    ],
+    [
+      'the authorisation request fails',
+      { wechat: { sendAuthRequest: () => Promise.reject(new Error('send failed')) } },
+      ['toast 登录授权发生错误，请稍后再试'],
+    ],
+    [
+      'the user refuses in WeChat',
+      { wechat: { sendAuthRequest: async () => ({ errCode: -4 }) } },
+      ['showLoading', 'hideLoading'],
+    ],
+    [
+      'the backend refuses the code',
+      { submitWxCode: () => Promise.reject({ errCode: 1, msg: 'bad code', data: null }) },
+      ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
+    ],
+    [
+      'the network is gone',
+      { submitWxCode: () => Promise.reject('Network Error') },
+      ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
+    ],
+  ])('%s: only its notice, nothing saved or dispatched', async (_name, over, expected) => {
+    const { steps, run } = setup(over as Overrides);
+    await run();
+    expect(steps).toEqual(expected);
+  });
+
+  it('sends no code when WeChat was not installed or refused', async () => {
+    const cases: Overrides['wechat'][] = [
+      { isWXAppInstalled: async () => false },
+      { sendAuthRequest: async () => ({ errCode: -2 }) },
+    ];
+    for (const wechat of cases) {
+      const { submitWxCode, run } = setup({ wechat });
+      await run();
+      expect(submitWxCode).not.toHaveBeenCalled();
+    }
+  });
+});

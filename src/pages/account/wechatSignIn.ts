@@ -1,0 +1,51 @@
+import type { DeviceInfo } from '../../api/catalogue';
+import type { ApiBody } from '../../api/types';
+import type { WechatService } from '../../platform/wechat/types';
+import { completeWechatSignIn, type AccountEffects } from './signIn';
+
+export const WAITING_MS = 2000;
+export const NO_WECHAT = '请先安装微信';
+export const AUTH_REQUEST_FAILED = '登录授权发生错误，请稍后再试';
+export const WX_CODE_REFUSED = '微信授权失败，请重试';
+
+export interface WechatSignInDeps {
+  wechat: Pick<WechatService, 'isWXAppInstalled' | 'sendAuthRequest'>;
+  submitWxCode(code: string, deviceInfo: DeviceInfo | Record<string, never>): Promise<ApiBody>;
+  deviceInfo: DeviceInfo | Record<string, never>;
+  newUserLogin: boolean;
+  now(): number;
+  fx: AccountEffects & { showLoading(): void };
+}
+
+/** From the press of "微信登录" to the signed-in account; every failure ends in a notice, never a throw. */
+export async function runWechatSignIn({ wechat, submitWxCode, deviceInfo, newUserLogin, now, fx }: WechatSignInDeps) {
+  const state = `_${now()}`;
+  // A WeChat binding that cannot even answer counts as no WeChat at all.
+  const installed = await wechat.isWXAppInstalled().catch(() => false);
+  if (!installed) {
+    fx.toast(NO_WECHAT);
+    return;
+  }
+  let answer;
+  try {
+    answer = await wechat.sendAuthRequest('snsapi_userinfo', state);
+  } catch {
+    fx.toast(AUTH_REQUEST_FAILED);
+    return;
+  }
+  fx.showLoading();
+  if (answer.errCode !== 0) {
+    fx.hideLoading();
+    return;
+  }
+  let body: ApiBody;
+  try {
+    body = await submitWxCode(answer.code ?? '', deviceInfo);
+  } catch (failure) {
+    LOG('登录err=>', failure);
+    fx.hideLoading();
+    fx.toast(WX_CODE_REFUSED);
+    return;
+  }
+  completeWechatSignIn(body.data, newUserLogin, fx);
+}

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AvatarPicture, GoodsPicture } from './rewardPictures';
+
+const CHIPS = [0, 1, 2, 3];
+const REVIEWS = [0, 1, 2];
+
+function Review() {
+  return (
+    <View style={styles.review} testID="review">
+      <View style={styles.reviewer}>
+        <AvatarPicture />
+        <Text style={styles.name}>姓****名</Text>
+      </View>
+      <Text style={styles.meta}>2020-02-12 购买规格：独立装250g</Text>
+      <Text style={styles.content}>东西很不错，好吃，没有油，个人非常喜欢</Text>
+      <GoodsPicture size={200} />
+      <Text style={styles.meta}>浏览232次</Text>
+    </View>
+  );
+}
+
+export default function CommentPage() {
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.chips}>
+        {CHIPS.map((i) => (
+          <View key={i} style={styles.chip}>
+            <Text style={styles.chipText}>全部（3323）</Text>
+          </View>
+        ))}
+      </View>
+      {REVIEWS.map((i) => (
+        <Review key={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
+  chip: { backgroundColor: '#FBEFD9', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
+  chipText: { fontSize: 12, color: '#333' },
+  review: { paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: 0.5, borderTopColor: '#eee' },
+  reviewer: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 8, fontSize: 13, color: '#333' },
+  meta: { fontSize: 12, color: '#818181', marginVertical: 6 },
+  content: { fontSize: 14, color: '#333', marginBottom: 8 },
+});

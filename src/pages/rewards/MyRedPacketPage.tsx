@@ -1,0 +1,60 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { TouchButton } from '../../widgets/TouchButton';
+import { HeaderTextButton } from './HeaderTextButton';
+import { RedPacketRow } from './rewardRows';
+
+type Props = { navigation: StackNavigationProp<RootStackParamList, 'MyRedPacketPage'> };
+
+export default function MyRedPacketPage({ navigation }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderTextButton text="红包记录" onPress={() => navigation.navigate('RedPacketRecordPage')} />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.top}>
+        <View>
+          <Text style={styles.label}>待使用红包</Text>
+          <Text style={styles.count}>11028</Text>
+        </View>
+        <Text style={styles.howTo}>如何使用</Text>
+      </View>
+      <RedPacketRow withRightPicture={false} />
+      <TouchButton style={styles.exchange} onPress={() => navigation.navigate('RedPacketPage')}>
+        <Text style={styles.exchangeText}>+ 用金币兑红包 +</Text>
+      </TouchButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 15,
+  },
+  label: { fontSize: 13, color: '#818181' },
+  count: { fontSize: 26, fontWeight: 'bold', color: '#E7321B', marginTop: 4 },
+  howTo: { fontSize: 13, color: '#333' },
+  exchange: {
+    alignSelf: 'center',
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: '#E7321B',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  exchangeText: { color: '#E7321B', fontSize: 14 },
+});

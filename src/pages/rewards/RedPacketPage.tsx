@@ -1,0 +1,99 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { HeaderTextButton } from './HeaderTextButton';
+import { CoinPicture, RedPacketPicture } from './rewardPictures';
+
+const OFFERS = [0, 1, 2];
+
+function OfferCard() {
+  return (
+    <View style={styles.card} testID="offer-card">
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>还剩：146</Text>
+      </View>
+      <RedPacketPicture size={56} />
+      <Text style={styles.cash}>0.2元现金</Text>
+      <Text style={styles.note}>兑换后直接转入账户余额</Text>
+      <View style={styles.pill}>
+        <CoinPicture />
+        <Text style={styles.pillText}>50</Text>
+      </View>
+    </View>
+  );
+}
+
+type Props = { navigation: StackNavigationProp<RootStackParamList, 'RedPacketPage'> };
+
+export default function RedPacketPage({ navigation }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderTextButton text="我的红包" onPress={() => navigation.navigate('MyRedPacketPage')} />,
+    });
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.top}>
+        <View>
+          <Text style={styles.label}>当前可用金币</Text>
+          <Text style={styles.coins}>11028</Text>
+        </View>
+        <Text style={styles.rules}>兑换规则</Text>
+      </View>
+      <View style={styles.grid}>
+        {OFFERS.map((i) => (
+          <OfferCard key={i} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 15,
+  },
+  label: { fontSize: 13, color: '#818181' },
+  coins: { fontSize: 26, fontWeight: 'bold', color: '#DAA143', marginTop: 4 },
+  rules: { fontSize: 13, color: '#333' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+  card: {
+    width: '46%',
+    margin: '2%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    alignItems: 'center',
+    paddingVertical: 16,
+    overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#E7321B',
+    borderBottomLeftRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 10, color: '#fff' },
+  cash: { fontSize: 16, fontWeight: 'bold', color: '#E7321B', marginTop: 8 },
+  note: { fontSize: 11, color: '#818181', marginTop: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: '#FBEFD9',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 10,
+  },
+  pillText: { marginLeft: 4, fontSize: 13, color: '#DAA143' },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { TouchButton } from '../../widgets/TouchButton';
+
+function PersonIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4} fill="#fff" />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#fff" />
+    </Svg>
+  );
+}
+
+function ShieldIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill="#fff" />
+      <Path d="M8 12l3 3 5-6" stroke="#FF8A00" strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export interface HomeBottomBarProps {
+  isTemporary: boolean;
+  bindTb: boolean;
+  goLoginPage: () => void;
+  auth: () => void;
+}
+
+/** Invites a visitor to sign in, or a signed-in user without Taobao to authorise it. */
+export function HomeBottomBar({ isTemporary, bindTb, goLoginPage, auth }: HomeBottomBarProps) {
+  if (!isTemporary && bindTb) return null;
+  const login = isTemporary;
+  return (
+    <View style={styles.bar} testID="home-bottom-bar">
+      <View style={styles.left}>
+        {login ? <PersonIcon /> : <ShieldIcon />}
+        <Text style={styles.text}>{login ? '登录开启省钱之旅' : '授权淘宝'}</Text>
+      </View>
+      <TouchButton style={styles.button} onPress={login ? goLoginPage : auth}>
+        <Text style={styles.buttonText}>{login ? '立即登录' : '立即授权'}</Text>
+      </TouchButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: '#fff', fontSize: 14, marginLeft: 6 },
+  button: {
+    backgroundColor: '#FF8A00',
+    borderRadius: 14,
+    height: 28,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 13 },
+});

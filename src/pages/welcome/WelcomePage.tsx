@@ -1,0 +1,92 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../api/settings';
+import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
+import type { RootStackParamList } from '../../navigation/types';
+import { analytics } from '../../platform/analytics';
+import { app } from '../../platform/app';
+import { PageView } from '../../widgets/PageView';
+import { PrivacyModal } from './PrivacyModal';
+import {
+  askLocationPermission,
+  giveConsent,
+  hasConsent,
+  init,
+  WELCOME_DELAY,
+  WELCOME_PAGE_VIEW,
+} from './welcomeSequence';
+import { WelcomePicture } from './WelcomePicture';
+
+export default function WelcomePage() {
+  const navigation = useStoreNavigation() as unknown as StackNavigationProp<RootStackParamList, 'WelcomePage'>;
+  const [showPrivacyPop, setShowPrivacyPop] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  // The start-up runs once, however often the consent check finds consent.
+  const started = useRef(false);
+
+  const start = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    void init().then(() => {
+      if (!mounted.current) return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        navigation.replace('BottomTabs');
+      }, WELCOME_DELAY);
+    });
+  }, [navigation]);
+
+  const checkConsent = useCallback(async () => {
+    if (await hasConsent()) start();
+    else if (mounted.current) setShowPrivacyPop(true);
+  }, [start]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe: (() => void) | undefined;
+    void (async () => {
+      await askLocationPermission();
+      await checkConsent();
+      if (!mounted.current) return;
+      // Only later returns: an agreement read from the pop-up brings it back.
+      unsubscribe = navigation.addListener('focus', () => void checkConsent());
+    })();
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+      analytics.stopLogPageView(WELCOME_PAGE_VIEW);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [navigation, checkConsent]);
+
+  const agree = () => {
+    setShowPrivacyPop(false);
+    giveConsent();
+    start();
+  };
+  const disagree = () => app.exitApp();
+  const userAgreement = () => {
+    setShowPrivacyPop(false);
+    NavigationUtil.goPage({ title: '用户协议', url: USER_AGREEMENT_URL }, 'WebViewPage');
+  };
+  const privacy = () => {
+    setShowPrivacyPop(false);
+    NavigationUtil.goPage({ title: '隐私政策', url: PRIVACY_URL }, 'WebViewPage');
+  };
+
+  return (
+    <PageView>
+      <WelcomePicture />
+      <PrivacyModal
+        visible={showPrivacyPop}
+        agree={agree}
+        disagree={disagree}
+        userAgreement={userAgreement}
+        privacy={privacy}
+      />
+    </PageView>
+  );
+}

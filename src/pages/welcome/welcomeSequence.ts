@@ -1,0 +1,108 @@
+import { commonLogin, type DeviceInfo } from '../../api/catalogue';
+import { asNumber, asRecord, asText } from '../../api/records';
+import { BACKEND_ORIGIN, WECHAT_APP_ID } from '../../api/settings';
+import { loginInitialState } from '../../core/models/login';
+import { store } from '../../core/store';
+import { analytics } from '../../platform/analytics';
+import { followsAndroid } from '../../platform/detection';
+import { device } from '../../platform/device';
+import { permissions } from '../../platform/permissions';
+import { wechat } from '../../platform/wechat';
+import { storage } from '../../utils/storage';
+import { UpdateChecker } from '../../utils/UpdateChecker';
+
+export const WELCOME_DELAY = 2000;
+export const WELCOME_PAGE_VIEW = '开屏页';
+
+/** Asks on Android (and the web, which follows it); iOS asks nothing here. Never fails. */
+export async function askLocationPermission(): Promise<void> {
+  if (!followsAndroid()) return;
+  try {
+    const answer = await permissions.requestLocation();
+    LOG('定位权限=>', answer);
+    if (answer.coarse === 'granted') store.dispatch({ type: 'login/setState', payload: { locationPermission: true } });
+  } catch (error) {
+    LOG('定位权限err=>', error instanceof Error ? error.message : error);
+  }
+}
+
+/** True when consent was given on an earlier start, whatever the stored value. */
+export async function hasConsent(): Promise<boolean> {
+  try {
+    const value = await storage.load('firstEnter');
+    LOG('隐私政策=>', value);
+    return true;
+  } catch (error) {
+    LOG('隐私政策err=>', error instanceof Error ? { name: error.name, message: error.message } : error);
+    return false;
+  }
+}
+
+export function giveConsent(): void {
+  storage.save('firstEnter', 'false');
+}
+
+/** A device service that cannot answer leaves its field empty rather than stopping the start. */
+async function ask(question: () => Promise<string>): Promise<string> {
+  try {
+    return await question();
+  } catch {
+    return '';
+  }
+}
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  const deviceId = await ask(() => device.getUniqueId());
+  const macAddress = await ask(() => device.getMacAddress());
+  const ipAddress = await ask(() => device.getIpAddress());
+  return { deviceId, macAddress, ipAddress };
+}
+
+const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
+
+/** The start-up login; resolves once its outcome is in the model and the token is stored. */
+export async function login(): Promise<void> {
+  const deviceInfo = await getDeviceInfo();
+  LOG('deviceInfo=>', deviceInfo);
+  let answer;
+  try {
+    answer = await commonLogin(deviceInfo);
+  } catch (failure) {
+    LOG('登录err=>', failure);
+    storage.save('accessToken', '');
+    store.dispatch({ type: 'login/setState', payload: { deviceInfo } });
+    return;
+  }
+  const { token, ...shown } = asRecord(answer.data);
+  LOG('登录=>', { ...answer, data: shown });
+  const d = loginInitialState;
+  store.dispatch({
+    type: 'login/setState',
+    payload: {
+      havePhoneNum: flag(shown.havePhoneNum, d.havePhoneNum),
+      // An answer without the flag leaves the device signed out, as before the login.
+      isTemporary: flag(shown.isTemporary, d.isTemporary),
+      bindTb: flag(shown.bindTb, d.bindTb),
+      isVip: flag(shown.isVip, d.isVip),
+      isOnlineNew: flag(shown.isOnlineNew, d.isOnlineNew),
+      isOfflineNew: flag(shown.isOfflineNew, d.isOfflineNew),
+      serverTime: asNumber(shown.serverTime, d.serverTime),
+      updateInfo: asText(shown.updateJson) || null,
+      deviceInfo,
+    },
+  });
+  storage.save('accessToken', asText(token));
+}
+
+/** The platform services start without waiting for one another; the login runs meanwhile. */
+export function init(): Promise<void> {
+  wechat
+    .registerApp(WECHAT_APP_ID, BACKEND_ORIGIN)
+    .catch((error: unknown) => LOG('微信注册err=>', error instanceof Error ? error.message : error));
+  analytics.start({});
+  analytics.setLoggerEnable(true);
+  analytics.startLogPageView(WELCOME_PAGE_VIEW);
+  analytics.initPush();
+  UpdateChecker.init();
+  return login();
+}

@@ -1,0 +1,3 @@
+import type { AppService } from './types';
+
+export declare const app: AppService;

@@ -1,0 +1,5 @@
+export interface DeviceService {
+  getUniqueId(): Promise<string>;
+  getMacAddress(): Promise<string>;
+  getIpAddress(): Promise<string>;
+}

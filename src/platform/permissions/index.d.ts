@@ -1,0 +1,3 @@
+import type { PermissionsService } from './types';
+
+export declare const permissions: PermissionsService;

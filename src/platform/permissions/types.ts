@@ -1,0 +1,20 @@
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface LocationPermissionAnswer {
+  fine: PermissionAnswer;
+  coarse: PermissionAnswer;
+}
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive?: string;
+}
+
+/** Runtime permissions; only Android asks, the other systems answer as the platform allows. */
+export interface PermissionsService {
+  requestLocation(): Promise<LocationPermissionAnswer>;
+  requestCamera(rationale: PermissionRationale): Promise<PermissionAnswer>;
+}

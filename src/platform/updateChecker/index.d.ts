@@ -1,0 +1,3 @@
+import type { UpdateCheckerService } from './types';
+
+export declare const updateCheckerService: UpdateCheckerService;

@@ -1,0 +1,3 @@
+import type { WebFrameComponent } from './types';
+
+export declare const WebFrame: WebFrameComponent;

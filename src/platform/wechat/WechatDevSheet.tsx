@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { devSheet, type SheetRequest } from './devSheet';
+
+/** A bottom sheet that plays the WeChat app for login authorisation and payment. */
+export function WechatDevSheet() {
+  const [request, setRequest] = useState<SheetRequest | null>(devSheet.current());
+  useEffect(() => devSheet.subscribe(setRequest), []);
+  if (!request) return null;
+
+  const isAuth = request.kind === 'auth';
+  return (
+    <View style={styles.backdrop} testID="wechat-sheet">
+      <View style={styles.sheet} accessibilityRole="alert" aria-modal>
+        <Text style={styles.brand}>微信</Text>
+        {isAuth ? (
+          <Text style={styles.body}>悦享卡 申请获得你的公开信息（昵称、头像等）</Text>
+        ) : (
+          <Text style={styles.body}>微信支付：确认向商户付款</Text>
+        )}
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.refuse]}
+            onPress={() => devSheet.answer(request.id, false)}
+          >
+            <Text style={styles.refuseText}>{isAuth ? '拒绝' : '取消支付'}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.accept]}
+            onPress={() => devSheet.answer(request.id, true)}
+          >
+            <Text style={styles.acceptText}>{isAuth ? '授权' : '确认支付'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+    zIndex: 1000,
+  },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
+  brand: { fontSize: 16, fontWeight: 'bold', color: '#07C160', marginBottom: 12 },
+  body: { fontSize: 14, color: '#333', marginBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  refuse: { backgroundColor: '#f2f2f2' },
+  accept: { backgroundColor: '#07C160' },
+  refuseText: { color: '#333', fontSize: 15 },
+  acceptText: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,50 @@
+/** WeChat's answer to a login authorisation: `errCode` 0 means the user agreed. */
+export interface WechatAuthResponse {
+  errCode: number;
+  code?: string;
+  state?: string;
+  errStr?: string;
+}
+
+/** The six WeChat Pay request fields, passed to WeChat as the backend prepared them. */
+export interface WechatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+/** A response on the "WeChat_Resp" channel; payments carry `type` "PayReq.Resp". */
+export interface WechatResponse {
+  type: string;
+  errCode: number | string;
+  errStr?: string;
+  [key: string]: unknown;
+}
+
+export interface MiniProgramRequest {
+  userName: string;
+  path?: string;
+  /** 0 release, 1 test, 2 preview. */
+  miniProgramType?: 0 | 1 | 2;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+export const WECHAT_RESP_EVENT = 'WeChat_Resp';
+export const PAY_RESP_TYPE = 'PayReq.Resp';
+
+export interface WechatService {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  /** Fails when the request cannot be sent; otherwise resolves with WeChat's answer. */
+  sendAuthRequest(scope: string, state: string): Promise<WechatAuthResponse>;
+  /** Resolves with WeChat's response (errCode 0 paid); the same response is also sent on "WeChat_Resp". Fails when the pay call itself fails. */
+  pay(request: WechatPayRequest): Promise<WechatResponse>;
+  launchMiniProgram(request: MiniProgramRequest): Promise<void>;
+  addListener(event: typeof WECHAT_RESP_EVENT, listener: (response: WechatResponse) => void): Subscription;
+}

@@ -1,0 +1,2 @@
+export { BackIcon } from './icons';
+export type { IconProps } from './icons';

@@ -1,0 +1,2 @@
+export { CloseIcon } from './icons';
+export type { IconProps } from './icons';

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type GoodsItem } from '../api/records';
+import { TouchButton } from './TouchButton';
+
+/** What a goods row hands to the detail screen: exactly the row's own three values. */
+export interface GoodsDetailTarget {
+  goodsId: GoodsItem['goodsId'];
+  platformId: GoodsItem['platformId'];
+  extraDetailObj: GoodsItem['extraDetailObj'];
+}
+
+export interface GoodsCardProps {
+  data: GoodsItem;
+  goGoodsDetail?: (target: GoodsDetailTarget) => void;
+}
+
+const RED = '#E7321B';
+const GRAY = '#818181';
+
+function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
+  const open = () => {
+    if (typeof goGoodsDetail === 'function') {
+      goGoodsDetail({ goodsId: data.goodsId, platformId: data.platformId, extraDetailObj: data.extraDetailObj });
+    }
+  };
+  return (
+    <TouchButton
+      testID={`goods-card-${asText(data.goodsId)}`}
+      activeOpacity={1}
+      style={styles.card}
+      onPress={open}
+    >
+      <Image source={{ uri: data.goodsImageUrl }} style={styles.picture} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {asText(data.goodsName)}
+        </Text>
+        <Text style={styles.shop} numberOfLines={1}>
+          {asText(data.shopName)}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.listPrice} numberOfLines={2}>
+            {`${asText(data.platfrom)}￥${asText(data.originalPrice)}`}
+          </Text>
+          <View style={styles.couponTag}>
+            <Text style={styles.couponText} numberOfLines={2}>{`券￥${asText(data.couponAmount)}`}</Text>
+          </View>
+          <View style={styles.rebateTag}>
+            <Text style={styles.rebateText} numberOfLines={2}>{`返￥${asText(data.cashBackAmount)}`}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.finalPrice} numberOfLines={2}>{`到手价￥${asText(data.actualPrice)}`}</Text>
+          <Text style={styles.sold} numberOfLines={2}>{`已抢${asText(data.salesTip)}`}</Text>
+        </View>
+      </View>
+    </TouchButton>
+  );
+}
+
+/** One goods row; redraws only when its record or its press handler changes, so an appended page draws only new rows. */
+export const GoodsCard = memo(GoodsCardView);
+// Kept through minification: the benchmark finds the rows by this name.
+GoodsCard.displayName = 'GoodsCard';
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    marginHorizontal: 5,
+    marginBottom: 5,
+    padding: 5,
+  },
+  picture: { width: 120, height: 120, borderRadius: 5, backgroundColor: '#f2f2f2' },
+  info: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
+  name: { fontSize: 14, color: '#333' },
+  shop: { fontSize: 12, color: GRAY, maxWidth: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  listPrice: { fontSize: 12, color: GRAY, maxWidth: 100, textDecorationLine: 'line-through' },
+  couponTag: { backgroundColor: RED, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
+  couponText: { fontSize: 11, color: '#fff' },
+  rebateTag: { borderColor: RED, borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
+  rebateText: { fontSize: 11, color: RED },
+  finalPrice: { fontSize: 18, fontWeight: '500', color: RED, flexShrink: 1 },
+  sold: { fontSize: 12, color: GRAY },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { NavigationUtil } from '../navigation/NavigationUtil';
+import { BackIcon } from './icons';
+import { TouchButton } from './TouchButton';
+
+export interface LeftViewProps {
+  onPress?: () => void;
+  btnColor?: string;
+}
+
+/** The back button of an own header; without its own action it goes back on the stored navigator. */
+export function LeftView({ onPress, btnColor = '#ACACAC' }: LeftViewProps) {
+  return (
+    <TouchButton
+      accessibilityLabel="返回"
+      style={[styles.button, { paddingLeft: SCALE(38) }]}
+      onPress={() => {
+        if (typeof onPress === 'function') onPress();
+        else NavigationUtil.goBack(NavigationUtil.navigation);
+      }}
+    >
+      <BackIcon size={SCALE(80)} color={btnColor} />
+    </TouchButton>
+  );
+}
+
+export function DefaultLeftView() {
+  return <LeftView />;
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+});

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { isIOS } from '../platform/detection';
+
+/** The footer of a list while a page loads. */
+export function LoadingFooter() {
+  return (
+    <View style={styles.row}>
+      {/* Only Android draws a numeric size; iOS has its small indicator. */}
+      <ActivityIndicator color="#a7a7a7" size={isIOS() ? 'small' : 16} />
+      <Text style={styles.text}>努力加载中...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { marginLeft: 5, color: '#a7a7a7' },
+});

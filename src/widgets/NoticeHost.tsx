@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { dialogQueue } from '../platform/alert/dialogQueue';
+import type { AlertRequest } from '../platform/alert/types';
+import { WechatDevSheet } from '../platform/wechat';
+import { noticeStore, type NoticeState } from '../utils/ToastUtil';
+import { TouchButton } from './TouchButton';
+
+function useNotices(): NoticeState {
+  const [notices, setNotices] = useState(noticeStore.getState());
+  useEffect(() => noticeStore.subscribe(setNotices), []);
+  return notices;
+}
+
+function useDialogs(): readonly AlertRequest[] {
+  const [queue, setQueue] = useState(dialogQueue.getQueue());
+  useEffect(() => dialogQueue.subscribe(setQueue), []);
+  return queue;
+}
+
+/** Only the web queues dialogs; phones show the system alert. */
+function Dialog({ request }: { request: AlertRequest }) {
+  return (
+    <View style={styles.dialogBackdrop}>
+      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
+        <Text style={styles.dialogTitle}>{request.title}</Text>
+        {request.message ? <Text style={styles.dialogMessage}>{request.message}</Text> : null}
+        <View style={styles.dialogButtons}>
+          {request.buttons.map((button, index) => (
+            <TouchButton
+              key={`${index}-${button.text}`}
+              style={styles.dialogButton}
+              onPress={() => dialogQueue.press(request.id, button)}
+            >
+              <Text style={[styles.dialogButtonText, button.style === 'cancel' && styles.dialogCancel]}>
+                {button.text}
+              </Text>
+            </TouchButton>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The one overlay of the client: toast, loading notice, snack bar, dialogs, and the web's WeChat sheet. */
+export function NoticeHost() {
+  const { toast, loading, snackBar } = useNotices();
+  const dialogs = useDialogs();
+  return (
+    <>
+      {snackBar && (
+        <View style={[styles.snackBar, { paddingTop: STATUS_BAR_HEIGHT() + 10 }]} testID="snack-bar">
+          <Text style={styles.snackText}>{snackBar.text}</Text>
+          <TouchButton onPress={() => noticeStore.dismissSnackBar()}>
+            <Text style={styles.snackAction}>Sure</Text>
+          </TouchButton>
+        </View>
+      )}
+      {toast && (
+        <View style={styles.toastLayer} pointerEvents="none">
+          <View style={styles.toast} testID="toast">
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      )}
+      {loading && (
+        <View style={styles.loadingLayer} testID="loading-notice">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator size="large" color="#fff" />
+            <Text style={styles.loadingText}>{loading.text}</Text>
+          </View>
+        </View>
+      )}
+      {dialogs[0] && <Dialog request={dialogs[0]} />}
+      <WechatDevSheet />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 910,
+  },
+  loadingBox: {
+    minWidth: 110,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    borderRadius: 8,
+    backgroundColor: '#444444',
+    alignItems: 'center',
+  },
+  loadingText: { color: '#fff', marginTop: 10, fontSize: 14 },
+  snackBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#050405',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    zIndex: 920,
+  },
+  snackText: { color: '#ff490b', flex: 1, marginRight: 12 },
+  snackAction: { color: '#ff490b', fontWeight: 'bold' },
+  dialogBackdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 950,
+  },
+  dialog: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#222', textAlign: 'center', marginTop: 20 },
+  dialogMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
+  dialogButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    marginTop: 20,
+  },
+  dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  dialogButtonText: { fontSize: 16, color: '#CB933B' },
+  dialogCancel: { color: '#666' },
+});

@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
+
+import { isWeb } from '../platform/detection';
+import { EmptyView } from './EmptyView';
+import { LoadingFooter } from './LoadingFooter';
+
+/** The end of the list within this share of its visible height asks for the next page. */
+export const END_THRESHOLD = 0.2;
+/** How far a pull at the top must go before it refreshes (web). */
+export const PULL_DISTANCE = 60;
+
+type PassedListProps<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+>;
+
+export interface PagedListProps<T> extends PassedListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** The list's own request runs: load-more is held back and the loading footer shows. */
+  loading: boolean;
+  onLoadMore?: () => void;
+  /** Only lists with an end flag pass it: true stops load-more and shows "没有更多了". */
+  noMoreData?: boolean;
+  /** Shown for an empty, idle list; null shows the end footer in its place. */
+  emptyView?: ReactElement | null;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+/** Rows are keyed by their position. */
+const byPosition = (_item: unknown, index: number) => String(index);
+
+function NoMoreFooter() {
+  return (
+    <View style={styles.noMore}>
+      <Text style={styles.noMoreText}>没有更多了</Text>
+    </View>
+  );
+}
+
+/** Browsers have no pull gesture on a scroll view: a drag or wheel past the top edge refreshes. */
+function useWebPull(
+  list: RefObject<FlatList<unknown> | null>,
+  onRefresh: (() => void) | undefined,
+  refreshing: boolean,
+) {
+  const latest = useRef({ onRefresh, refreshing });
+  latest.current = { onRefresh, refreshing };
+  const enabled = isWeb() && typeof onRefresh === 'function';
+
+  useEffect(() => {
+    if (!enabled) return;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    let startY: number | null = null;
+    let wheelPull = 0;
+    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    const fire = () => {
+      const { onRefresh: refresh, refreshing: busy } = latest.current;
+      if (!busy && refresh) refresh();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      startY = node.scrollTop <= 0 ? e.touches[0].clientY : null;
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      const touch = e.changedTouches[0];
+      if (startY !== null && touch && touch.clientY - startY >= PULL_DISTANCE && node.scrollTop <= 0) fire();
+      startY = null;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (node.scrollTop > 0 || e.deltaY >= 0) {
+        wheelPull = 0;
+        return;
+      }
+      wheelPull -= e.deltaY;
+      if (wheelTimer) clearTimeout(wheelTimer);
+      // One gesture is a burst of wheel events; it counts once when it ends.
+      wheelTimer = setTimeout(() => {
+        if (wheelPull >= PULL_DISTANCE) fire();
+        wheelPull = 0;
+      }, 150);
+    };
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      if (wheelTimer) clearTimeout(wheelTimer);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [enabled, list]);
+}
+
+/** The shared paged list: every goods list and the later lists of the client use it. */
+export function PagedList<T>({
+  data,
+  renderItem,
+  loading,
+  onLoadMore,
+  noMoreData,
+  emptyView = <EmptyView />,
+  onRefresh,
+  refreshing = false,
+  style,
+  ...listProps
+}: PagedListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  // The end callback can fire several times before the loading flag reaches this render: one request per end.
+  const [asked, setAsked] = useState(false);
+  const askedRef = useRef(false);
+  const loadingRef = useRef(loading);
+  loadingRef.current = loading;
+
+  useEffect(() => {
+    if (!loading && askedRef.current) {
+      askedRef.current = false;
+      setAsked(false);
+    }
+    // A load-more that started no request frees the end again at once.
+  }, [loading, data, asked]);
+
+  const onEndReached = useCallback(() => {
+    if (loadingRef.current || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
+    askedRef.current = true;
+    setAsked(true);
+    onLoadMore();
+  }, [noMoreData, onLoadMore]);
+
+  useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
+
+  // The footer keeps its height: a footer that comes and goes changes the content length, and the list
+  // would then report the end again at once and page on by itself.
+  let footer: ReactElement = <View style={styles.footerSlot} />;
+  if (loading || asked) footer = <LoadingFooter />;
+  else if (noMoreData === true && (data.length > 0 || emptyView === null)) footer = <NoMoreFooter />;
+
+  const web = isWeb();
+  return (
+    <View style={[styles.fill, style]}>
+      {web && refreshing && (
+        <View style={styles.webSpinner} testID="list-refreshing">
+          <ActivityIndicator color="#a7a7a7" />
+        </View>
+      )}
+      <FlatList<T>
+        ref={list}
+        style={styles.fill}
+        {...listProps}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={byPosition}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        ListFooterComponent={footer}
+        ListEmptyComponent={loading ? null : emptyView}
+        refreshControl={
+          !web && typeof onRefresh === 'function' ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footerSlot: { width: '100%', height: 40 },
+  noMore: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
+  noMoreText: { color: '#a7a7a7' },
+  webSpinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
+});

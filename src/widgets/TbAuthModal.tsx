@@ -1,0 +1,81 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import { useAppSelector } from '../core/hooks';
+import { store } from '../core/store';
+import { ToastUtil } from '../utils/ToastUtil';
+import { CloseIcon } from './icons';
+import { TouchButton } from './TouchButton';
+
+export interface TbAuthModalProps {
+  isModalVisible: boolean;
+  closeTbAuthModal: () => void;
+  tbAuth: () => void;
+}
+
+function TaobaoLogo() {
+  return (
+    <Svg width={56} height={56} viewBox="0 0 56 56">
+      <Rect x={0} y={0} width={56} height={56} rx={14} fill="#FF5000" />
+      <SvgText x={28} y={38} fontSize={28} fontWeight="bold" fill="#fff" textAnchor="middle">
+        淘
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** Asks for the Taobao authorisation; shown only while the account has none. */
+export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuthModalProps) {
+  const bindTb = useAppSelector((s) => s.login.bindTb);
+  const visible = isModalVisible && !bindTb;
+
+  const authorise = () => {
+    closeTbAuthModal();
+    // The authorisation may have finished elsewhere while this showed.
+    if (store.getState().login.bindTb) ToastUtil.show('您已经授权过啦');
+    else tbAuth();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={closeTbAuthModal}>
+      <View style={styles.backdrop} testID="tb-auth-modal">
+        <View style={styles.card}>
+          <TaobaoLogo />
+          <Text style={styles.title}>请完成淘宝授权</Text>
+          <Text style={styles.text}>淘宝授权后下单或分享商品可以获得收益哦</Text>
+          <TouchButton style={styles.button} onPress={authorise}>
+            <Text style={styles.buttonText}>去授权</Text>
+          </TouchButton>
+        </View>
+        <TouchButton style={styles.close} accessibilityLabel="关闭" onPress={closeTbAuthModal}>
+          <CloseIcon size={28} color="#fff" />
+        </TouchButton>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 260,
+    height: 240,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  text: { fontSize: 13, color: '#818181', textAlign: 'center' },
+  button: {
+    width: 180,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#FF5000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 15 },
+  close: { marginTop: 20 },
+});
