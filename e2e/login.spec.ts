@@ -1,23 +1,205 @@
 import { expect, startApp, test } from './fixtures';
+import { answerWechat, mineFigures, openMineTab, shown, signInWithWechat, storedToken } from './accountSteps';
 
-test('explore', async ({ page }) => {
-  await startApp(page);
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByText('请先登录').click();
-  await expect(page.getByText('微信登录')).toBeVisible();
-  await page.waitForTimeout(800);
-  const info = await page.evaluate(() => {
-    const chain = (text: string) => {
-      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === text && d.children.length === 0);
-      const out: string[] = [];
-      for (let e: Element | null = el ?? null; e; e = e.parentElement) {
-        const attrs = [...e.attributes].filter((a) => a.name !== 'class' && a.name !== 'style').map((a) => `${a.name}=${a.value}`);
-        const st = (e as HTMLElement).style;
-        out.push(`${e.tagName} ${attrs.join(' ')} ${st.display === 'none' ? 'NONE' : ''} ${st.pointerEvents || ''}`);
-      }
-      return out.join('\n');
-    };
-    return chain('请先登录') + '\n-----\n' + chain('微信登录');
+test.describe('WeChat sign-in', () => {
+  test('an account with a phone number returns to the main tabs and the Mine tab shows its figures', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
+    await startApp(page);
+    await signInWithWechat(page);
+    await expect(shown(page, '登录成功！')).toBeVisible();
+    await expect(shown(page, '可提现余额 >')).toBeVisible();
+    await expect(shown(page, '微信登录')).toHaveCount(0);
+
+    const [wx] = await dev.requests('saUser/account/login/wx');
+    expect(Object.keys(wx.body as object)).toEqual(['code', 'deviceInfo']);
+    expect((wx.body as { deviceInfo: { deviceId: string } }).deviceInfo.deviceId).not.toBe('');
+
+    const api = await playwright.request.newContext();
+    const figures = await mineFigures(api, baseURL!, await storedToken(page));
+    await api.dispose();
+    await expect(shown(page, String(figures.nickName))).toBeVisible();
+    await expect(shown(page, `累计已省${figures.saveMoney}元`)).toBeVisible();
+    await expect(shown(page, `${figures.balanceAmount}元`).first()).toBeVisible();
+    await expect(shown(page, `${figures.arrivingRebate}元`).first()).toBeVisible();
   });
-  console.log(info);
+
+  test('a second press within two seconds sends nothing; later presses work again', async ({ page, dev }) => {
+    await startApp(page);
+    await openMineTab(page);
+    await shown(page, '请先登录').click();
+    const button = page.getByTestId('wechat-login');
+    const first = Date.now();
+    await button.click();
+    await answerWechat(page, false);
+    await button.click({ force: true });
+    expect(Date.now() - first).toBeLessThan(2000);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
+
+    await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - first)));
+    await button.click();
+    await answerWechat(page, true);
+    await expect(shown(page, '登录成功！')).toBeVisible();
+    expect(await dev.requests('saUser/account/login/wx')).toHaveLength(1);
+  });
+
+  test('a refusal by the backend keeps the user signed out', async ({ page, dev }) => {
+    await dev.fault({ path: 'saUser/account/login/wx', kind: 'refuse', errCode: 40029, msg: 'invalid code' });
+    await startApp(page);
+    await signInWithWechat(page);
+    await expect(shown(page, '微信授权失败，请重试')).toBeVisible();
+    await expect(shown(page, '微信登录')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, '请先登录')).toBeVisible();
+  });
+
+  test('no network while sending the code gives the same notice', async ({ page, dev }) => {
+    await startApp(page);
+    await openMineTab(page);
+    await shown(page, '请先登录').click();
+    await page.route('**/saUser/account/login/wx', (route) => route.abort('internetdisconnected'));
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(shown(page, '微信授权失败，请重试')).toBeVisible();
+    expect(await dev.requests('saUser/account/login/wx')).toHaveLength(0);
+  });
+
+  test('without WeChat installed the press only says so', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('devWechatInstalled', 'false'));
+    await startApp(page);
+    await openMineTab(page);
+    await shown(page, '请先登录').click();
+    await shown(page, '微信登录').click();
+    await expect(shown(page, '请先安装微信')).toBeVisible();
+    await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('phone binding after a WeChat sign-in', () => {
+  const PHONE = '13912345678';
+
+  test('an account without a phone number binds one by SMS code and is signed in', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: false } });
+    await startApp(page);
+    await signInWithWechat(page);
+    await expect(shown(page, '绑定手机号')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shot-bindphone.png' });
+
+    const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true });
+    await phone.fill('');
+    await shown(page, '获取验证码').click();
+    await expect(shown(page, '请输入手机号码！')).toBeVisible();
+    await phone.fill('12912345678');
+    await shown(page, '获取验证码').click();
+    await expect(shown(page, '手机号格式错误，请重新填写')).toBeVisible();
+    expect(await dev.requests('saUser/account/phoneNum/verifyCode')).toHaveLength(0);
+
+    await phone.fill(PHONE);
+    await shown(page, '获取验证码').click();
+    await expect(shown(page, '60')).toBeVisible();
+    await expect(shown(page, '59')).toBeVisible();
+    await expect(shown(page, '获取验证码')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shot-bindphone-count.png' });
+
+    const { code } = await dev.sms(PHONE);
+    expect(code).toBe('123456');
+    await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill(code!);
+    await shown(page, '立 即 绑 定').click();
+    await expect(shown(page, '绑定成功')).toBeVisible();
+    await expect(shown(page, '可提现余额 >')).toBeVisible();
+
+    const [bind] = await dev.requests('saUser/account/bind');
+    // devserver masks secrets in its log, the code included.
+    expect(bind.body).toMatchObject({ phoneNum: PHONE });
+    expect(Object.keys(bind.body as object)).toEqual(['phoneNum', 'verifyCode', 'deviceInfo']);
+  });
+
+  test('a wrong code gives the backend\u2019s words in an alert and keeps the fields', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: false } });
+    await startApp(page);
+    await signInWithWechat(page);
+    await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
+    await shown(page, '获取验证码').click();
+    await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill('000000');
+    await shown(page, '立 即 绑 定').click();
+    const alert = page.getByTestId('alert-dialog');
+    await expect(alert).toContainText('提示');
+    await expect(alert).toContainText('验证码错误');
+    await alert.getByText('确定', { exact: true }).click();
+    await expect(page.getByPlaceholder('请输入验证码').filter({ visible: true })).toHaveValue('000000');
+  });
+
+  test('leaving the binding screen returns to where the sign-in started, still signed out', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: false } });
+    await startApp(page);
+    await signInWithWechat(page);
+    await expect(shown(page, '绑定手机号')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, '请先登录')).toBeVisible();
+    await shown(page, '请先登录').click();
+    await expect(shown(page, '微信登录')).toBeVisible();
+  });
+
+  test('the code request failing still starts the countdown', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: false } });
+    await dev.fault({ path: 'saUser/account/phoneNum/verifyCode', kind: 'refuse', errCode: 1006, msg: '验证码发送太频繁，请稍后再试' });
+    await startApp(page);
+    await signInWithWechat(page);
+    await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
+    await shown(page, '获取验证码').click();
+    await expect(shown(page, '验证码发送太频繁，请稍后再试')).toBeVisible();
+    await expect(shown(page, /^(60|59|58)$/)).toBeVisible();
+  });
+});
+
+test.describe('review mode', () => {
+  test('the gates open ReviewPage and the review account signs in with name and password only', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings({ isAudit: true });
+    await startApp(page);
+    await openMineTab(page);
+    await shown(page, '请先登录').click();
+    await expect(page.getByPlaceholder('请输入账号').filter({ visible: true })).toBeVisible();
+    await expect(shown(page, '微信登录')).toHaveCount(0);
+
+    await shown(page, '登 录').click();
+    await expect(shown(page, '请输入账号')).toBeVisible();
+    await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill('review');
+    await shown(page, '登 录').click();
+    await expect(shown(page, '请输入密码')).toBeVisible();
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('wrong');
+    await shown(page, '登 录').click();
+    await expect(shown(page, '登录失败，请稍后再试')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入账号').filter({ visible: true })).toHaveValue('review');
+
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('review123');
+    await shown(page, '登 录').click();
+    await expect(shown(page, '登录成功！')).toBeVisible();
+    await expect(shown(page, '可提现余额 >')).toBeVisible();
+
+    const logins = await dev.requests('saUser/account/login/password');
+    expect(logins.map((r) => r.status)).toEqual([200, 200]);
+    for (const { body } of logins) {
+      expect(Object.keys(body as object)).toEqual(['userName', 'password']);
+      expect(body).toMatchObject({ userName: 'review' });
+    }
+  });
+
+  test('the password sign-in timing out gives its notice', async ({ page, dev }) => {
+    await dev.settings({ isAudit: true });
+    await dev.fault({ path: 'saUser/account/login/password', kind: 'hang' });
+    await startApp(page);
+    await openMineTab(page);
+    await shown(page, '请先登录').click();
+    await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill('review');
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('review123');
+    await shown(page, '登 录').click();
+    await expect(shown(page, '登录失败，请稍后再试')).toBeVisible({ timeout: 15_000 });
+  });
 });

@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createHomeModel } from '../core/store';
+import HomePage from '../pages/shopping/HomePage';
 import type { HomeTabParamList } from './types';
 
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -13,15 +14,6 @@ export const HOME_TABS = [
 ] as const;
 
 const GOLD = '#CB933B';
-
-function HomePagePending({ route }: { route: { params: { namespace: string } } }) {
-  const tab = HOME_TABS.find((t) => t.name === route.params.namespace);
-  return (
-    <View style={styles.pending}>
-      <Text>{tab?.label}</Text>
-    </View>
-  );
-}
 
 /** The three platform tabs; each home model copy exists before its page can dispatch to it. */
 export default function HomeTabs() {
@@ -47,7 +39,7 @@ export default function HomeTabs() {
           <TopTab.Screen
             key={name}
             name={name}
-            component={HomePagePending}
+            component={HomePage}
             initialParams={{ namespace: name }}
             options={{ tabBarLabel: label, title: label }}
           />
@@ -62,5 +54,4 @@ const styles = StyleSheet.create({
   item: { width: 100 },
   label: { fontSize: 16, textTransform: 'none' },
   indicator: { backgroundColor: GOLD, height: 4, width: 40, borderRadius: 2, left: 30 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -27,7 +27,7 @@ function renderStack(initialRouteName: keyof RootStackParamList = 'BottomTabs') 
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const routes = () => ref.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+  const routes = () => ref.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params }));
   return { ref, routes };
 }
 

@@ -17,6 +17,7 @@ import InvitePage from '../pages/rewards/InvitePage';
 import MyRedPacketPage from '../pages/rewards/MyRedPacketPage';
 import RedPacketPage from '../pages/rewards/RedPacketPage';
 import RedPacketRecordPage from '../pages/rewards/RedPacketRecordPage';
+import GoodsDetail from '../pages/shopping/GoodsDetail';
 import WelcomePage from '../pages/welcome/WelcomePage';
 import BottomTabs from './BottomTabs';
 import type { RouteName } from './types';
@@ -42,4 +43,5 @@ export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   MyRedPacketPage,
   RedPacketPage,
   RedPacketRecordPage,
+  GoodsDetail,
 };

@@ -26,12 +26,7 @@ function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
     }
   };
   return (
-    <TouchButton
-      testID={`goods-card-${asText(data.goodsId)}`}
-      activeOpacity={1}
-      style={styles.card}
-      onPress={open}
-    >
+    <TouchButton testID={`goods-card-${asText(data.goodsId)}`} activeOpacity={1} style={styles.card} onPress={open}>
       <Image source={{ uri: data.goodsImageUrl }} style={styles.picture} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>

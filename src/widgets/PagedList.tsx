@@ -65,7 +65,9 @@ function useWebPull(
   refreshing: boolean,
 ) {
   const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  }, [onRefresh, refreshing]);
   const enabled = isWeb() && typeof onRefresh === 'function';
 
   useEffect(() => {
@@ -129,8 +131,6 @@ export function PagedList<T>({
   // The end callback can fire several times before the loading flag reaches this render: one request per end.
   const [asked, setAsked] = useState(false);
   const askedRef = useRef(false);
-  const loadingRef = useRef(loading);
-  loadingRef.current = loading;
 
   useEffect(() => {
     if (!loading && askedRef.current) {
@@ -141,11 +141,11 @@ export function PagedList<T>({
   }, [loading, data, asked]);
 
   const onEndReached = useCallback(() => {
-    if (loadingRef.current || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
+    if (loading || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
     askedRef.current = true;
     setAsked(true);
     onLoadMore();
-  }, [noMoreData, onLoadMore]);
+  }, [loading, noMoreData, onLoadMore]);
 
   useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
 

@@ -20,6 +20,7 @@ export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
     const { count, renderRow } = rowsFor(route.title);
     return (
       <FlatList
+        testID={`reward-tab-${route.key}`}
         style={styles.fill}
         data={Array.from({ length: count }, (_, i) => i)}
         keyExtractor={(item) => String(item)}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../widgets/icons';
@@ -15,9 +15,8 @@ export interface HomePopupModalProps {
 export function HomePopupModal({ isModalVisible, url, modalClick, testID }: HomePopupModalProps) {
   const [shown, setShown] = useState<{ visible: boolean; url: string | undefined } | null>(null);
 
-  useEffect(() => {
-    if (shown === null && isModalVisible) setShown({ visible: true, url });
-  }, [isModalVisible, url, shown]);
+  // Copied once, when it first shows.
+  if (shown === null && isModalVisible) setShown({ visible: true, url });
 
   const hide = () => setShown((s) => (s ? { ...s, visible: false } : s));
   const visible = shown?.visible === true;

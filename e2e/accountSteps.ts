@@ -1,0 +1,54 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, startApp } from './fixtures';
+
+/** Texts of the focused screen: the stack hides the screens under it once its card is in. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+export async function openMineTab(page: Page) {
+  await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+}
+
+/** Plays the user in the WeChat stand-in: "授权" agrees, "拒绝" refuses. */
+export async function answerWechat(page: Page, agree: boolean) {
+  const sheet = page.getByTestId('wechat-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(agree ? '授权' : '拒绝', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+export async function signInWithWechat(page: Page) {
+  await openMineTab(page);
+  await shown(page, '请先登录').click();
+  await shown(page, '微信登录').click();
+  await answerWechat(page, true);
+}
+
+/**
+ * Starts the client already signed in: the start-up login keeps a complete account's stored token.
+ * Returns the token so that a test can read the account's own figures from the backend.
+ */
+export async function startSignedIn(page: Page, api: APIRequestContext, baseURL: string, account: 'wechat' | 'review') {
+  const res = await api.post(`${baseURL}/__dev/session`, { data: { account } });
+  const { token } = (await res.json()) as { token: string };
+  await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
+  await startApp(page);
+  return token;
+}
+
+/** The figures the backend holds for the account, read the way the client reads them. */
+export async function mineFigures(api: APIRequestContext, baseURL: string, token: string) {
+  const res = await api.get(`${baseURL}/saUser/data/total?`, { headers: { token, version: '2', channel: '2' } });
+  const body = (await res.json()) as { data: Record<string, string | number> };
+  return body.data;
+}
+
+export async function patchAccount(api: APIRequestContext, baseURL: string, token: string, patch: object) {
+  const res = await api.post(`${baseURL}/__dev/accounts`, { data: { token, patch } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+export async function storedToken(page: Page): Promise<string> {
+  return (await page.evaluate(() => window.localStorage.getItem('accessToken'))) ?? '';
+}

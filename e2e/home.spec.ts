@@ -1,0 +1,194 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { patchAccount, shown, startSignedIn } from './accountSteps';
+import type { DevClient } from './devClient';
+import { expect, startApp, test } from './fixtures';
+
+const TB_LIST = 'saProTb/goods/top';
+const JUMP = 'saCore/index/jump';
+const NO_POPUPS = { homePop: { interstitial: false, newUser: false } };
+const OFFER_MS = 72 * 3600 * 1000;
+
+/** Page numbers that devserver saw for a goods-list path, in order. */
+async function pagesAsked(dev: DevClient, path: string): Promise<number[]> {
+  return (await dev.requests(path)).map((r) => (r.body as { page: number }).page);
+}
+
+const homePage = (page: Page, namespace: string) => page.getByTestId(`home-page-${namespace}`);
+const goodsList = (page: Page, namespace: string) => page.getByTestId(`home-goods-list-${namespace}`);
+const cards = (page: Page, namespace: string) => homePage(page, namespace).locator('[data-testid^="goods-card-"]');
+
+async function scrollToEnd(page: Page, namespace: string) {
+  await goodsList(page, namespace).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** One pull past the top edge, as a wheel turned up over the list. */
+async function pullToRefresh(page: Page, namespace: string) {
+  const list = goodsList(page, namespace);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.wheel(0, -400);
+}
+
+/** A signed-in WeChat account whose record is changed before the client starts. */
+async function startWithAccount(page: Page, request: APIRequestContext, baseURL: string, patch: object) {
+  const res = await request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
+  const { token } = (await res.json()) as { token: string };
+  await patchAccount(request, baseURL, token, patch);
+  await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
+  await startApp(page);
+  return token;
+}
+
+test.describe('home page', () => {
+  test('shows banners, icons and page 0, pages on once per end and refreshes back to page 0', async ({ page, dev }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    const home = homePage(page, '1');
+    await expect(home.getByTestId('banner-carousel')).toBeVisible();
+    await expect(home.getByText('天猫超市')).toBeVisible();
+    await expect(home.getByText('悦享推荐')).toBeVisible();
+    await expect(cards(page, '1').first()).toBeVisible();
+    await expect(home.getByText('登录开启省钱之旅')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/home.png' });
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0]);
+    await expect(cards(page, '1')).toHaveCount(20);
+
+    await scrollToEnd(page, '1');
+    await expect(cards(page, '1')).toHaveCount(40);
+    await scrollToEnd(page, '1');
+    await expect(cards(page, '1')).toHaveCount(60);
+    // No further request once the list has settled at its new end.
+    await page.waitForTimeout(1500);
+    expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+
+    await pullToRefresh(page, '1');
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0]);
+    await expect(cards(page, '1')).toHaveCount(20);
+    await scrollToEnd(page, '1');
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  test('a failed page leaves the list as it was and the next end asks the next page', async ({ page, dev }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    await expect(cards(page, '1')).toHaveCount(20);
+    await dev.fault({ path: TB_LIST, kind: 'http500', times: 1 });
+    await scrollToEnd(page, '1');
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
+    await expect(cards(page, '1')).toHaveCount(20);
+    await goodsList(page, '1').evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollToEnd(page, '1');
+    await expect(cards(page, '1')).toHaveCount(40);
+    expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+  });
+
+  test('a failed first page shows the empty view under the header', async ({ page, dev }) => {
+    await dev.settings(NO_POPUPS);
+    await dev.fault({ path: TB_LIST, kind: 'malformed', times: 1 });
+    await startApp(page);
+    await expect(homePage(page, '1').getByText('暂无数据')).toBeVisible();
+    await expect(homePage(page, '1').getByText('天猫超市')).toBeVisible();
+  });
+
+  test('the Taobao tab shows its pop-ups after a second; the other tabs load their own paths and show none', async ({
+    page,
+    dev,
+  }) => {
+    await startApp(page);
+    const custom = page.getByTestId('home-popup-custom');
+    const newUser = page.getByTestId('home-popup-new-user');
+    await expect(custom).toBeVisible();
+    await expect(newUser).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/home-popups.png' });
+    await newUser.getByLabel('关闭弹窗').click();
+    await custom.getByLabel('关闭弹窗').click();
+    await expect(custom).toBeHidden();
+
+    for (const [label, namespace, path] of [
+      ['拼多多', '2', 'saProPdd/goods/top'],
+      ['京东', '3', 'saProJd/goods/top'],
+    ] as const) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(cards(page, namespace).first()).toBeVisible();
+      await expect.poll(() => pagesAsked(dev, path)).toEqual([0]);
+      expect((await dev.requests(path))[0].body).toEqual({ categoryId: 0, extraObj: null, page: 0 });
+      await expect(homePage(page, namespace).getByText('登录开启省钱之旅')).toBeVisible();
+      await expect(homePage(page, namespace).getByTestId('new-user-buoy')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(custom).toBeHidden();
+      await expect(newUser).toBeHidden();
+    }
+    expect(await pagesAsked(dev, TB_LIST)).toEqual([0]);
+  });
+
+  for (const isAudit of [false, true]) {
+    test(`a signed-out user pressing an icon lands on ${isAudit ? 'ReviewPage' : 'LoginPage'} and no jump is asked`, async ({
+      page,
+      dev,
+    }) => {
+      await dev.settings({ ...NO_POPUPS, isAudit });
+      await startApp(page);
+      await homePage(page, '1').getByText('天猫超市').click();
+      if (isAudit) await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+      else await expect(shown(page, '微信登录')).toBeVisible();
+      expect(await dev.requests(JUMP)).toEqual([]);
+    });
+  }
+
+  test('a signed-in user without Taobao gets the prompt for a Taobao entry, and a Pinduoduo entry goes ahead', async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startSignedIn(page, request, baseURL!, 'wechat');
+    const home = homePage(page, '1');
+    await expect(home.getByText('授权淘宝')).toBeVisible();
+    await home.getByText('天猫超市').click();
+    const modal = page.getByTestId('tb-auth-modal');
+    await expect(modal.getByText('请完成淘宝授权')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/tb-auth-modal.png' });
+    expect(await dev.requests(JUMP)).toEqual([]);
+    await modal.getByLabel('关闭').click();
+    await expect(modal).toBeHidden();
+
+    // The Pinduoduo app is not installed in a browser: its web page opens.
+    await home.getByText('拼多多', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '拼多多' })).toBeVisible();
+    const [jump] = await dev.requests(JUMP);
+    expect(jump.query).toEqual({ type: 'icon', id: '107' });
+  });
+
+  test('"去授权" of the Taobao prompt opens the authorisation page', async ({ page, dev, request, baseURL }) => {
+    await dev.settings(NO_POPUPS);
+    await startSignedIn(page, request, baseURL!, 'wechat');
+    await homePage(page, '1').getByText('聚划算').click();
+    await page.getByTestId('tb-auth-modal').getByText('去授权').click();
+    await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeVisible();
+    expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(1);
+  });
+
+  test('the countdown buoy shows the time left and goes when the offer has run out', async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startWithAccount(page, request, baseURL!, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 + 9000 });
+    const buoy = homePage(page, '1').getByTestId('countdown-buoy');
+    await expect(buoy).toHaveText(/^1天2时0分\d秒$/);
+    await page.screenshot({ path: '/tmp/shots/home-buoy.png' });
+  });
+
+  test('a countdown buoy whose offer runs out disappears', async ({ page, dev, request, baseURL }) => {
+    await dev.settings(NO_POPUPS);
+    await startWithAccount(page, request, baseURL!, { registerTime: Date.now() - OFFER_MS + 6000 });
+    const buoy = homePage(page, '1').getByTestId('countdown-buoy');
+    await expect(buoy).toHaveText(/^0天0时0分\d秒$/);
+    await expect(buoy).toBeHidden({ timeout: 10_000 });
+  });
+});

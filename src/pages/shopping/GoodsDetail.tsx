@@ -1,0 +1,303 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { asList, asRecord, asText, type GoodsDetailRecord } from '../../api/records';
+import { useAppSelector, useEffectLoading } from '../../core/hooks';
+import { store } from '../../core/store';
+import { startTaobaoAuth } from '../../navigation/taobaoAuth';
+import { NavigationUtil } from '../../navigation/NavigationUtil';
+import type { RootStackParamList } from '../../navigation/types';
+import { BackIcon } from '../../widgets/icons';
+import { TbAuthModal } from '../../widgets/TbAuthModal';
+import { TouchButton } from '../../widgets/TouchButton';
+import { AutoHeightImage } from './AutoHeightImage';
+import { buy, collect, type GoodsRoute } from './goodsActions';
+import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
+import { discountText, savingText } from './priceFigures';
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;
+  route: RouteProp<RootStackParamList, 'GoodsDetail'>;
+};
+
+const RED = '#E7321B';
+const GOLD = '#DAA143';
+const GRAY = '#818181';
+const COUPON_DATES = '2020.05.19-2020.06.19';
+
+/** Route values as the detail calls need them; an address-bar start may bring the record as text. */
+function goodsRoute(params: Props['route']['params']): GoodsRoute {
+  const extra = params?.extraDetailObj;
+  return {
+    goodsId: params?.goodsId,
+    platformId: params?.platformId,
+    extraDetailObj: extra !== null && typeof extra === 'object' ? extra : undefined,
+  };
+}
+
+function StarIcon({ filled }: { filled: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"
+        fill={filled ? RED : 'none'}
+        stroke={filled ? RED : '#666'}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function EmptyPicture() {
+  return (
+    <Svg width={80} height={80} viewBox="0 0 80 80">
+      <Rect x={14} y={24} width={52} height={38} rx={5} fill="#eeeeee" />
+      <Circle cx={40} cy={43} r={9} fill="none" stroke="#c8c8c8" strokeWidth={3} />
+      <Path d="M46 49l6 6" stroke="#c8c8c8" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function CouponBlock({ couponAmount, onPress }: { couponAmount: unknown; onPress: () => void }) {
+  return (
+    <TouchButton style={styles.coupon} onPress={onPress} testID="coupon-block">
+      <View style={styles.couponLine}>
+        <Text style={styles.couponSmall}>￥</Text>
+        <Text style={styles.couponAmount}>{asText(couponAmount)}</Text>
+        <Text style={styles.couponSmall}>悦享卡专享券</Text>
+      </View>
+      <Text style={styles.couponDates}>{COUPON_DATES}</Text>
+      <View style={styles.couponDivider} />
+      <Text style={styles.couponTake}>领券购买</Text>
+    </TouchButton>
+  );
+}
+
+function RegularPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () => void }) {
+  const discount = discountText(detail.actualPrice, detail.originalPrice);
+  return (
+    <View>
+      <View style={styles.spread}>
+        <Text style={styles.bigPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
+        {discount !== null && <Text style={styles.discount}>{`${discount}折`}</Text>}
+      </View>
+      <TouchButton style={styles.buyRow} onPress={onBuy}>
+        <View style={styles.rebateBox}>
+          <Text style={styles.rebateTitle}>下单返利</Text>
+          <Text style={styles.rebateAmount}>{`￥${asText(detail.selfBuySave)}`}</Text>
+        </View>
+        <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} />
+      </TouchButton>
+    </View>
+  );
+}
+
+function NewUserPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () => void }) {
+  const offer = asRecord(detail.onlineNewDetail);
+  return (
+    <View>
+      <View style={styles.spread}>
+        <View>
+          <Text style={styles.struckPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
+          <Text style={styles.bigPrice}>{`￥${asText(offer.actualPrice)}`}</Text>
+        </View>
+        <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} />
+      </View>
+      <View style={styles.newUserBox}>
+        <Text style={styles.newUserTitle}>新用户专享福利</Text>
+        <Text style={styles.newUserText}>{asText(offer.extraDesc)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ErrorView({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <View style={styles.error} testID="goods-detail-error">
+      <EmptyPicture />
+      <Text style={styles.errorText}>商品过期或不存在</Text>
+      <TouchButton style={styles.errorButton} onPress={onConfirm}>
+        <Text style={styles.errorButtonText}>确定</Text>
+      </TouchButton>
+    </View>
+  );
+}
+
+/** One goods with its prices, coupon and rebate; buying goes through the user's own link. */
+export default function GoodsDetail({ navigation, route }: Props) {
+  const params = goodsRoute(route.params);
+  const [started, setStarted] = useState(false);
+  const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
+  const loading = useEffectLoading('goods/getGoodsDetailData');
+  const detail = useAppSelector((s) => s.goods.goodsDetail);
+  const collected = useAppSelector((s) => s.goods.collected);
+  const error = useAppSelector((s) => s.goods.error);
+
+  useEffect(() => {
+    store.dispatch({ type: 'goods/getGoodsDetailData', payload: { ...params } });
+    // Until its own load has started the screen must not show the goods (or the failure) of the last one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = useCallback(() => NavigationUtil.goBack(navigation), [navigation]);
+  const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
+  const onBuy = () => void buy(params, showTbAuth);
+  const onCollect = () => void collect(params, showTbAuth);
+
+  let body;
+  if (!started || loading) body = <GoodsDetailSkeleton />;
+  else if (error) body = <ErrorView onConfirm={goBack} />;
+  else {
+    const isNewUser = detail.onlineNewUser === true;
+    const offer = asRecord(detail.onlineNewDetail);
+    body = (
+      <>
+        <ScrollView style={styles.scroll} testID="goods-detail-scroll">
+          {asText(detail.goodsImageUrl) !== '' && (
+            <AutoHeightImage source={asText(detail.goodsImageUrl)} width={WIDTH} />
+          )}
+          <View style={styles.section}>
+            <Text style={styles.name} numberOfLines={3}>
+              {asText(detail.goodsName)}
+            </Text>
+            <View style={[styles.spread, styles.grayRow]}>
+              <Text style={styles.gray}>{`${asText(detail.platformName)}￥${asText(detail.originalPrice)}`}</Text>
+              <Text style={styles.gray}>快递 包邮</Text>
+              <Text style={styles.gray}>{`已抢${asText(detail.salesTip)}`}</Text>
+            </View>
+            <Text style={styles.goldTitle}>悦享卡到手价</Text>
+            {isNewUser ? (
+              <NewUserPrice detail={detail} onBuy={onBuy} />
+            ) : (
+              <RegularPrice detail={detail} onBuy={onBuy} />
+            )}
+          </View>
+          <Text style={styles.galleryTitle}>---图文详情---</Text>
+          {asList<string>(detail.goodsGalleryUrls).map((url, i) => (
+            <AutoHeightImage key={`${i}-${url}`} source={url} width={WIDTH} style={styles.galleryImage} />
+          ))}
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: BOTTOM_HEIGHT() }]}>
+          <TouchButton style={styles.collect} onPress={onCollect} testID="collect-button">
+            <StarIcon filled={collected} />
+            <Text style={styles.collectText} testID={collected ? 'collected' : 'not-collected'}>
+              收藏
+            </Text>
+          </TouchButton>
+          <TouchButton style={styles.buyButton} onPress={onBuy} testID="buy-button">
+            <Text style={styles.buyLine}>{isNewUser ? asText(offer.buttonDesc) : '购买省'}</Text>
+            <Text style={styles.buyBig}>
+              {isNewUser ? '立即购买' : `￥${savingText(detail.selfBuySave, detail.couponAmount)}`}
+            </Text>
+          </TouchButton>
+        </View>
+        <TbAuthModal
+          isModalVisible={tbAuthModalVisible}
+          closeTbAuthModal={() => setTbAuthModalVisible(false)}
+          tbAuth={() => void startTaobaoAuth()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="goods-detail">
+      {body}
+      <TouchButton style={styles.back} accessibilityLabel="返回" onPress={goBack}>
+        <BackIcon size={20} color="#fff" />
+      </TouchButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  back: {
+    position: 'absolute',
+    top: 50,
+    left: 30,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  section: { padding: 10 },
+  name: { fontSize: 16, fontWeight: '600', color: '#222' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grayRow: { marginTop: 8 },
+  gray: { fontSize: 12, color: GRAY },
+  goldTitle: { color: GOLD, fontSize: 13, marginTop: 10 },
+  bigPrice: { color: RED, fontSize: 26, fontWeight: 'bold' },
+  discount: { color: RED, fontSize: 14 },
+  struckPrice: { color: GRAY, fontSize: 12, textDecorationLine: 'line-through' },
+  buyRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
+  rebateBox: {
+    width: 100,
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  rebateTitle: { color: RED, fontSize: 13 },
+  rebateAmount: { color: RED, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  coupon: { flex: 1, backgroundColor: RED, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
+  couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  couponSmall: { color: '#fff', fontSize: 12, marginBottom: 3 },
+  couponAmount: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },
+  couponDates: { color: '#fff', fontSize: 10, marginTop: 2 },
+  couponDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff', marginVertical: 5 },
+  couponTake: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  newUserBox: {
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 4,
+    backgroundColor: '#FFF3F1',
+    padding: 10,
+  },
+  newUserTitle: { color: RED, fontSize: 14, fontWeight: 'bold' },
+  newUserText: { color: RED, fontSize: 12, marginTop: 4 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: GRAY, fontSize: 14, marginTop: 10 },
+  errorButton: {
+    marginTop: 20,
+    width: 120,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorButtonText: { color: '#fff', fontSize: 15 },
+  galleryTitle: { textAlign: 'center', color: GRAY, marginVertical: 10 },
+  galleryImage: { marginBottom: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  collect: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  collectText: { fontSize: 11, color: '#666', marginTop: 1 },
+  buyButton: {
+    flex: 2,
+    height: 50,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyLine: { color: '#fff', fontSize: 12 },
+  buyBig: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,197 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { GoodsItem, HomeJumpItem } from '../../api/records';
+import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '../../api/settings';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
+import type { HomeNamespace } from '../../core/models/types';
+import { store } from '../../core/store';
+import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
+import { analytics } from '../../platform/analytics';
+import { location } from '../../platform/location';
+import { BannerCarousel } from '../../widgets/BannerCarousel';
+import { GoodsCard, type GoodsDetailTarget } from '../../widgets/GoodsCard';
+import { PagedList } from '../../widgets/PagedList';
+import { TbAuthModal } from '../../widgets/TbAuthModal';
+import { HomeBottomBar } from './HomeBottomBar';
+import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
+import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
+import { HomeIconGrid } from './HomeIconGrid';
+import { auth, goLoginPage, goTopicPage } from './homeJumps';
+import { HomePopupModal } from './HomePopupModal';
+
+export const POPUP_DELAY_MS = 1000;
+export const REFRESH_SPINNER_MS = 1000;
+
+export interface HomePageProps {
+  namespace?: HomeNamespace;
+  route?: { params?: { namespace?: HomeNamespace } };
+}
+
+const EMPTY: never[] = [];
+
+/** Starts the location service and records the province; a failure leaves the province as it was. */
+async function startLocation(): Promise<void> {
+  try {
+    await location.init({ ios: AMAP_IOS_KEY, android: AMAP_ANDROID_KEY });
+  } catch (error) {
+    LOG('定位初始化err=>', error);
+    return;
+  }
+  location
+    .getProvince()
+    .then((province) => store.dispatch({ type: 'login/setState', payload: { province: province ?? null } }))
+    .catch((error: unknown) => LOG('定位err=>', error));
+}
+
+function openGoodsDetail(target: GoodsDetailTarget): void {
+  NavigationUtil.goPage(target, 'GoodsDetail');
+}
+
+function openNewUserPage(): void {
+  NavigationUtil.goPage({}, 'NewUserPage');
+}
+
+/** The home page of one shopping platform: "1" Taobao/Tmall, "2" Pinduoduo, "3" JD. */
+export default function HomePage(props: HomePageProps) {
+  const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
+  useStoreNavigation();
+  const dispatch = useAppDispatch();
+  const listEffect = `${namespace}/getHomeGoodsList`;
+
+  const homeTopBanner = useAppSelector((s) => s[namespace]?.homeTopBanner ?? EMPTY);
+  const homeTopIconList = useAppSelector((s) => s[namespace]?.homeTopIconList ?? EMPTY);
+  const homeGoodsList = useAppSelector((s) => s[namespace]?.homeGoodsList ?? EMPTY);
+  const interstitial = useAppSelector((s) => s.login.interstitial);
+  const buoy = useAppSelector((s) => s.login.buoy);
+  const newUser = useAppSelector((s) => s.login.newUser);
+  const isTemporary = useAppSelector((s) => s.login.isTemporary);
+  const bindTb = useAppSelector((s) => s.login.bindTb);
+  const registerTime = useAppSelector((s) => s.login.registerTime);
+  const listLoading = useEffectLoading(listEffect);
+  const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [showModal, setShowModal] = useState(false);
+  const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
+  const page = useRef(1);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  const loadFirstPage = useCallback(() => {
+    dispatch({ type: listEffect, payload: { page: 0 } });
+    page.current = 1;
+  }, [dispatch, listEffect]);
+
+  useEffect(() => {
+    if (store.getState().login.locationPermission) void startLocation();
+    dispatch({ type: 'search/getSearchKey' });
+    dispatch({ type: `${namespace}/getHomeData` });
+    loadFirstPage();
+    if (namespace === '1') later(() => setShowModal(true), POPUP_DELAY_MS);
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+    // Once per instance: the instances live as long as the home tabs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      analytics.countEvent('bottom_index');
+      dispatch({ type: 'search/setState', payload: { searchList: [] } });
+    }, [dispatch]),
+  );
+
+  const onLoadMore = useCallback(() => {
+    // Read at the call: the end can be reported again before this render sees the flag.
+    if (store.getState().loading.effects[listEffect] === true) return;
+    dispatch({ type: listEffect, payload: { loadMore: true, page: page.current } });
+    page.current += 1;
+  }, [dispatch, listEffect]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadFirstPage();
+    later(() => setRefreshing(false), REFRESH_SPINNER_MS);
+    dispatch({ type: `${namespace}/getHomeData` });
+    dispatch({ type: 'search/getSearchKey' });
+  }, [dispatch, later, loadFirstPage, namespace]);
+
+  const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
+  const jump = useCallback((item: HomeJumpItem) => void goTopicPage(item, showTbAuth), [showTbAuth]);
+
+  const renderItem: ListRenderItem<GoodsItem> = useCallback(
+    ({ item }) => <GoodsCard data={item} goGoodsDetail={openGoodsDetail} />,
+    [],
+  );
+
+  const header = useMemo(
+    () =>
+      headerLoading ? (
+        <HomeHeaderSkeleton />
+      ) : (
+        <View>
+          <BannerCarousel data={homeTopBanner} height={130} carouselClick={jump} />
+          <HomeIconGrid data={homeTopIconList} goTopicPage={jump} />
+          <Text style={styles.listTitle}>悦享推荐</Text>
+        </View>
+      ),
+    [headerLoading, homeTopBanner, homeTopIconList, jump],
+  );
+
+  const firstInterstitial: HomeJumpItem | undefined = interstitial[0];
+  // The pop-up keeps the picture it first showed, even when the pop-up data are reloaded meanwhile.
+  const lastInterstitial = useRef<HomeJumpItem | undefined>(undefined);
+  if (firstInterstitial) lastInterstitial.current ??= firstInterstitial;
+  return (
+    <View style={styles.page} testID={`home-page-${namespace}`}>
+      <PagedList
+        data={homeGoodsList}
+        renderItem={renderItem}
+        loading={listLoading}
+        onLoadMore={onLoadMore}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        ListHeaderComponent={header}
+        testID={`home-goods-list-${namespace}`}
+      />
+      <BuoyColumn>
+        {buoy && <CountdownBuoy buoy={buoy} registerTime={registerTime} onPress={jump} />}
+        {newUser && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
+      </BuoyColumn>
+      <HomeBottomBar isTemporary={isTemporary} bindTb={bindTb} goLoginPage={goLoginPage} auth={auth} />
+      {showModal && (
+        <HomePopupModal
+          testID="home-popup-custom"
+          isModalVisible={firstInterstitial !== undefined}
+          url={firstInterstitial?.imageUrl}
+          modalClick={() => {
+            if (lastInterstitial.current) jump(lastInterstitial.current);
+          }}
+        />
+      )}
+      {showModal && (
+        <HomePopupModal
+          testID="home-popup-new-user"
+          isModalVisible={newUser !== null}
+          url={newUser?.intImageUrl}
+          modalClick={openNewUserPage}
+        />
+      )}
+      <TbAuthModal
+        isModalVisible={tbAuthModalVisible}
+        closeTbAuthModal={() => setTbAuthModalVisible(false)}
+        tbAuth={auth}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  listTitle: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#333', marginVertical: 12 },
+});

@@ -1,0 +1,248 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import * as catalogue from '../../api/catalogue';
+import { resetStoreForTest, store } from '../../core/store';
+import type { RootStackParamList } from '../../navigation/types';
+import { analytics } from '../../platform/analytics';
+import { app } from '../../platform/app';
+import { device } from '../../platform/device';
+import { permissions } from '../../platform/permissions';
+import { wechat } from '../../platform/wechat';
+import { storage } from '../../utils/storage';
+import { UpdateChecker } from '../../utils/UpdateChecker';
+import WelcomePage from './WelcomePage';
+
+jest.mock('../../api/catalogue');
+jest.mock('../../platform/permissions', () => ({ permissions: { requestLocation: jest.fn(), requestCamera: jest.fn() } }));
+jest.mock('../../platform/device', () => ({
+  device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
+}));
+jest.mock('../../platform/app', () => ({ app: { exitApp: jest.fn(), onExit: jest.fn(() => () => undefined) } }));
+
+const api = catalogue as jest.Mocked<typeof catalogue>;
+const android = Platform.OS === 'android';
+const DEVICE = { deviceId: 'dev-1', macAddress: '02:00:00:00:00:00', ipAddress: '10.0.0.2' };
+const LOGIN_DATA = {
+  token: 'tok-secret',
+  havePhoneNum: true,
+  isTemporary: false,
+  bindTb: true,
+  isVip: false,
+  isOnlineNew: true,
+  isOfflineNew: false,
+  updateJson: 'http://h/app/update.json',
+  serverTime: 1700000000000,
+};
+
+let steps: string[];
+/** A stand-in that notes its call (with its first text argument) and answers `value`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const record = (name: string, value?: unknown): ((...args: any[]) => any) => (...args: unknown[]) => {
+  steps.push(args.length && typeof args[0] === 'string' ? `${name} ${args[0]}` : name);
+  return value;
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tabs = () => <Text>tabs</Text>;
+const Web = () => <Text>web</Text>;
+
+function renderWelcome() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="WelcomePage" component={WelcomePage} />
+        <Stack.Screen name="BottomTabs" component={Tabs} />
+        <Stack.Screen name="WebViewPage" component={Web} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ref, view, routeNames: () => ref.getRootState()!.routes.map((r) => r.name) };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetStoreForTest();
+  steps = [];
+  // The facade caches: start each test as a fresh install.
+  storage.remove('firstEnter');
+  storage.remove('accessToken');
+  logSpy = jest.spyOn(console, 'log').mockImplementation((tag: unknown) => {
+    if (typeof tag === 'string' && tag.endsWith('=>')) steps.push(`log ${tag}`);
+  });
+  (permissions.requestLocation as jest.Mock).mockImplementation(
+    record('permission', Promise.resolve({ fine: 'granted', coarse: 'granted' })),
+  );
+  (device.getUniqueId as jest.Mock).mockImplementation(record('device id', Promise.resolve(DEVICE.deviceId)));
+  (device.getMacAddress as jest.Mock).mockImplementation(record('device mac', Promise.resolve(DEVICE.macAddress)));
+  (device.getIpAddress as jest.Mock).mockImplementation(record('device ip', Promise.resolve(DEVICE.ipAddress)));
+  jest.spyOn(wechat, 'registerApp').mockImplementation(record('wechat register', Promise.resolve(true)));
+  jest.spyOn(analytics, 'start').mockImplementation(record('analytics start'));
+  jest.spyOn(analytics, 'setLoggerEnable').mockImplementation(record('analytics logger'));
+  jest.spyOn(analytics, 'startLogPageView').mockImplementation(record('page begin'));
+  jest.spyOn(analytics, 'stopLogPageView').mockImplementation(record('page end'));
+  jest.spyOn(analytics, 'initPush').mockImplementation(record('push init'));
+  jest.spyOn(UpdateChecker, 'init').mockImplementation(record('update init'));
+  const save = storage.save.bind(storage);
+  jest.spyOn(storage, 'save').mockImplementation((key: string, value: string) => {
+    steps.push(`save ${key}=${value}`);
+    save(key, value);
+  });
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+    if (action.type === 'login/setState') steps.push(`dispatch ${Object.keys(action.payload ?? {}).join(',')}`);
+    dispatch(action);
+  });
+  api.commonLogin.mockImplementation(record('commonLogin', Promise.resolve({ errCode: 0, msg: '', data: LOGIN_DATA })));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const permissionSteps = android ? ['permission', 'log 定位权限=>', 'dispatch locationPermission'] : [];
+const initSteps = [
+  'wechat register wxdev0000000000000',
+  'analytics start',
+  'analytics logger',
+  'page begin 开屏页',
+  'push init',
+  'update init',
+  'device id',
+  'device mac',
+  'device ip',
+  'log deviceInfo=>',
+  'commonLogin',
+];
+
+describe('WelcomePage on a first start', () => {
+  it('asks for consent, then runs the start-up in order and switches to the tabs 2000 ms after the login', async () => {
+    const { routeNames } = renderWelcome();
+    await settle();
+    expect(steps).toEqual([...permissionSteps, 'log 隐私政策err=>']);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.queryByText('不同意') !== null).toBe(android);
+
+    steps = [];
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(steps).toEqual([
+      'save firstEnter=false',
+      ...initSteps,
+      'log 登录=>',
+      'dispatch havePhoneNum,isTemporary,bindTb,isVip,isOnlineNew,isOfflineNew,serverTime,updateInfo,deviceInfo',
+      'save accessToken=tok-secret',
+    ]);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(store.getState().login).toMatchObject({
+      isTemporary: false,
+      bindTb: true,
+      updateInfo: 'http://h/app/update.json',
+      deviceInfo: DEVICE,
+      locationPermission: android,
+    });
+    expect(api.commonLogin).toHaveBeenCalledWith(DEVICE);
+
+    await advance(1999);
+    expect(routeNames()).toEqual(['WelcomePage']);
+    await advance(1);
+    expect(routeNames()).toEqual(['BottomTabs']);
+    expect(steps).toContain('page end 开屏页');
+  });
+
+  it('never writes the token to the log', async () => {
+    storage.save('firstEnter', 'false');
+    renderWelcome();
+    await settle();
+    const written = logSpy.mock.calls.map((args) => JSON.stringify(args)).join('\n');
+    expect(written).toContain('登录=>');
+    expect(written).not.toContain('tok-secret');
+  });
+
+  it('an agreement link hides the pop-up and opens the page; coming back shows it again', async () => {
+    const { ref } = renderWelcome();
+    await settle();
+    fireEvent.press(screen.getByText('《悦享卡隐私政策》'));
+    await settle();
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'WebViewPage', params: { title: '隐私政策' } });
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    await act(async () => ref.goBack());
+    await settle();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(api.commonLogin).not.toHaveBeenCalled();
+  });
+
+  (android ? it : it.skip)('"不同意" ends the client and stores nothing', async () => {
+    renderWelcome();
+    await settle();
+    fireEvent.press(screen.getByText('不同意'));
+    await settle();
+    expect(app.exitApp).toHaveBeenCalled();
+    expect(steps.filter((s) => s.startsWith('save'))).toEqual([]);
+  });
+});
+
+describe('WelcomePage on a later start', () => {
+  beforeEach(() => {
+    storage.save('firstEnter', 'false');
+    steps = [];
+  });
+
+  it('shows no pop-up and starts right after the permission answer', async () => {
+    renderWelcome();
+    await settle();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(steps.slice(0, permissionSteps.length + 2 + initSteps.length)).toEqual([
+      ...permissionSteps,
+      'log 隐私政策=>',
+      ...initSteps,
+      'log 登录=>',
+    ]);
+  });
+
+  it('a failed login stores the empty token and only the device record, and still reaches the tabs', async () => {
+    api.commonLogin.mockImplementation(record('commonLogin', Promise.reject('Network Error')));
+    const { routeNames } = renderWelcome();
+    await settle();
+    expect(steps.slice(-3)).toEqual(['log 登录err=>', 'save accessToken=', 'dispatch deviceInfo']);
+    expect(store.getState().login).toMatchObject({ isTemporary: true, updateInfo: null, deviceInfo: DEVICE });
+    await advance(2000);
+    expect(routeNames()).toEqual(['BottomTabs']);
+  });
+
+  it('a refused location permission leaves locationPermission false and goes on', async () => {
+    (permissions.requestLocation as jest.Mock).mockImplementation(() => Promise.reject(new Error('no')));
+    renderWelcome();
+    await settle();
+    expect(store.getState().login.locationPermission).toBe(false);
+    expect(api.commonLogin).toHaveBeenCalled();
+  });
+
+  it('leaving before the timer fires cancels the switch', async () => {
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const { view } = renderWelcome();
+    await settle();
+    const switchTimer = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === 2000)]?.value;
+    expect(switchTimer).toBeDefined();
+    view.unmount();
+    expect(steps).toContain('page end 开屏页');
+    expect(clearTimer).toHaveBeenCalledWith(switchTimer);
+  });
+});

@@ -1,0 +1,95 @@
+import { createRecorder } from './analytics/recorder';
+import { isOpenableLink, isWebAddress } from './app/links';
+import { devSheet } from './wechat/devSheet';
+import { PAY_RESP_TYPE } from './wechat/types';
+import { wechat as webWechat } from './wechat/index.web';
+
+describe('links', () => {
+  it.each([
+    ['https://a.example/x', true, true],
+    ['http://a.example/x', true, true],
+    ['  HTTPS://a.example', true, true],
+    ['taobao://item?id=1', false, true],
+    ['openapp.jdmobile://virtual?x=1', false, true],
+    ['javascript:alert(1)', false, false],
+    ['JavaScript:alert(1)', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['//a.example/x', false, false],
+    ['', false, false],
+  ])('%p: web address %p, openable %p', (url, web, openable) => {
+    expect(isWebAddress(url)).toBe(web);
+    expect(isOpenableLink(url)).toBe(openable);
+  });
+
+  it('treats what is not a text as no link', () => {
+    expect(isWebAddress(undefined)).toBe(false);
+    expect(isOpenableLink(42)).toBe(false);
+  });
+});
+
+describe('the web WeChat sheet', () => {
+  const answer = (yes: boolean) => {
+    const current = devSheet.current();
+    if (!current) throw new Error('no sheet showing');
+    devSheet.answer(current.id, yes);
+    return current;
+  };
+
+  it.each([
+    [true, 0],
+    [false, -4],
+  ])('authorisation answered %p gives errCode %p, with a code only when agreed', async (agreed, errCode) => {
+    const pending = webWechat.sendAuthRequest('snsapi_userinfo', '_1');
+    expect(answer(agreed).kind).toBe('auth');
+    const response = await pending;
+    expect(response).toMatchObject({ errCode, state: '_1' });
+    if (agreed) expect(response.code).toMatch(/^wxdev-[0-9a-f]{24}$/);
+    else expect(response.code).toBeUndefined();
+  });
+
+  it.each([
+    [true, 0],
+    [false, -2],
+  ])('payment answered %p sends "PayReq.Resp" with errCode %p on the response channel', async (paid, errCode) => {
+    const heard: unknown[] = [];
+    const subscription = webWechat.addListener('WeChat_Resp', (r) => heard.push(r));
+    const pending = webWechat.pay({
+      partnerId: 'p',
+      prepayId: 'pp',
+      nonceStr: 'n',
+      timeStamp: '1',
+      package: 'Sign=WXPay',
+      sign: 's',
+    });
+    expect(answer(paid).kind).toBe('pay');
+    await expect(pending).resolves.toEqual({ type: PAY_RESP_TYPE, errCode });
+    expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode }]);
+    subscription.remove();
+  });
+
+  it('asks one question at a time, in order', async () => {
+    const first = webWechat.sendAuthRequest('snsapi_userinfo', 'a');
+    const second = webWechat.sendAuthRequest('snsapi_userinfo', 'b');
+    answer(false);
+    answer(true);
+    await expect(first).resolves.toMatchObject({ state: 'a', errCode: -4 });
+    await expect(second).resolves.toMatchObject({ state: 'b', errCode: 0 });
+    expect(devSheet.current()).toBeNull();
+  });
+});
+
+describe('the analytics recorder', () => {
+  it('keeps the events in order with their ids', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const recorder = createRecorder(() => 7);
+    recorder.start({});
+    recorder.startLogPageView('开屏页');
+    recorder.countEvent('index_icon');
+    expect(recorder.events).toEqual([
+      { kind: 'start', at: 7 },
+      { kind: 'pageBegin', id: '开屏页', at: 7 },
+      { kind: 'count', type: 'count', id: 'index_icon', at: 7 },
+    ]);
+  });
+});

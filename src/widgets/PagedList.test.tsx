@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList } from 'react-native';
+
+import type { GoodsItem } from '../api/records';
+import { GoodsCard } from './GoodsCard';
+import { PagedList } from './PagedList';
+
+jest.mock('./TouchButton', () => {
+  const actual = jest.requireActual('./TouchButton');
+  const drawn: string[] = [];
+  const Counting = (props: { testID?: string }) => {
+    if (props.testID) drawn.push(props.testID);
+    return actual.TouchButton(props);
+  };
+  return { TouchButton: Counting, drawn };
+});
+const drawn: string[] = jest.requireMock('./TouchButton').drawn;
+
+const goods = (from: number, count: number): GoodsItem[] =>
+  Array.from({ length: count }, (_, i) => ({ goodsId: `g${from + i}`, goodsName: `商品${from + i}` }));
+
+const renderCard = ({ item }: { item: GoodsItem }) => <GoodsCard data={item} goGoodsDetail={open} />;
+const open = jest.fn();
+
+const endCallback = () => screen.UNSAFE_getByType(FlatList).props.onEndReached as (info: object) => void;
+const reachEnd = (times = 1) =>
+  act(() => {
+    const onEndReached = endCallback();
+    for (let i = 0; i < times; i += 1) onEndReached({ distanceFromEnd: 0 });
+  });
+
+describe('PagedList', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it('asks once per end reached, also when the end is reported again before the request shows', () => {
+    const onLoadMore = jest.fn();
+    const view = render(
+      <PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />,
+    );
+    reachEnd(3);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PagedList data={goods(0, 3)} renderItem={renderCard} loading onLoadMore={onLoadMore} />);
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PagedList data={goods(0, 6)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('frees the end again when a load-more started no request', () => {
+    const onLoadMore = jest.fn();
+    render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
+    reachEnd();
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at its end flag and says so', () => {
+    const onLoadMore = jest.fn();
+    render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} noMoreData onLoadMore={onLoadMore} />);
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it.each<
+    [string, { data: GoodsItem[]; loading: boolean; noMoreData?: boolean; emptyView?: null }, string[], string[]]
+  >([
+    ['loading', { data: goods(0, 2), loading: true }, ['努力加载中...'], ['暂无数据', '没有更多了']],
+    ['empty and idle', { data: [], loading: false }, ['暂无数据'], ['努力加载中...', '没有更多了']],
+    ['empty while loading', { data: [], loading: true }, ['努力加载中...'], ['暂无数据']],
+    [
+      'empty at its end without an empty view',
+      { data: [], loading: false, noMoreData: true, emptyView: null },
+      ['没有更多了'],
+      ['暂无数据'],
+    ],
+    [
+      'empty at its end with the empty view',
+      { data: [], loading: false, noMoreData: true },
+      ['暂无数据'],
+      ['没有更多了'],
+    ],
+    [
+      'idle without an end flag',
+      { data: goods(0, 2), loading: false },
+      [],
+      ['努力加载中...', '没有更多了', '暂无数据'],
+    ],
+  ])('when %s shows the right footer', (_name, props, shown, hidden) => {
+    render(<PagedList renderItem={renderCard} {...props} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('draws only the new cards when a page is appended', () => {
+    let append: () => void = () => undefined;
+    function Screen() {
+      const [list, setList] = useState(goods(0, 5));
+      append = () => setList((before) => [...before, ...goods(5, 5)]);
+      return <PagedList data={list} renderItem={renderCard} loading={false} initialNumToRender={20} />;
+    }
+    render(<Screen />);
+    expect(drawn).toHaveLength(5);
+    drawn.length = 0;
+    act(() => append());
+    expect([...drawn].sort()).toEqual([
+      'goods-card-g5',
+      'goods-card-g6',
+      'goods-card-g7',
+      'goods-card-g8',
+      'goods-card-g9',
+    ]);
+  });
+});
