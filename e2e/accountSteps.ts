@@ -1,10 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import type { DevClient } from './devClient';
 import { expect, startApp } from './fixtures';
 
 /** Texts of the focused screen: the stack hides the screens under it once its card is in. */
 export const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** The home page's own pop-ups would cover the screens under test. */
+export async function startQuiet(page: Page, dev: DevClient) {
+  await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
+  await startApp(page);
+}
 
 export async function openMineTab(page: Page) {
   await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
@@ -29,11 +36,19 @@ export async function signInWithWechat(page: Page) {
  * Starts the client already signed in: the start-up login keeps a complete account's stored token.
  * Returns the token so that a test can read the account's own figures from the backend.
  */
-export async function startSignedIn(page: Page, api: APIRequestContext, baseURL: string, account: 'wechat' | 'review') {
+export async function startSignedIn(
+  page: Page,
+  dev: DevClient,
+  api: APIRequestContext,
+  baseURL: string,
+  account: 'wechat' | 'review',
+  patch?: object,
+) {
   const res = await api.post(`${baseURL}/__dev/session`, { data: { account } });
   const { token } = (await res.json()) as { token: string };
+  if (patch) await patchAccount(api, baseURL, token, patch);
   await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
-  await startApp(page);
+  await startQuiet(page, dev);
   return token;
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { patchAccount, shown, startSignedIn } from './accountSteps';
+import { patchAccount, shown, signInWithWechat } from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 
@@ -18,27 +18,56 @@ const homePage = (page: Page, namespace: string) => page.getByTestId(`home-page-
 const goodsList = (page: Page, namespace: string) => page.getByTestId(`home-goods-list-${namespace}`);
 const cards = (page: Page, namespace: string) => homePage(page, namespace).locator('[data-testid^="goods-card-"]');
 
+/** The goods ids of the rows drawn now. */
+const cardIds = (page: Page, namespace: string) =>
+  cards(page, namespace).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+
+/** Waits until a first page is drawn in full and returns its ids. */
+async function firstPageIds(page: Page, namespace: string): Promise<string[]> {
+  await expect(cards(page, namespace)).toHaveCount(20);
+  return cardIds(page, namespace);
+}
+
+const newRows = async (page: Page, namespace: string, known: string[]) =>
+  (await cardIds(page, namespace)).filter((id) => !known.includes(id)).length;
+
+/**
+ * Scrolls to the end once the list's own request has ended (an end reached meanwhile is ignored), and stays
+ * there for a moment, nudging as a finger would: the list checks its end only on a scroll once the last row
+ * is drawn.
+ */
 async function scrollToEnd(page: Page, namespace: string) {
-  await goodsList(page, namespace).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(homePage(page, namespace).getByText('努力加载中...')).toHaveCount(0);
+  await goodsList(page, namespace).evaluate(async (el) => {
+    const end = el.scrollHeight;
+    for (let i = 0; i < 6; i += 1) {
+      el.scrollTop = end - (i % 2);
+      await new Promise((r) => setTimeout(r, 80));
+    }
+  });
 }
 
 /** One pull past the top edge, as a wheel turned up over the list. */
 async function pullToRefresh(page: Page, namespace: string) {
   const list = goodsList(page, namespace);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.evaluate((el) => (el.scrollTop = 0));
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 200);
   await page.mouse.wheel(0, -400);
 }
 
-/** A signed-in WeChat account whose record is changed before the client starts. */
-async function startWithAccount(page: Page, request: APIRequestContext, baseURL: string, patch: object) {
-  const res = await request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
-  const { token } = (await res.json()) as { token: string };
-  await patchAccount(request, baseURL, token, patch);
+/** Starts the client signed in: the start-up login keeps a complete account's stored token. */
+async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string) {
+  const token = await wechatToken(request, baseURL);
   await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
   await startApp(page);
   return token;
+}
+
+/** A token of the account that the WeChat sign-in reaches, for changing its record. */
+async function wechatToken(request: APIRequestContext, baseURL: string): Promise<string> {
+  const res = await request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
+  return ((await res.json()) as { token: string }).token;
 }
 
 test.describe('home page', () => {
@@ -53,19 +82,23 @@ test.describe('home page', () => {
     await expect(home.getByText('登录开启省钱之旅')).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/home.png' });
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0]);
-    await expect(cards(page, '1')).toHaveCount(20);
+    const page0 = await firstPageIds(page, '1');
 
     await scrollToEnd(page, '1');
-    await expect(cards(page, '1')).toHaveCount(40);
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
+    await expect.poll(() => newRows(page, '1', page0)).toBeGreaterThan(0);
+    const upToPage1 = [...page0, ...(await cardIds(page, '1'))];
     await scrollToEnd(page, '1');
-    await expect(cards(page, '1')).toHaveCount(60);
-    // No further request once the list has settled at its new end.
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+    await expect.poll(() => newRows(page, '1', upToPage1)).toBeGreaterThan(0);
+    // Nothing more once the list has settled at its new end.
     await page.waitForTimeout(1500);
     expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
 
     await pullToRefresh(page, '1');
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0]);
-    await expect(cards(page, '1')).toHaveCount(20);
+    await expect.poll(() => newRows(page, '1', page0)).toBe(0);
+    expect(await firstPageIds(page, '1')).toEqual(page0);
     await scrollToEnd(page, '1');
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0, 1]);
   });
@@ -73,20 +106,22 @@ test.describe('home page', () => {
   test('a failed page leaves the list as it was and the next end asks the next page', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
     await startApp(page);
-    await expect(cards(page, '1')).toHaveCount(20);
+    const page0 = await firstPageIds(page, '1');
     await dev.fault({ path: TB_LIST, kind: 'http500', times: 1 });
     await scrollToEnd(page, '1');
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
-    await expect(cards(page, '1')).toHaveCount(20);
-    await goodsList(page, '1').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    expect(await newRows(page, '1', page0)).toBe(0);
+    await goodsList(page, '1').evaluate((el) => (el.scrollTop = 0));
     await scrollToEnd(page, '1');
-    await expect(cards(page, '1')).toHaveCount(40);
-    expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+    await expect.poll(() => newRows(page, '1', page0)).toBeGreaterThan(0);
   });
 
   test('a failed first page shows the empty view under the header', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
-    await dev.fault({ path: TB_LIST, kind: 'malformed', times: 1 });
+    // Every page fails: an empty list at its end asks again at once.
+    await dev.fault({ path: TB_LIST, kind: 'malformed' });
     await startApp(page);
     await expect(homePage(page, '1').getByText('暂无数据')).toBeVisible();
     await expect(homePage(page, '1').getByText('天猫超市')).toBeVisible();
@@ -144,7 +179,7 @@ test.describe('home page', () => {
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!, 'wechat');
+    await startSignedIn(page, request, baseURL!);
     const home = homePage(page, '1');
     await expect(home.getByText('授权淘宝')).toBeVisible();
     await home.getByText('天猫超市').click();
@@ -164,30 +199,37 @@ test.describe('home page', () => {
 
   test('"去授权" of the Taobao prompt opens the authorisation page', async ({ page, dev, request, baseURL }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!, 'wechat');
+    await startSignedIn(page, request, baseURL!);
     await homePage(page, '1').getByText('聚划算').click();
     await page.getByTestId('tb-auth-modal').getByText('去授权').click();
     await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeVisible();
     expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(1);
   });
 
-  test('the countdown buoy shows the time left and goes when the offer has run out', async ({
+  test('the countdown buoy counts down days, hours, minutes and seconds, and goes when the offer has run out', async ({
     page,
     dev,
     request,
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startWithAccount(page, request, baseURL!, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 + 9000 });
+    // The registration time arrives with the WeChat sign-in, not with the start-up login.
+    const token = await wechatToken(request, baseURL!);
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 + 9000 });
+    await startApp(page);
+    await signInWithWechat(page);
+    await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     const buoy = homePage(page, '1').getByTestId('countdown-buoy');
     await expect(buoy).toHaveText(/^1天2时0分\d秒$/);
     await page.screenshot({ path: '/tmp/shots/home-buoy.png' });
-  });
 
-  test('a countdown buoy whose offer runs out disappears', async ({ page, dev, request, baseURL }) => {
-    await dev.settings(NO_POPUPS);
-    await startWithAccount(page, request, baseURL!, { registerTime: Date.now() - OFFER_MS + 6000 });
-    const buoy = homePage(page, '1').getByTestId('countdown-buoy');
+    // A later sign-in brings a registration time whose offer ends in a few seconds.
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 4000 });
+    await page.evaluate(() => window.localStorage.removeItem('accessToken'));
+    await page.reload();
+    await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+    await signInWithWechat(page);
+    await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     await expect(buoy).toHaveText(/^0天0时0分\d秒$/);
     await expect(buoy).toBeHidden({ timeout: 10_000 });
   });

@@ -1,5 +1,5 @@
-import { expect, startApp, test } from './fixtures';
-import { answerWechat, mineFigures, openMineTab, shown, signInWithWechat, storedToken } from './accountSteps';
+import { expect, openRoute, test } from './fixtures';
+import { answerWechat, mineFigures, openMineTab, shown, signInWithWechat, startQuiet, storedToken } from './accountSteps';
 
 test.describe('WeChat sign-in', () => {
   test('an account with a phone number returns to the main tabs and the Mine tab shows its figures', async ({
@@ -8,7 +8,7 @@ test.describe('WeChat sign-in', () => {
     playwright,
     baseURL,
   }) => {
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await expect(shown(page, '登录成功！')).toBeVisible();
     await expect(shown(page, '可提现余额 >')).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('WeChat sign-in', () => {
   });
 
   test('a second press within two seconds sends nothing; later presses work again', async ({ page, dev }) => {
-    await startApp(page);
+    await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
     const button = page.getByTestId('wechat-login');
@@ -49,7 +49,7 @@ test.describe('WeChat sign-in', () => {
 
   test('a refusal by the backend keeps the user signed out', async ({ page, dev }) => {
     await dev.fault({ path: 'saUser/account/login/wx', kind: 'refuse', errCode: 40029, msg: 'invalid code' });
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await expect(shown(page, '微信授权失败，请重试')).toBeVisible();
     await expect(shown(page, '微信登录')).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('WeChat sign-in', () => {
   });
 
   test('no network while sending the code gives the same notice', async ({ page, dev }) => {
-    await startApp(page);
+    await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
     await page.route('**/saUser/account/login/wx', (route) => route.abort('internetdisconnected'));
@@ -68,9 +68,9 @@ test.describe('WeChat sign-in', () => {
     expect(await dev.requests('saUser/account/login/wx')).toHaveLength(0);
   });
 
-  test('without WeChat installed the press only says so', async ({ page }) => {
+  test('without WeChat installed the press only says so', async ({ page, dev }) => {
     await page.addInitScript(() => window.localStorage.setItem('devWechatInstalled', 'false'));
-    await startApp(page);
+    await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
     await shown(page, '微信登录').click();
@@ -79,12 +79,34 @@ test.describe('WeChat sign-in', () => {
   });
 });
 
+test.describe('sign-in from the new-user offer', () => {
+  // The offer's own screen opens the login screen with this flag; its address carries the same.
+  test('an account that is no longer new gets only the notice that it is not new', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: true, isOnlineNew: false }, homePop: { interstitial: false } });
+    await openRoute(page, 'LoginPage', { newUserLogin: 'true' });
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(shown(page, '您不是新用户，无法享受新用户福利')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('登录成功！')).toHaveCount(0);
+  });
+
+  test('an account that is still new is simply signed in', async ({ page, dev }) => {
+    await dev.settings({ wechat: { havePhoneNum: true, isOnlineNew: true } });
+    await openRoute(page, 'LoginPage', { newUserLogin: 'true' });
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(shown(page, '登录成功！')).toBeVisible();
+    await expect(page.getByText('您不是新用户，无法享受新用户福利')).toHaveCount(0);
+  });
+});
+
 test.describe('phone binding after a WeChat sign-in', () => {
   const PHONE = '13912345678';
 
   test('an account without a phone number binds one by SMS code and is signed in', async ({ page, dev }) => {
     await dev.settings({ wechat: { havePhoneNum: false } });
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await expect(shown(page, '绑定手机号')).toBeVisible();
     await page.screenshot({ path: '/tmp/shot-bindphone.png' });
@@ -120,7 +142,7 @@ test.describe('phone binding after a WeChat sign-in', () => {
 
   test('a wrong code gives the backend\u2019s words in an alert and keeps the fields', async ({ page, dev }) => {
     await dev.settings({ wechat: { havePhoneNum: false } });
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
     await shown(page, '获取验证码').click();
@@ -135,7 +157,7 @@ test.describe('phone binding after a WeChat sign-in', () => {
 
   test('leaving the binding screen returns to where the sign-in started, still signed out', async ({ page, dev }) => {
     await dev.settings({ wechat: { havePhoneNum: false } });
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await expect(shown(page, '绑定手机号')).toBeVisible();
     await page.goBack();
@@ -147,7 +169,7 @@ test.describe('phone binding after a WeChat sign-in', () => {
   test('the code request failing still starts the countdown', async ({ page, dev }) => {
     await dev.settings({ wechat: { havePhoneNum: false } });
     await dev.fault({ path: 'saUser/account/phoneNum/verifyCode', kind: 'refuse', errCode: 1006, msg: '验证码发送太频繁，请稍后再试' });
-    await startApp(page);
+    await startQuiet(page, dev);
     await signInWithWechat(page);
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
     await shown(page, '获取验证码').click();
@@ -162,7 +184,7 @@ test.describe('review mode', () => {
     dev,
   }) => {
     await dev.settings({ isAudit: true });
-    await startApp(page);
+    await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
     await expect(page.getByPlaceholder('请输入账号').filter({ visible: true })).toBeVisible();
@@ -194,7 +216,7 @@ test.describe('review mode', () => {
   test('the password sign-in timing out gives its notice', async ({ page, dev }) => {
     await dev.settings({ isAudit: true });
     await dev.fault({ path: 'saUser/account/login/password', kind: 'hang' });
-    await startApp(page);
+    await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
     await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill('review');

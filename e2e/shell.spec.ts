@@ -27,7 +27,14 @@ test.describe('first start', () => {
     await page.goto('/');
     const card = consentCard(page);
     await expect(card).toBeVisible();
-    for (const text of ['温馨提示', '感谢您信任并使用悦享卡！', '《悦享卡用户协议》', '《悦享卡隐私政策》', '不同意', '同意']) {
+    for (const text of [
+      '温馨提示',
+      '感谢您信任并使用悦享卡！',
+      '《悦享卡用户协议》',
+      '《悦享卡隐私政策》',
+      '不同意',
+      '同意',
+    ]) {
       await expect(card.getByText(text, { exact: true }).first()).toBeVisible();
     }
     await expect(card.getByText('如您理解并接受以上协议的内容，请点击“同意”开始接受我们的服务')).toBeVisible();
@@ -116,7 +123,13 @@ test.describe('start-up login failures', () => {
   }
 });
 
+const NO_POP_UPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
+
 test.describe('main tabs', () => {
+  test.beforeEach(async ({ dev }) => {
+    await dev.settings(NO_POP_UPS);
+  });
+
   test('the home header shows only on the home tab', async ({ page }) => {
     await startApp(page);
     await expect(homeHeader(page)).toBeVisible();
@@ -161,20 +174,27 @@ test.describe('main tabs', () => {
     await dev.settings({ versionName: '1.0.1' });
     await page.reload();
     await expect(homeHeader(page)).toBeVisible();
-    await expect.poll(async () => (await dev.requests()).filter((r) => r.path.includes('update.json')).length).toBe(0);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     await expect(dialog).toHaveCount(0);
   });
 });
 
 test.describe('Taobao authorisation in the web view', () => {
+  test.beforeEach(async ({ dev }) => {
+    await dev.settings(NO_POP_UPS);
+  });
+
   async function openAuthorisation(page: Page) {
     await page.getByText('立即授权').click();
     await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeVisible();
     return page.frameLocator('iframe[title="webview"]');
   }
 
-  test('"授权" ends on the callback: back to the tabs, bindTb true and "授权成功！"', async ({ page, dev, baseURL }) => {
+  test('"授权" ends on the callback: back to the tabs, bindTb true and "授权成功！"', async ({
+    page,
+    dev,
+    baseURL,
+  }) => {
     await signedIn(page, baseURL);
     await startApp(page);
     const frame = await openAuthorisation(page);

@@ -9,7 +9,7 @@ import { isIOS, isWeb } from '../platform/detection';
 import { app } from '../platform/app';
 import { NoticeHost } from '../widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import { screens } from './screens';
 import type { RootStackParamList } from './types';
@@ -32,8 +32,9 @@ export const STACK_OPTIONS: StackNavigationOptions = {
 const registered = ROUTE_TABLE.filter((entry) => screens[entry.name] !== undefined);
 
 export function AppNavigator() {
+  const [linking] = useState(() => (isWeb() ? createLinking() : undefined));
   return (
-    <NavigationContainer linking={isWeb() ? linking : undefined}>
+    <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="WelcomePage" screenOptions={STACK_OPTIONS}>
         {registered.map(({ name, headerShown, title }) => (
           <Stack.Screen

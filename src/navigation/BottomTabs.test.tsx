@@ -15,13 +15,13 @@ describe('the scan entry', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['signed out', { isTemporary: true, isAudit: false }, 'LoginPage'],
-    ['signed out in review', { isTemporary: true, isAudit: true }, 'ReviewPage'],
-    ['signed in', { isTemporary: false, isAudit: true }, 'ScanCodePage'],
-  ])('%s opens %s', (_name, login, route) => {
+    ['signed out', { isTemporary: true, isAudit: false }, [{ newUserLogin: false }, 'LoginPage']],
+    ['signed out in review', { isTemporary: true, isAudit: true }, [{}, 'ReviewPage']],
+    ['signed in', { isTemporary: false, isAudit: true }, [{}, 'ScanCodePage']],
+  ])('%s opens %j', (_name, login, opened) => {
     store.dispatch({ type: 'login/setState', payload: login });
     sacnQRCode();
-    expect(NavigationUtil.goPage).toHaveBeenCalledWith({}, route);
+    expect((NavigationUtil.goPage as jest.Mock).mock.calls).toEqual([opened]);
   });
 
   it('the search box opens the search page without parameters', () => {
@@ -34,7 +34,11 @@ describe('openTabName', () => {
   const route = (extra: object) => ({ key: 'b', name: 'BottomTabs' as const, params: undefined, ...extra });
   it.each([
     ['the tab state', route({ state: { index: 1, routes: [{ name: 'HomeTabs' }, { name: 'MinePage' }] } }), 'MinePage'],
-    ['the screen parameter before the tabs have a state', route({ params: { screen: 'CategoryPage' } }), 'CategoryPage'],
+    [
+      'the screen parameter before the tabs have a state',
+      route({ params: { screen: 'CategoryPage' } }),
+      'CategoryPage',
+    ],
     ['nothing', route({}), 'HomeTabs'],
   ])('comes from %s', (_name, r, expected) => {
     expect(openTabName(r as never)).toBe(expected);

@@ -1,11 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  useFocusEffect,
-  type RouteProp,
-} from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -13,6 +9,7 @@ import { store } from '../core/store';
 import MinePage from '../pages/account/MinePage';
 import { UpdateChecker } from '../utils/UpdateChecker';
 import { HomeSearchHeader } from './HomeSearchHeader';
+import { passLoginGate } from './loginGate';
 import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from './tabIcons';
@@ -43,12 +40,7 @@ export function goSearchPage(): void {
 }
 
 export function sacnQRCode(): void {
-  const { isTemporary, isAudit } = store.getState().login;
-  if (isTemporary) {
-    NavigationUtil.goPage({}, isAudit ? 'ReviewPage' : 'LoginPage');
-    return;
-  }
-  NavigationUtil.goPage({}, 'ScanCodePage');
+  if (passLoginGate()) NavigationUtil.goPage({}, 'ScanCodePage');
 }
 
 type Props = {
@@ -68,7 +60,8 @@ export default function BottomTabs({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const province = useAppSelector((s) => s.login.province);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
-  const openTab = openTabName(route);
+  // The route object keeps its identity when only the tab state changes, so the tabs report their focus.
+  const [openTab, setOpenTab] = useState<BottomTabName>(() => openTabName(route));
 
   useLayoutEffect(() => {
     if (openTab === 'HomeTabs') {
@@ -107,6 +100,7 @@ export default function BottomTabs({ navigation, route }: Props) {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenListeners={({ route: tab }) => ({ focus: () => setOpenTab(tab.name as BottomTabName) })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: GOLD,

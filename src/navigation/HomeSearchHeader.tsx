@@ -42,7 +42,14 @@ export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQR
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 10 },
+  row: {
+    flex: 1,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 10,
+  },
   location: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   province: { maxWidth: 48, fontSize: 11, color: '#333', marginRight: 2 },
   searchBox: {

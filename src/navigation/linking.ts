@@ -1,9 +1,8 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './types';
 
-// The main tabs and the welcome screen share the root address: a reload starts the client again.
 const TAB_PATH = 'BottomTabs';
 
 function routePaths(): PathConfigMap<RootStackParamList> {
@@ -22,18 +21,25 @@ function routePaths(): PathConfigMap<RootStackParamList> {
   return paths as PathConfigMap<RootStackParamList>;
 }
 
-/** A start on a tab address goes through the welcome screen: sign-in and consent come first. */
-export function initialPath(pathname: string): string | null {
-  return pathname === `/${TAB_PATH}` || pathname.startsWith(`/${TAB_PATH}/`) ? null : pathname;
+export function isTabPath(path: string): boolean {
+  const bare = path.replace(/^\/+/, '').split(/[?#]/)[0];
+  return bare === TAB_PATH || bare.startsWith(`${TAB_PATH}/`);
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: routePaths() },
-  getInitialURL() {
-    if (typeof window === 'undefined') return null;
-    const { pathname, search, origin } = window.location;
-    const path = initialPath(pathname);
-    return path === null ? `${origin}/` : `${origin}${path}${search}`;
-  },
-};
+/**
+ * Every route has its own address. A start (or reload) on a tab address goes through the
+ * welcome screen instead: consent and the start-up sign-in come first.
+ */
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  let started = false;
+  return {
+    prefixes: [],
+    config: { screens: routePaths() },
+    getStateFromPath(path, options) {
+      const first = !started;
+      started = true;
+      if (first && isTabPath(path)) return { routes: [{ name: 'WelcomePage' }] };
+      return getStateFromPath(path, options);
+    },
+  };
+}

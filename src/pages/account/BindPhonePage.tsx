@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindPhone as bindPhoneCall, getVerifyCode } from '../../api/catalogue';
+import { asBool } from '../../api/records';
 import { failureMessage } from '../../api/types';
 import { store } from '../../core/store';
 import type { RootStackParamList } from '../../navigation/types';
@@ -23,7 +24,8 @@ const BIND_UNANSWERED = '绑定失败，请检查网络后重试';
 export default function BindPhonePage() {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'BindPhonePage'>>();
-  const newUserLogin = route.params?.newUserLogin === true;
+  // An address on the web carries the flag as text.
+  const newUserLogin = asBool(route.params?.newUserLogin);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [count, startCountdown] = useCountdown(CODE_COUNTDOWN_SECONDS);

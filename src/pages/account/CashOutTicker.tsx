@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     width: 200,
     height: 28,
     borderRadius: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  text: { fontSize: FONT(11), color: '#FFFFFF' },
+  text: { fontSize: FONT(10), color: '#FFFFFF' },
 });

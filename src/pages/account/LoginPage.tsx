@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { submitWxCode } from '../../api/catalogue';
+import { asBool } from '../../api/records';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../api/settings';
 import { store } from '../../core/store';
 import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
@@ -18,7 +19,8 @@ import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 export default function LoginPage() {
   const navigation = useStoreNavigation() as unknown as StackNavigation;
   const route = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
-  const newUserLogin = route.params?.newUserLogin === true;
+  // An address on the web carries the flag as text.
+  const newUserLogin = asBool(route.params?.newUserLogin);
   const [waiting, setWaiting] = useState(false);
   const waitingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -16,7 +16,9 @@ import { UpdateChecker } from '../../utils/UpdateChecker';
 import WelcomePage from './WelcomePage';
 
 jest.mock('../../api/catalogue');
-jest.mock('../../platform/permissions', () => ({ permissions: { requestLocation: jest.fn(), requestCamera: jest.fn() } }));
+jest.mock('../../platform/permissions', () => ({
+  permissions: { requestLocation: jest.fn(), requestCamera: jest.fn() },
+}));
 jest.mock('../../platform/device', () => ({
   device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
 }));
@@ -39,11 +41,12 @@ const LOGIN_DATA = {
 
 let steps: string[];
 /** A stand-in that notes its call (with its first text argument) and answers `value`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const record = (name: string, value?: unknown): ((...args: any[]) => any) => (...args: unknown[]) => {
-  steps.push(args.length && typeof args[0] === 'string' ? `${name} ${args[0]}` : name);
-  return value;
-};
+const record =
+  (name: string, value?: unknown): ((...args: any[]) => any) =>
+  (...args: unknown[]) => {
+    steps.push(args.length && typeof args[0] === 'string' ? `${name} ${args[0]}` : name);
+    return value;
+  };
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = () => <Text>tabs</Text>;
