@@ -1,3 +1,5 @@
+import './src/core/installGlobals';
+
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/core/AppRoot';

@@ -1,5 +1,13 @@
 import { expect, openRoute, test } from './fixtures';
-import { answerWechat, mineFigures, openMineTab, shown, signInWithWechat, startQuiet, storedToken } from './accountSteps';
+import {
+  answerWechat,
+  mineFigures,
+  openMineTab,
+  shown,
+  signInWithWechat,
+  startQuiet,
+  storedToken,
+} from './accountSteps';
 
 test.describe('WeChat sign-in', () => {
   test('an account with a phone number returns to the main tabs and the Mine tab shows its figures', async ({
@@ -109,7 +117,6 @@ test.describe('phone binding after a WeChat sign-in', () => {
     await startQuiet(page, dev);
     await signInWithWechat(page);
     await expect(shown(page, '绑定手机号')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shot-bindphone.png' });
 
     const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true });
     await phone.fill('');
@@ -125,7 +132,6 @@ test.describe('phone binding after a WeChat sign-in', () => {
     await expect(shown(page, '60')).toBeVisible();
     await expect(shown(page, '59')).toBeVisible();
     await expect(shown(page, '获取验证码')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shot-bindphone-count.png' });
 
     const { code } = await dev.sms(PHONE);
     expect(code).toBe('123456');
@@ -168,7 +174,12 @@ test.describe('phone binding after a WeChat sign-in', () => {
 
   test('the code request failing still starts the countdown', async ({ page, dev }) => {
     await dev.settings({ wechat: { havePhoneNum: false } });
-    await dev.fault({ path: 'saUser/account/phoneNum/verifyCode', kind: 'refuse', errCode: 1006, msg: '验证码发送太频繁，请稍后再试' });
+    await dev.fault({
+      path: 'saUser/account/phoneNum/verifyCode',
+      kind: 'refuse',
+      errCode: 1006,
+      msg: '验证码发送太频繁，请稍后再试',
+    });
     await startQuiet(page, dev);
     await signInWithWechat(page);
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);

@@ -27,7 +27,6 @@ test.describe('Mine tab', () => {
     await expect(shown(page, '------悦享卡------')).toBeVisible();
     await expect(shown(page, '用户138****2468成功提现50.00元').first()).toBeInViewport();
     await expect(shown(page, '用户186****1357成功提现12.5元')).not.toBeInViewport();
-    await page.screenshot({ path: '/tmp/shot-mine.png' });
     await expect(shown(page, '用户186****1357成功提现12.5元')).toBeInViewport({ timeout: 5000 });
 
     const before = (await dev.requests('saUser/data/total')).length;

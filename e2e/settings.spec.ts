@@ -20,11 +20,11 @@ test.describe('settings', () => {
     await openSettings(page);
     await expect(shown(page, '已授权')).toBeVisible();
     await expect(shown(page, '已绑定')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/shot-settings-linked.png' });
     await dev.clearRequests();
-    await shown(page, '已授权').click();
-    await shown(page, '已绑定').first().click();
-    await shown(page, '已绑定').last().click();
+    // The rows are disabled; a forced press must still change nothing.
+    await shown(page, '已授权').click({ force: true });
+    await shown(page, '已绑定').first().click({ force: true });
+    await shown(page, '已绑定').last().click({ force: true });
     await expect(shown(page, '退出登录')).toBeVisible();
     expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(0);
   });
@@ -34,7 +34,6 @@ test.describe('settings', () => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
     await api.dispose();
     await openSettings(page);
-    await page.screenshot({ path: '/tmp/shot-settings.png' });
     await dev.fault({ path: 'saProTb/tb/author_url', kind: 'refuse', errCode: 500, msg: 'busy', times: 1 });
     await page.getByRole('button', { name: /^淘宝号/ }).click();
     await expect(shown(page, '授权失败，请稍后再试')).toBeVisible();
@@ -42,7 +41,12 @@ test.describe('settings', () => {
     await expect(shown(page, '授权淘宝')).toBeVisible();
   });
 
-  test('the update check: same version, another version, and no description', async ({ page, dev, playwright, baseURL }) => {
+  test('the update check: same version, another version, and no description', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
     const api = await playwright.request.newContext();
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
     await api.dispose();

@@ -1,10 +1,8 @@
 import { installHttpDefaults, httpClient } from '../api/httpClient';
-import { installScreenUtil } from '../utils/ScreenUtil';
 import { getStore } from './store';
 
-/** Before the first screen draws; sends no request and reads no storage. */
+/** After the globals (installed by the entry's first import), before the first screen draws; sends no request and reads no storage. */
 export function start(): void {
-  installScreenUtil();
   getStore();
   installHttpDefaults(httpClient);
 }

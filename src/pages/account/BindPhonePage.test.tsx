@@ -127,7 +127,11 @@ describe('BindPhonePage', () => {
     typeCode('123456');
     press('立 即 绑 定');
     await act(async () => {});
-    expect(store.getState().login).toMatchObject({ isTemporary: false, havePhoneNum: true, registerTime: 1600000000000 });
+    expect(store.getState().login).toMatchObject({
+      isTemporary: false,
+      havePhoneNum: true,
+      registerTime: 1600000000000,
+    });
     await expect(storage.load('accessToken')).resolves.toBe('t-bound');
     expect(toastText()).toBe('绑定成功');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);

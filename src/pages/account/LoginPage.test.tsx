@@ -69,7 +69,10 @@ describe('LoginPage', () => {
     authorise.mockResolvedValue({ errCode: 0, code: 'wx-1' });
     submit.mockResolvedValue({ errCode: 0, data: { token: 't-wx', havePhoneNum: true, isOnlineNew: true } });
     const { store } = open();
-    store.dispatch({ type: 'login/setState', payload: { deviceInfo: { deviceId: 'd', macAddress: 'm', ipAddress: 'i' } } });
+    store.dispatch({
+      type: 'login/setState',
+      payload: { deviceInfo: { deviceId: 'd', macAddress: 'm', ipAddress: 'i' } },
+    });
     fireEvent.press(screen.getByTestId('wechat-login'));
     await act(async () => {});
     expect(submit).toHaveBeenCalledWith('wx-1', { deviceId: 'd', macAddress: 'm', ipAddress: 'i' });
