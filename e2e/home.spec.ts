@@ -169,6 +169,8 @@ test.describe('home page', () => {
       if (isAudit) await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
       else await expect(shown(page, '微信登录')).toBeVisible();
       expect(await dev.requests(JUMP)).toEqual([]);
+      const counted = await page.evaluate(() => (window.__analytics ?? []).map((e) => e.id));
+      expect(counted).toEqual(expect.arrayContaining(['bottom_index', 'index_icon']));
     });
   }
 
@@ -185,6 +187,7 @@ test.describe('home page', () => {
     await home.getByText('天猫超市').click();
     const modal = page.getByTestId('tb-auth-modal');
     await expect(modal.getByText('请完成淘宝授权')).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/shots/tb-auth-modal.png' });
     expect(await dev.requests(JUMP)).toEqual([]);
     await modal.getByLabel('关闭').click();
@@ -232,5 +235,13 @@ test.describe('home page', () => {
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     await expect(buoy).toHaveText(/^0天0时0分\d秒$/);
     await expect(buoy).toBeHidden({ timeout: 10_000 });
+  });
+
+  test('the province of the current position fills the header', async ({ page, dev }) => {
+    await dev.settings(NO_POPUPS);
+    // The browser binding reads the position's province from this dev setting.
+    await page.addInitScript(() => window.localStorage.setItem('devProvince', '浙江省'));
+    await startApp(page);
+    await expect(page.getByText('浙江省')).toBeVisible();
   });
 });

@@ -62,9 +62,17 @@ function EmptyPicture() {
   );
 }
 
-function CouponBlock({ couponAmount, onPress }: { couponAmount: unknown; onPress: () => void }) {
+function CouponBlock({
+  couponAmount,
+  onPress,
+  beside,
+}: {
+  couponAmount: unknown;
+  onPress: () => void;
+  beside?: boolean;
+}) {
   return (
-    <TouchButton style={styles.coupon} onPress={onPress} testID="coupon-block">
+    <TouchButton style={[styles.coupon, beside && styles.couponBeside]} onPress={onPress} testID="coupon-block">
       <View style={styles.couponLine}>
         <Text style={styles.couponSmall}>￥</Text>
         <Text style={styles.couponAmount}>{asText(couponAmount)}</Text>
@@ -105,7 +113,7 @@ function NewUserPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () 
           <Text style={styles.struckPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
           <Text style={styles.bigPrice}>{`￥${asText(offer.actualPrice)}`}</Text>
         </View>
-        <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} />
+        <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} beside />
       </View>
       <View style={styles.newUserBox}>
         <Text style={styles.newUserTitle}>新用户专享福利</Text>
@@ -253,6 +261,7 @@ const styles = StyleSheet.create({
   rebateTitle: { color: RED, fontSize: 13 },
   rebateAmount: { color: RED, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
   coupon: { flex: 1, backgroundColor: RED, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
+  couponBeside: { marginLeft: 16 },
   couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
   couponSmall: { color: '#fff', fontSize: 12, marginBottom: 3 },
   couponAmount: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getGoodsList, getHomeData, getSearchKey } from '../../api/catalogue';
+import type { HomeNamespace } from '../../core/models/types';
+import { createHomeModel, resetStoreForTest } from '../../core/store';
+import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
+import { noticeStore } from '../../utils/ToastUtil';
+import { fakeNavigation } from '../account/testScreen';
+import { OFFER_DURATION_MS } from './countdown';
+import HomePage from './HomePage';
+
+const mockNavigation = fakeNavigation();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../api/catalogue', () => ({ getGoodsList: jest.fn(), getHomeData: jest.fn(), getSearchKey: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
+
+const goodsList = getGoodsList as jest.Mock;
+const goodsPage = (n: number) => ({
+  errCode: 0,
+  data: { goodsArray: [0, 1].map((i) => ({ goodsId: `p${n}-${i}`, goodsName: `商品${n}-${i}` })) },
+});
+
+/** The home tabs create the model copy before its page mounts. */
+function mount(namespace: HomeNamespace, login: Record<string, unknown> = {}) {
+  const target = resetStoreForTest();
+  noticeStore.reset();
+  createHomeModel(namespace, target);
+  target.dispatch({ type: 'login/setState', payload: login });
+  NavigationUtil.navigation = mockNavigation as unknown as StoredNavigation;
+  render(
+    <Provider store={target.reduxStore}>
+      <HomePage namespace={namespace} />
+    </Provider>,
+  );
+  return target;
+}
+
+const settle = () => act(async () => {});
+const asked = () => goodsList.mock.calls.map(([path, , , n]) => `${path}#${n}`);
+const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const opened = () => mockNavigation.navigate.mock.calls.map(([name]) => name);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  goodsList.mockImplementation(async (_path: string, _c: unknown, _e: unknown, n: number) => goodsPage(n));
+  (getHomeData as jest.Mock).mockResolvedValue({ errCode: 0, data: { icon: { 1: [] }, banner: { 1: [] } } });
+  (getSearchKey as jest.Mock).mockResolvedValue({ errCode: 0, data: [] });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('HomePage', () => {
+  it('asks page 0 on mount, 1 and 2 at the ends, and page 0 again on refresh', async () => {
+    mount('2');
+    await settle();
+    expect(asked()).toEqual(['saProPdd/goods/top#0']);
+    expect(goodsList.mock.calls[0].slice(1, 3)).toEqual([0, null]);
+    reachEnd();
+    await settle();
+    reachEnd();
+    await settle();
+    expect(asked().slice(1)).toEqual(['saProPdd/goods/top#1', 'saProPdd/goods/top#2']);
+    expect(screen.getByText('商品2-1')).toBeTruthy();
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await settle();
+    expect(asked().at(-1)).toBe('saProPdd/goods/top#0');
+    expect(screen.queryByText('商品1-0')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    reachEnd();
+    await settle();
+    expect(asked().at(-1)).toBe('saProPdd/goods/top#1');
+  });
+
+  it('holds load-more back while its page is loading', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mount('3');
+    await settle();
+    goodsList.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    reachEnd();
+    reachEnd();
+    expect(asked()).toEqual(['saProJd/goods/top#0', 'saProJd/goods/top#1']);
+    await act(async () => answer(goodsPage(1)));
+    reachEnd();
+    await settle();
+    expect(asked().at(-1)).toBe('saProJd/goods/top#2');
+  });
+
+  it.each<[HomeNamespace, boolean]>([
+    ['1', true],
+    ['2', false],
+  ])('on tab %s the pop-ups show after a second: %p', async (namespace, shows) => {
+    mount(namespace, { interstitial: [{ id: 1, imageUrl: 'http://h/p.svg', jumpType: 3 }] });
+    await settle();
+    expect(screen.queryByLabelText('弹窗图片')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByLabelText('弹窗图片').length > 0).toBe(shows);
+  });
+
+  it('shows the countdown from the registration time and drops the buoy when the offer has run out', async () => {
+    const now = Date.now();
+    const buoy = { id: 401, imageUrl: 'http://h/b.svg', jumpType: 4 };
+    const left = 59 * 3600000 + 5 * 60000 + 7500;
+    const target = mount('2', { buoy, registerTime: now - OFFER_DURATION_MS + left });
+    await settle();
+    expect(screen.getByText('0天0时0分0秒')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(/^2天11时5分[67]秒$/)).toBeTruthy();
+
+    act(() => target.dispatch({ type: 'login/setState', payload: { buoy: null } }));
+    act(() => target.dispatch({ type: 'login/setState', payload: { buoy, registerTime: 0 } }));
+    expect(screen.getByTestId('countdown-buoy')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('countdown-buoy')).toBeNull();
+    expect(target.getState().login.buoy).toBeNull();
+  });
+
+  it.each([
+    [{ isTemporary: true }, '登录开启省钱之旅', 'LoginPage'],
+    [{ isTemporary: false, bindTb: false }, '授权淘宝', null],
+  ])('the bottom bar for %j', async (login, text, route) => {
+    mount('3', login);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (route) {
+      fireEvent.press(screen.getByText('立即登录'));
+      expect(opened()).toEqual([route]);
+    }
+  });
+
+  it('shows no bottom bar once Taobao is authorised', async () => {
+    mount('3', { isTemporary: false, bindTb: true });
+    await settle();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+  });
+
+  it('a goods row opens the detail with its own values', async () => {
+    mount('2');
+    await settle();
+    fireEvent.press(screen.getByText('商品0-1'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'GoodsDetail',
+      { goodsId: 'p0-1', platformId: undefined, extraDetailObj: undefined },
+      expect.anything(),
+    );
+  });
+});
