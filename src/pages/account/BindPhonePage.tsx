@@ -12,6 +12,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { PageView } from '../../widgets/PageView';
 import { showAlert } from '../../widgets/showAlert';
 import { TouchButton } from '../../widgets/TouchButton';
+import { formStyles } from './formStyles';
 import { accountEffects, failureText, type StackNavigation } from './accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
@@ -69,10 +70,10 @@ export default function BindPhonePage() {
   };
 
   return (
-    <PageView style={styles.body}>
-      <View style={styles.field}>
+    <PageView style={formStyles.body}>
+      <View style={formStyles.field}>
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="请输入手机号"
           placeholderTextColor="#B5B5B5"
           keyboardType="number-pad"
@@ -81,9 +82,9 @@ export default function BindPhonePage() {
           onChangeText={setPhone}
         />
       </View>
-      <View style={[styles.field, styles.codeRow]}>
+      <View style={[formStyles.field, styles.codeRow]}>
         <TextInput
-          style={[styles.input, styles.codeInput]}
+          style={[formStyles.input, styles.codeInput]}
           placeholder="请输入验证码"
           placeholderTextColor="#B5B5B5"
           keyboardType="number-pad"
@@ -99,35 +100,16 @@ export default function BindPhonePage() {
           </TouchButton>
         )}
       </View>
-      <TouchButton onPress={bindPhone} style={styles.button}>
-        <Text style={styles.buttonText}>立 即 绑 定</Text>
+      <TouchButton onPress={bindPhone} style={formStyles.button}>
+        <Text style={formStyles.buttonText}>立 即 绑 定</Text>
       </TouchButton>
     </PageView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: SCALE(120), backgroundColor: '#FFFFFF' },
-  field: {
-    width: SCALE(900),
-    height: SCALE(140),
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  input: { fontSize: FONT(15), color: '#333333', paddingVertical: 0 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   codeInput: { flex: 1, marginRight: SCALE(30) },
   sendText: { fontSize: FONT(14), color: '#1E88E5' },
   countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: '#A7A7A7' },
-  button: {
-    marginTop: SCALE(120),
-    width: SCALE(900),
-    height: SCALE(130),
-    borderRadius: SCALE(65),
-    backgroundColor: '#CB933B',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: FONT(16), color: '#FFFFFF' },
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { secretLogin } from '../../api/catalogue';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { PageView } from '../../widgets/PageView';
 import { TouchButton } from '../../widgets/TouchButton';
+import { formStyles } from './formStyles';
 import { accountEffects, type StackNavigation } from './accountEffects';
 import { completePasswordSignIn } from './signIn';
 
@@ -36,10 +37,10 @@ export default function ReviewPage() {
   };
 
   return (
-    <PageView style={styles.body}>
-      <View style={styles.field}>
+    <PageView style={formStyles.body}>
+      <View style={formStyles.field}>
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="请输入账号"
           placeholderTextColor="#B5B5B5"
           value={userName}
@@ -48,9 +49,9 @@ export default function ReviewPage() {
           autoCorrect={false}
         />
       </View>
-      <View style={styles.field}>
+      <View style={formStyles.field}>
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="请输入密码"
           placeholderTextColor="#B5B5B5"
           value={password}
@@ -60,31 +61,9 @@ export default function ReviewPage() {
           autoCorrect={false}
         />
       </View>
-      <TouchButton onPress={login} style={styles.button}>
-        <Text style={styles.buttonText}>登 录</Text>
+      <TouchButton onPress={login} style={formStyles.button}>
+        <Text style={formStyles.buttonText}>登 录</Text>
       </TouchButton>
     </PageView>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: SCALE(120), backgroundColor: '#FFFFFF' },
-  field: {
-    width: SCALE(900),
-    height: SCALE(140),
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  input: { fontSize: FONT(15), color: '#333333', paddingVertical: 0 },
-  button: {
-    marginTop: SCALE(120),
-    width: SCALE(900),
-    height: SCALE(130),
-    borderRadius: SCALE(65),
-    backgroundColor: '#CB933B',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: FONT(16), color: '#FFFFFF' },
-});
