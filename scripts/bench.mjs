@@ -1,12 +1,12 @@
 // npm run bench [-- --rebuild] — measures the client in Chromium against devserver and prints the figures.
 // It prints; it asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromium.mjs';
 import { cardRenderProbe, firstCardProbe, mainThreadProbe } from './bench/probes.mjs';
 import { choosePorts, ensureBuild, startDevserver } from './bench/server.mjs';
 
@@ -19,18 +19,6 @@ const SEED_PAGES = 12;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const LIST = '[data-testid="home-goods-list-1"]';
 const CARD = '[data-testid^="goods-card-"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

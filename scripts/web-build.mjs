@@ -27,7 +27,8 @@ export function exportWeb(outputDir, extraEnv = {}) {
 
 /** Starts devserver in the foreground of this process's lifetime. */
 export function startDevserverProcess(env) {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  // Node itself runs the server (tsx as a loader), so a stop signal reaches the server and not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },

@@ -31,6 +31,13 @@ describe('passLoginGate', () => {
       false,
       [{}, 'ReviewPage'],
     ],
+    [
+      'signed out in review, collecting',
+      { isTemporary: true, isAudit: true },
+      { reviewPage: false },
+      false,
+      [{ newUserLogin: false }, 'LoginPage'],
+    ],
   ])('%s', (_name, login, options, passes, opened) => {
     store.dispatch({ type: 'login/setState', payload: login });
     expect(passLoginGate(options)).toBe(passes);

@@ -4,7 +4,6 @@ import { goodsPath } from '../../api/platformPaths';
 import { asRecord, asText, type GoodsDetailRecord } from '../../api/records';
 import { store } from '../../core/store';
 import { passLoginGate } from '../../navigation/loginGate';
-import { NavigationUtil } from '../../navigation/NavigationUtil';
 import type { RouteParams } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -66,10 +65,7 @@ export async function buy(route: GoodsRoute, showTbAuth: () => void): Promise<vo
 /** Adds the goods to the favourites or removes it; the backend decides which, and the star follows its answer. */
 export async function collect(route: GoodsRoute, showTbAuth: () => void): Promise<void> {
   analytics.countEvent('product_details_collection');
-  if (store.getState().login.isTemporary) {
-    NavigationUtil.goPage({ newUserLogin: false }, 'LoginPage');
-    return;
-  }
+  if (!passLoginGate({ reviewPage: false })) return;
   if (needsTaobaoAuth(route)) {
     showTbAuth();
     return;

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 /** Chromium from CHROMIUM_PATH or PATH; a browser is never downloaded. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
