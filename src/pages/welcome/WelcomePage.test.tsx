@@ -37,6 +37,7 @@ const LOGIN_DATA = {
   isOfflineNew: false,
   updateJson: 'http://h/app/update.json',
   serverTime: 1700000000000,
+  registerTime: 1699990000000,
 };
 
 let steps: string[];
@@ -149,13 +150,14 @@ describe('WelcomePage on a first start', () => {
       'save firstEnter=false',
       ...initSteps,
       'log 登录=>',
-      'dispatch havePhoneNum,isTemporary,bindTb,isVip,isOnlineNew,isOfflineNew,serverTime,updateInfo,deviceInfo',
+      'dispatch havePhoneNum,isTemporary,bindTb,isVip,isOnlineNew,isOfflineNew,serverTime,registerTime,updateInfo,deviceInfo',
       'save accessToken=tok-secret',
     ]);
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(store.getState().login).toMatchObject({
       isTemporary: false,
       bindTb: true,
+      registerTime: 1699990000000,
       updateInfo: 'http://h/app/update.json',
       deviceInfo: DEVICE,
       locationPermission: android,

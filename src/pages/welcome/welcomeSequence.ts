@@ -87,6 +87,8 @@ export async function login(): Promise<void> {
       isOnlineNew: flag(shown.isOnlineNew, d.isOnlineNew),
       isOfflineNew: flag(shown.isOfflineNew, d.isOfflineNew),
       serverTime: asNumber(shown.serverTime, d.serverTime),
+      // Without it a signed-in new user's countdown would read 0 after every restart and drop the offer.
+      ...(shown.registerTime !== undefined && { registerTime: asNumber(shown.registerTime, d.registerTime) }),
       updateInfo: asText(shown.updateJson) || null,
       deviceInfo,
     },
