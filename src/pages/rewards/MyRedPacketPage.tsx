@@ -1,10 +1,11 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { TouchButton } from '../../widgets/TouchButton';
 import { HeaderTextButton } from './HeaderTextButton';
+import { RewardSummary } from './RewardSummary';
 import { RedPacketRow } from './rewardRows';
 
 type Props = { navigation: StackNavigationProp<RootStackParamList, 'MyRedPacketPage'> };
@@ -20,13 +21,7 @@ export default function MyRedPacketPage({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page}>
-      <View style={styles.top}>
-        <View>
-          <Text style={styles.label}>待使用红包</Text>
-          <Text style={styles.count}>11028</Text>
-        </View>
-        <Text style={styles.howTo}>如何使用</Text>
-      </View>
+      <RewardSummary label="待使用红包" value="11028" valueColor="#E7321B" note="如何使用" />
       <RedPacketRow withRightPicture={false} />
       <TouchButton style={styles.exchange} onPress={() => navigation.navigate('RedPacketPage')}>
         <Text style={styles.exchangeText}>+ 用金币兑红包 +</Text>
@@ -37,16 +32,6 @@ export default function MyRedPacketPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 15,
-  },
-  label: { fontSize: 13, color: '#818181' },
-  count: { fontSize: 26, fontWeight: 'bold', color: '#E7321B', marginTop: 4 },
-  howTo: { fontSize: 13, color: '#333' },
   exchange: {
     alignSelf: 'center',
     marginTop: 24,

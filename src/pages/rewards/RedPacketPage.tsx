@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { HeaderTextButton } from './HeaderTextButton';
+import { RewardSummary } from './RewardSummary';
 import { CoinPicture, RedPacketPicture } from './rewardPictures';
 
 const OFFERS = [0, 1, 2];
@@ -36,13 +37,7 @@ export default function RedPacketPage({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page}>
-      <View style={styles.top}>
-        <View>
-          <Text style={styles.label}>当前可用金币</Text>
-          <Text style={styles.coins}>11028</Text>
-        </View>
-        <Text style={styles.rules}>兑换规则</Text>
-      </View>
+      <RewardSummary label="当前可用金币" value="11028" valueColor="#DAA143" note="兑换规则" />
       <View style={styles.grid}>
         {OFFERS.map((i) => (
           <OfferCard key={i} />
@@ -54,16 +49,6 @@ export default function RedPacketPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 15,
-  },
-  label: { fontSize: 13, color: '#818181' },
-  coins: { fontSize: 26, fontWeight: 'bold', color: '#DAA143', marginTop: 4 },
-  rules: { fontSize: 13, color: '#333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   card: {
     width: '46%',

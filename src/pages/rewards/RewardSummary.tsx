@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  label: string;
+  value: string;
+  valueColor: string;
+  /** The grey text on the right, e.g. the rules link. */
+  note: string;
+}
+
+/** The white band at the top of the red-packet screens: a figure with its label, and a note on the right. */
+export function RewardSummary({ label, value, valueColor, note }: Props) {
+  return (
+    <View style={styles.top}>
+      <View>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
+      </View>
+      <Text style={styles.note}>{note}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 15,
+  },
+  label: { fontSize: 13, color: '#818181' },
+  value: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+  note: { fontSize: 13, color: '#333' },
+});
