@@ -42,30 +42,15 @@ export const NavigationUtil = {
 
   /** Returns to the route when it is on the stack (merging the parameters), otherwise pushes it. */
   goPage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
-    const navigation = NavigationUtil.navigation;
-    if (!navigation) {
-      LOG('navigation can not be null');
-      return;
-    }
-    if (!canOpen(navigation, routeName)) {
-      LOG('no such route=>', routeName);
-      return;
-    }
-    navigation.navigate(routeName as string, copyRecord<object>(params ?? {}), { merge: true, pop: true });
+    storedNavigatorFor(routeName)?.navigate(routeName as string, copyRecord<object>(params ?? {}), {
+      merge: true,
+      pop: true,
+    });
   },
 
   /** Replaces the screen that stored the navigator. */
   replacePage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
-    const navigation = NavigationUtil.navigation;
-    if (!navigation) {
-      LOG('navigation can not be null');
-      return;
-    }
-    if (!canOpen(navigation, routeName)) {
-      LOG('no such route=>', routeName);
-      return;
-    }
-    navigation.dispatch(StackActions.replace(routeName, copyRecord(params ?? {})));
+    storedNavigatorFor(routeName)?.dispatch(StackActions.replace(routeName, copyRecord(params ?? {})));
   },
 
   goBack(navigation: StoredNavigation | null | undefined): void {
@@ -76,6 +61,20 @@ export const NavigationUtil = {
     navigation?.navigate('BottomTabs', undefined, { pop: true });
   },
 };
+
+/** The stored navigator when it can open the route; otherwise logs why nothing opens. */
+function storedNavigatorFor(routeName: RouteName): StoredNavigation | null {
+  const navigation = NavigationUtil.navigation;
+  if (!navigation) {
+    LOG('navigation can not be null');
+    return null;
+  }
+  if (!canOpen(navigation, routeName)) {
+    LOG('no such route=>', routeName);
+    return null;
+  }
+  return navigation;
+}
 
 /** The storing screens call this: their navigator becomes the stored one when they mount. */
 export function useStoreNavigation(): StoredNavigation {
