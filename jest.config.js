@@ -13,6 +13,8 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first screen test of a file slow.
+  testTimeout: 30000,
   projects: [
     appProject('ios'),
     appProject('android'),

@@ -164,6 +164,18 @@ test.describe('main tabs', () => {
     await expect.poll(async () => (await dev.requests(POP_DATA)).length).toBe(2);
   });
 
+  test('a screen slid in and gone again leaves the window unscrolled, the tab bar at its bottom', async ({ page }) => {
+    await startApp(page);
+    await page.getByLabel('扫一扫').click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.goBack();
+    await expect(homeHeader(page)).toBeVisible();
+    const viewport = page.viewportSize();
+    const tab = await page.getByRole('tab', { name: '首页' }).boundingBox();
+    expect(tab && viewport && tab.y + tab.height <= viewport.height).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport?.width);
+  });
+
   test('a newer published version is offered once the tabs show; the same version is not', async ({ page, dev }) => {
     await dev.settings({ versionName: '1.0.2' });
     await startApp(page);
