@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { store } from '../core/store';
 import MinePage from '../pages/account/MinePage';
+import CategoryPage from '../pages/shopping/CategoryPage';
 import { UpdateChecker } from '../utils/UpdateChecker';
 import { HomeSearchHeader } from './HomeSearchHeader';
 import { passLoginGate } from './loginGate';
@@ -30,7 +31,7 @@ function TabPending({ route }: { route: { name: string } }) {
 }
 
 const TAB_SCREENS: Record<Exclude<BottomTabName, 'HomeTabs'>, ComponentType<any>> = {
-  CategoryPage: TabPending,
+  CategoryPage,
   SurroundPage: TabPending,
   MinePage,
 };

@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { categoryDetailClick, getCategoryList } from '../../api/catalogue';
+import { asList, asRecord, asText, type UnknownRecord } from '../../api/records';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
+import type { CategoryEntry } from '../../core/models/category';
+import { keywordLine } from '../../navigation/HomeSearchHeader';
+import { passLoginGate } from '../../navigation/loginGate';
+import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
+import { SearchIcon } from '../../navigation/tabIcons';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { LoadingFooter } from '../../widgets/LoadingFooter';
+import { PageView } from '../../widgets/PageView';
+import { TouchButton } from '../../widgets/TouchButton';
+
+const GOLD = '#CB933B';
+
+/** Opens the web page the backend names for an entry; signed-out users sign in first. */
+export async function iconClick(id: unknown, subtitle: string): Promise<void> {
+  if (!passLoginGate()) return;
+  ToastUtil.showLoading();
+  try {
+    const answer = await categoryDetailClick(id);
+    ToastUtil.hideLoading();
+    NavigationUtil.goPage({ title: subtitle, url: asText(asRecord(answer.data).h5Url) }, 'WebViewPage');
+  } catch (failure) {
+    ToastUtil.hideLoading();
+    LOG('分类跳转err=>', failure);
+  }
+}
+
+export default function CategoryPage() {
+  useStoreNavigation();
+  const dispatch = useAppDispatch();
+  const categoryList = useAppSelector((s) => s.category.categoryList);
+  const categoryDetail = useAppSelector((s) => s.category.categoryDetail);
+  const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
+  const loadingDetail = useEffectLoading('category/getCategoryDetail');
+  const [activeIndex, setActiveIndex] = useState(0);
+
+  useEffect(() => {
+    getCategoryList()
+      .then((answer) => {
+        const list = asList<UnknownRecord>(answer.data);
+        if (list.length > 0) dispatch({ type: 'category/getCategoryDetail', payload: { id: list[0].id } });
+        dispatch({ type: 'category/setState', payload: { categoryList: list } });
+      })
+      .catch((failure: unknown) => LOG('分类列表err=>', failure));
+  }, [dispatch]);
+
+  const categoryLeftClick = (index: number, id: unknown) => {
+    if (index === activeIndex) return;
+    setActiveIndex(index);
+    dispatch({ type: 'category/getCategoryDetail', payload: { id } });
+  };
+
+  return (
+    <PageView title="分类" style={styles.body}>
+      <TouchButton
+        style={styles.search}
+        onPress={() => NavigationUtil.goPage({}, 'SearchPage')}
+        accessibilityLabel="搜索"
+      >
+        <SearchIcon size={15} color={GOLD} />
+        <Text style={styles.keywords} numberOfLines={1}>
+          {keywordLine(searchKeyList)}
+        </Text>
+      </TouchButton>
+      <View style={styles.columns}>
+        <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-list">
+          {categoryList.map((category, index) => (
+            <TouchButton
+              key={String(category.id ?? index)}
+              style={[styles.category, index === activeIndex && styles.categoryActive]}
+              onPress={() => categoryLeftClick(index, category.id)}
+            >
+              <Text style={[styles.categoryName, index === activeIndex && styles.categoryNameActive]} numberOfLines={1}>
+                {asText(category.categoryName)}
+              </Text>
+            </TouchButton>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.right} showsVerticalScrollIndicator={false} testID="category-entries">
+          {loadingDetail ? (
+            <LoadingFooter />
+          ) : (
+            categoryDetail.map((entry: CategoryEntry, index) => (
+              <TouchButton
+                key={String(entry.id ?? index)}
+                style={styles.entry}
+                onPress={() => void iconClick(entry.id, asText(entry.subtitle))}
+              >
+                <Image source={{ uri: asText(entry.imageUrl) }} style={styles.entryImage} />
+                <Text style={styles.entryText} numberOfLines={2}>
+                  {asText(entry.subtitle)}
+                </Text>
+              </TouchButton>
+            ))
+          )}
+        </ScrollView>
+      </View>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#fff' },
+  search: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  keywords: { flex: 1, marginLeft: 6, fontSize: 12, color: '#999' },
+  columns: { flex: 1, flexDirection: 'row' },
+  left: { width: '25%', flexGrow: 0, backgroundColor: '#f7f7f7' },
+  right: { flex: 1 },
+  category: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7' },
+  categoryActive: { backgroundColor: '#fff' },
+  categoryName: { fontSize: 14, color: '#333' },
+  categoryNameActive: { color: GOLD, fontWeight: '600' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  entryImage: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f2f2f2' },
+  entryText: { flex: 1, marginLeft: 12, fontSize: 14, color: '#333' },
+});
