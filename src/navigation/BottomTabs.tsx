@@ -2,12 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { store } from '../core/store';
 import MinePage from '../pages/account/MinePage';
 import CategoryPage from '../pages/shopping/CategoryPage';
+import SurroundPage from '../pages/shops/SurroundPage';
 import { UpdateChecker } from '../utils/UpdateChecker';
 import { HomeSearchHeader } from './HomeSearchHeader';
 import { passLoginGate } from './loginGate';
@@ -22,17 +23,9 @@ const GOLD = '#CB933B';
 
 type BottomTabName = keyof BottomTabParamList;
 
-function TabPending({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.pending}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
-
 const TAB_SCREENS: Record<Exclude<BottomTabName, 'HomeTabs'>, ComponentType<any>> = {
   CategoryPage,
-  SurroundPage: TabPending,
+  SurroundPage,
   MinePage,
 };
 
@@ -150,5 +143,4 @@ export default function BottomTabs({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   headerTitleContainer: { flexGrow: 1, maxWidth: '100%', marginHorizontal: 0, alignItems: 'stretch' },
   headerSide: { flexGrow: 0, flexBasis: 0 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,6 +18,8 @@ import MyRedPacketPage from '../pages/rewards/MyRedPacketPage';
 import RedPacketPage from '../pages/rewards/RedPacketPage';
 import RedPacketRecordPage from '../pages/rewards/RedPacketRecordPage';
 import GoodsDetail from '../pages/shopping/GoodsDetail';
+import SearchPage from '../pages/shopping/SearchPage';
+import SurroundPage from '../pages/shops/SurroundPage';
 import WelcomePage from '../pages/welcome/WelcomePage';
 import BottomTabs from './BottomTabs';
 import type { RouteName } from './types';
@@ -44,4 +46,6 @@ export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   RedPacketPage,
   RedPacketRecordPage,
   GoodsDetail,
+  SearchPage,
+  SurroundPage,
 };

@@ -1,0 +1,114 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PLATFORM, type PlatformCode } from '../../api/constants';
+import { SearchIcon } from '../../navigation/tabIcons';
+import { BackIcon } from '../../widgets/icons';
+import { TouchButton } from '../../widgets/TouchButton';
+
+export const GOLD = '#CB933B';
+export const KEYWORD_MAX_LENGTH = 30;
+
+const PLATFORM_TABS: readonly { code: PlatformCode; name: string }[] = [
+  { code: PLATFORM.TB, name: '淘宝天猫' },
+  { code: PLATFORM.PDD, name: '拼多多' },
+  { code: PLATFORM.JD, name: '京东' },
+];
+
+export interface SearchHeaderProps {
+  searchKey: string;
+  placeholder: string;
+  platform: PlatformCode;
+  onChangeText: (text: string) => void;
+  search: () => void;
+  setPlatform: (platform: PlatformCode) => void;
+  goBack: () => void;
+}
+
+export function SearchHeader({
+  searchKey,
+  placeholder,
+  platform,
+  onChangeText,
+  search,
+  setPlatform,
+  goBack,
+}: SearchHeaderProps) {
+  return (
+    <View style={[styles.header, { paddingTop: STATUS_BAR_HEIGHT() }]}>
+      <View style={styles.row}>
+        <TouchButton style={styles.back} onPress={goBack} accessibilityLabel="返回">
+          <BackIcon size={22} />
+        </TouchButton>
+        <View style={styles.box}>
+          <SearchIcon size={15} color="#999" />
+          <TextInput
+            style={styles.input}
+            value={searchKey}
+            placeholder={placeholder}
+            placeholderTextColor="#999"
+            maxLength={KEYWORD_MAX_LENGTH}
+            returnKeyType="search"
+            onChangeText={onChangeText}
+            onSubmitEditing={search}
+            underlineColorAndroid="transparent"
+            testID="search-input"
+          />
+          <TouchButton style={styles.button} onPress={search}>
+            <Text style={styles.buttonText}>搜券</Text>
+          </TouchButton>
+        </View>
+      </View>
+      <View style={styles.tabs}>
+        {PLATFORM_TABS.map(({ code, name }) => {
+          const active = code === platform;
+          return (
+            <TouchButton
+              key={code}
+              style={styles.tab}
+              onPress={() => setPlatform(code)}
+              testID={`search-platform-${code}`}
+            >
+              <Text style={[styles.tabName, active && styles.active]}>{name}</Text>
+              <View style={[styles.pill, active && styles.pillActive]}>
+                <Text style={[styles.pillText, active && styles.pillTextActive]}>最高返90%</Text>
+              </View>
+            </TouchButton>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  input: { flex: 1, height: 34, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
+  button: {
+    height: 34,
+    paddingHorizontal: 16,
+    borderRadius: 17,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  tabs: { flexDirection: 'row', paddingVertical: 8 },
+  tab: { flex: 1, alignItems: 'center' },
+  tabName: { fontSize: 14, color: '#999' },
+  active: { color: GOLD, fontWeight: '600' },
+  pill: { marginTop: 4, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
+  pillActive: { backgroundColor: GOLD },
+  pillText: { fontSize: 10, color: '#999' },
+  pillTextActive: { color: '#fff' },
+});

@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { PLATFORM, type PlatformCode } from '../../api/constants';
+import { asText, type GoodsItem } from '../../api/records';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
+import { store } from '../../core/store';
+import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { GoodsCard, type GoodsDetailTarget } from '../../widgets/GoodsCard';
+import { PagedList } from '../../widgets/PagedList';
+import { SearchDiscover } from './SearchDiscover';
+import { SearchHeader } from './SearchHeader';
+import { useSearchHistory } from './searchHistory';
+
+const SEARCH_EFFECT = 'search/search';
+
+// Read at the call: a press can come before the render that shows the flag.
+const searching = () => store.getState().loading.effects[SEARCH_EFFECT] === true;
+
+function openGoodsDetail(target: GoodsDetailTarget): void {
+  NavigationUtil.goPage(target, 'GoodsDetail');
+}
+
+const renderItem: ListRenderItem<GoodsItem> = ({ item }) => <GoodsCard data={item} goGoodsDetail={openGoodsDetail} />;
+
+export default function SearchPage() {
+  const navigation = useNavigation<StoredNavigation>();
+  const dispatch = useAppDispatch();
+  const searchList = useAppSelector((s) => s.search.searchList);
+  const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
+  const loading = useEffectLoading(SEARCH_EFFECT);
+  const { history, record, clear } = useSearchHistory();
+
+  const [searchKey, setSearchKey] = useState('');
+  const [showSearchList, setShowSearchList] = useState(false);
+  const [platform, setPlatformCode] = useState<PlatformCode>(PLATFORM.TB);
+  const page = useRef(0);
+  const firstHotKeyword = asText(searchKeyList[0]);
+
+  const firstPage = useCallback(
+    (keyword: string, code: PlatformCode) => {
+      ToastUtil.showLoading();
+      page.current = 0;
+      setShowSearchList(true);
+      dispatch({ type: SEARCH_EFFECT, payload: { keyword, platform: code, page: 0 } });
+    },
+    [dispatch],
+  );
+
+  const search = useCallback(() => {
+    if (searching()) return;
+    const keyword = searchKey === '' ? firstHotKeyword : searchKey;
+    // Nothing typed and no hot keyword to stand in: there is nothing to look for.
+    if (keyword === '') return;
+    setSearchKey(keyword);
+    firstPage(keyword, platform);
+    record(keyword);
+  }, [firstHotKeyword, firstPage, platform, record, searchKey]);
+
+  const tapSearch = useCallback(
+    (keyword: string, code: PlatformCode = platform) => {
+      if (searching()) return;
+      firstPage(keyword, code);
+      setSearchKey(keyword);
+    },
+    [firstPage, platform],
+  );
+
+  const setPlatform = useCallback(
+    (code: PlatformCode) => {
+      setPlatformCode(code);
+      if (showSearchList && searchList.length > 0) tapSearch(searchKey, code);
+    },
+    [searchKey, searchList.length, showSearchList, tapSearch],
+  );
+
+  const onLoadMore = useCallback(() => {
+    if (searching()) return;
+    page.current += 1;
+    dispatch({ type: SEARCH_EFFECT, payload: { keyword: searchKey, platform, page: page.current, loadMore: true } });
+  }, [dispatch, platform, searchKey]);
+
+  return (
+    <View style={styles.page} testID="search-page">
+      <SearchHeader
+        searchKey={searchKey}
+        placeholder={firstHotKeyword}
+        platform={platform}
+        onChangeText={setSearchKey}
+        search={search}
+        setPlatform={setPlatform}
+        goBack={() => NavigationUtil.goBack(navigation)}
+      />
+      {showSearchList ? (
+        <PagedList
+          data={searchList}
+          renderItem={renderItem}
+          loading={loading}
+          onLoadMore={onLoadMore}
+          keyboardShouldPersistTaps="handled"
+          testID="search-result-list"
+        />
+      ) : (
+        <SearchDiscover
+          hotKeywords={searchKeyList}
+          history={history}
+          tapSearch={(keyword) => tapSearch(keyword)}
+          clearSearchHistory={clear}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { TouchButton } from '../../widgets/TouchButton';
+import type { ShopRecord } from './shopList';
+
+const RED = '#F23030';
+
+interface Props {
+  shop: ShopRecord;
+  shopClick: (userName: string, path: string) => void;
+}
+
+function ShopListItemView({ shop, shopClick }: Props) {
+  return (
+    <TouchButton style={styles.card} onPress={() => shopClick(shop.userName, shop.path)} testID="shop-row">
+      <Image source={{ uri: shop.logoUrl }} style={styles.logo} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {shop.name}
+        </Text>
+        <View style={styles.tags}>
+          <Text style={[styles.tag, styles.pickUp]}>到店自提</Text>
+          <Text style={[styles.tag, styles.newUser]}>新人券</Text>
+        </View>
+      </View>
+    </TouchButton>
+  );
+}
+
+export const ShopListItem = memo(ShopListItemView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  logo: { width: 100, height: 100, borderRadius: 6, backgroundColor: '#f2f2f2' },
+  info: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, lineHeight: 21, color: '#333', fontWeight: '500' },
+  tags: { flexDirection: 'row', marginTop: 10 },
+  tag: {
+    marginRight: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: RED,
+    fontSize: 11,
+    overflow: 'hidden',
+  },
+  pickUp: { color: RED, backgroundColor: '#FFF0F0' },
+  newUser: { color: '#fff', backgroundColor: RED },
+});

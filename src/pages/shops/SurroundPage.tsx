@@ -1,0 +1,118 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAppSelector } from '../../core/hooks';
+import { store } from '../../core/store';
+import { passLoginGate } from '../../navigation/loginGate';
+import { useStoreNavigation } from '../../navigation/NavigationUtil';
+import { wechat } from '../../platform/wechat';
+import { PagedList } from '../../widgets/PagedList';
+import { PageView } from '../../widgets/PageView';
+import { TouchButton } from '../../widgets/TouchButton';
+import { ShopListItem } from './ShopListItem';
+import { sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
+import { getShopList } from './shopService';
+import { useShopList } from './useShopList';
+
+const GOLD = '#CB933B';
+
+type SurroundRoute = { key: string; title: string };
+const routes: SurroundRoute[] = SURROUND_ROUTES.map(({ key, title }) => ({ key, title }));
+
+export function goLoginPage(): void {
+  passLoginGate();
+}
+
+/** WeChat's answer is only logged: the user stays where they are either way. */
+export function shopClick(userName: string, path: string): void {
+  wechat
+    .launchMiniProgram({ userName, path })
+    .then(() => LOG('打开小程序=>', { userName, path }))
+    .catch((failure: unknown) => LOG('打开小程序err=>', failure));
+}
+
+const renderShop: ListRenderItem<ShopRecord> = ({ item }) => <ShopListItem shop={item} shopClick={shopClick} />;
+
+export default function SurroundPage() {
+  useStoreNavigation();
+  const navigation = useNavigation();
+  const isTemporary = useAppSelector((s) => s.login.isTemporary);
+  // The region is taken once, as the home page found it when this tab first showed.
+  const [sourceModel] = useState(() => sourceModelOf(store.getState().login.province));
+  const { state, reload, setIndex, loadMore } = useShopList(getShopList, sourceModel);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!store.getState().login.isTemporary) reload();
+    }, [reload]),
+  );
+
+  // As a stack route the stack's header already carries the title.
+  const title = navigation.getState()?.type === 'stack' ? undefined : '周边';
+
+  if (isTemporary) {
+    return (
+      <PageView title={title} style={[styles.grey, styles.center]}>
+        <TouchButton style={styles.loginButton} onPress={goLoginPage}>
+          <Text style={styles.loginText}>请先登录</Text>
+        </TouchButton>
+      </PageView>
+    );
+  }
+
+  const renderScene = ({ route }: SceneRendererProps & { route: SurroundRoute }) =>
+    // Every tab shows the one list; only the selected one draws it, so one list asks for pages.
+    route.key === routes[state.index]?.key ? (
+      <PagedList
+        // A list left scrolled down would find its end at once under a fresh page 1 and page on by itself.
+        key={state.listKey}
+        data={state.shopList}
+        renderItem={renderShop}
+        loading={state.loading}
+        noMoreData={state.noData}
+        onLoadMore={loadMore}
+        testID="shop-list"
+      />
+    ) : (
+      <View style={styles.grey} />
+    );
+
+  return (
+    <PageView title={title} style={styles.grey}>
+      <TabView<SurroundRoute>
+        navigationState={{ index: state.index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: WIDTH }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            activeColor="#333"
+            inactiveColor="#666"
+            indicatorStyle={styles.indicator}
+            pressColor="transparent"
+          />
+        )}
+      />
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grey: { flex: 1, backgroundColor: '#F2F2F2' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  loginButton: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#fff', fontSize: 15 },
+  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: GOLD, height: 3 },
+});
