@@ -173,7 +173,7 @@ describe('SearchPage', () => {
     expect(await storedHistory()).toBe('["new","old"]');
   });
 
-  it('a refused search empties the list, hides the loading notice and shows the empty view', async () => {
+  it('a refused page empties the list, hides the loading notice, shows the empty view and stops paging', async () => {
     await mount();
     await typeAndSearch('鞋');
     searchMock.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
@@ -182,6 +182,10 @@ describe('SearchPage', () => {
     expect(screen.queryByText('鞋商品0-0')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(noticeStore.getState().loading).toBeNull();
+    // An emptied list reports its end at once; it must not page on through the failure.
+    reachEnd();
+    await settle();
+    expect(searchMock).toHaveBeenCalledTimes(2);
   });
 
   it('nothing to search with an empty box and no hot keywords', async () => {

@@ -18,6 +18,9 @@ const SEARCH_EFFECT = 'search/search';
 
 // Read at the call: a press can come before the render that shows the flag.
 const searching = () => store.getState().loading.effects[SEARCH_EFFECT] === true;
+// A failed search leaves no rows, and an empty list reports its end at once: paging on would ask page after
+// page for as long as the failure lasts.
+const nothingToPage = () => store.getState().search.searchList.length === 0;
 
 function openGoodsDetail(target: GoodsDetailTarget): void {
   NavigationUtil.goPage(target, 'GoodsDetail');
@@ -37,6 +40,8 @@ export default function SearchPage() {
   const [showSearchList, setShowSearchList] = useState(false);
   const [platform, setPlatformCode] = useState<PlatformCode>(PLATFORM.TB);
   const page = useRef(0);
+  // Each new search draws a new list from its top, so a shorter answer does not land at the old end.
+  const [listKey, setListKey] = useState(0);
   const firstHotKeyword = asText(searchKeyList[0]);
 
   const firstPage = useCallback(
@@ -44,6 +49,7 @@ export default function SearchPage() {
       ToastUtil.showLoading();
       page.current = 0;
       setShowSearchList(true);
+      setListKey((key) => key + 1);
       dispatch({ type: SEARCH_EFFECT, payload: { keyword, platform: code, page: 0 } });
     },
     [dispatch],
@@ -77,7 +83,7 @@ export default function SearchPage() {
   );
 
   const onLoadMore = useCallback(() => {
-    if (searching()) return;
+    if (searching() || nothingToPage()) return;
     page.current += 1;
     dispatch({ type: SEARCH_EFFECT, payload: { keyword: searchKey, platform, page: page.current, loadMore: true } });
   }, [dispatch, platform, searchKey]);
@@ -95,6 +101,7 @@ export default function SearchPage() {
       />
       {showSearchList ? (
         <PagedList
+          key={listKey}
           data={searchList}
           renderItem={renderItem}
           loading={loading}
