@@ -120,7 +120,6 @@ test.describe('home page', () => {
 
   test('a failed first page shows the empty view under the header', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
-    // Every page fails: an empty list at its end asks again at once.
     await dev.fault({ path: TB_LIST, kind: 'malformed' });
     await startApp(page);
     await expect(homePage(page, '1').getByText('暂无数据')).toBeVisible();

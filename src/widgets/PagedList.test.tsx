@@ -60,6 +60,13 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('asks nothing at the end of an empty list', () => {
+    const onLoadMore = jest.fn();
+    render(<PagedList data={[]} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
+    reachEnd(2);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
   it('stops at its end flag and says so', () => {
     const onLoadMore = jest.fn();
     render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} noMoreData onLoadMore={onLoadMore} />);

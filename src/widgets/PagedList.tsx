@@ -141,11 +141,13 @@ export function PagedList<T>({
   }, [loading, data, asked]);
 
   const onEndReached = useCallback(() => {
+    // An empty list is at its end at once, but has no page to go on from: the first page is the screen's own.
+    if (data.length === 0) return;
     if (loading || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
     askedRef.current = true;
     setAsked(true);
     onLoadMore();
-  }, [loading, noMoreData, onLoadMore]);
+  }, [data.length, loading, noMoreData, onLoadMore]);
 
   useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
 

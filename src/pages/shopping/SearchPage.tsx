@@ -20,8 +20,6 @@ const SEARCH_EFFECT = 'search/search';
 const searching = () => store.getState().loading.effects[SEARCH_EFFECT] === true;
 // A failed search leaves no rows, and an empty list reports its end at once: paging on would ask page after
 // page for as long as the failure lasts.
-const nothingToPage = () => store.getState().search.searchList.length === 0;
-
 function openGoodsDetail(target: GoodsDetailTarget): void {
   NavigationUtil.goPage(target, 'GoodsDetail');
 }
@@ -83,7 +81,7 @@ export default function SearchPage() {
   );
 
   const onLoadMore = useCallback(() => {
-    if (searching() || nothingToPage()) return;
+    if (searching()) return;
     page.current += 1;
     dispatch({ type: SEARCH_EFFECT, payload: { keyword: searchKey, platform, page: page.current, loadMore: true } });
   }, [dispatch, platform, searchKey]);
