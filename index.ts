@@ -8,6 +8,8 @@ import { start } from './src/core/start';
 start();
 
 AppRegistry.registerComponent('demoApp', () => AppRoot);
+// Expo's generated native projects ask for "main".
+AppRegistry.registerComponent('main', () => AppRoot);
 
 if (typeof document !== 'undefined') {
   AppRegistry.runApplication('demoApp', { rootTag: document.getElementById('root') });
