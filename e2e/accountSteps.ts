@@ -32,6 +32,12 @@ export async function signInWithWechat(page: Page) {
   await answerWechat(page, true);
 }
 
+/** A token of the account that the WeChat (or password) sign-in reaches, for reading or changing its record. */
+export async function devSessionToken(api: APIRequestContext, baseURL: string, account: 'wechat' | 'review') {
+  const res = await api.post(`${baseURL}/__dev/session`, { data: { account } });
+  return ((await res.json()) as { token: string }).token;
+}
+
 /**
  * Starts the client already signed in: the start-up login keeps a complete account's stored token.
  * Returns the token so that a test can read the account's own figures from the backend.
@@ -44,8 +50,7 @@ export async function startSignedIn(
   account: 'wechat' | 'review',
   patch?: object,
 ) {
-  const res = await api.post(`${baseURL}/__dev/session`, { data: { account } });
-  const { token } = (await res.json()) as { token: string };
+  const token = await devSessionToken(api, baseURL, account);
   if (patch) await patchAccount(api, baseURL, token, patch);
   await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
   await startQuiet(page, dev);

@@ -1,17 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { shown } from './accountSteps';
+import { shown, startSignedIn } from './accountSteps';
 import { expect, startApp, test } from './fixtures';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
-
-/** Starts the client signed in: the start-up login keeps a complete account's stored token. */
-async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string) {
-  const res = await request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
-  const { token } = (await res.json()) as { token: string };
-  await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
-  await startApp(page);
-}
 
 const TABS = { '1': '淘宝天猫', '2': '拼多多', '3': '京东' } as const;
 
@@ -46,7 +38,6 @@ test.describe('goods detail', () => {
         .last(),
     ).toBeVisible();
     await expect(detail(page).getByText('购买省')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/goods-detail.png' });
 
     await detail(page).getByTestId('buy-button').click();
     await expect(shown(page, '微信登录')).toBeVisible();
@@ -73,7 +64,7 @@ test.describe('goods detail', () => {
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     await openGoods(page, '1');
     const modal = page.getByTestId('tb-auth-modal');
     for (const button of ['buy-button', 'collect-button']) {
@@ -93,7 +84,7 @@ test.describe('goods detail', () => {
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     const goodsId = await openGoods(page, '3');
     await detail(page).getByTestId('buy-button').click();
     await expect(page.getByRole('heading', { name: '优惠券详情' })).toBeVisible();
@@ -108,7 +99,7 @@ test.describe('goods detail', () => {
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     await openGoods(page, '2');
     const collect = detail(page).getByTestId('collect-button');
     await expect(detail(page).getByTestId('not-collected')).toBeVisible();
@@ -129,13 +120,12 @@ test.describe('goods detail', () => {
 
   test('a new-user offer shows the new-user price block and "立即购买"', async ({ page, dev, request, baseURL }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     // Every twelfth seed goods, from the fifth, is a new-user offer.
     await openGoods(page, '3', 4);
     await expect(detail(page).getByText('新用户专享福利')).toBeVisible();
     await expect(detail(page).getByText('立即购买')).toBeVisible();
     await expect(detail(page).getByText('下单返利')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/goods-detail-new-user.png' });
   });
 
   test('a detail that the backend refuses says so, and "确定" goes back', async ({ page, dev }) => {

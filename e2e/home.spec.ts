@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { patchAccount, shown, signInWithWechat } from './accountSteps';
+import { devSessionToken, patchAccount, shown, signInWithWechat, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 
@@ -56,20 +56,6 @@ async function pullToRefresh(page: Page, namespace: string) {
   await page.mouse.wheel(0, -400);
 }
 
-/** Starts the client signed in: the start-up login keeps a complete account's stored token. */
-async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string) {
-  const token = await wechatToken(request, baseURL);
-  await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
-  await startApp(page);
-  return token;
-}
-
-/** A token of the account that the WeChat sign-in reaches, for changing its record. */
-async function wechatToken(request: APIRequestContext, baseURL: string): Promise<string> {
-  const res = await request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
-  return ((await res.json()) as { token: string }).token;
-}
-
 test.describe('home page', () => {
   test('shows banners, icons and page 0, pages on once per end and refreshes back to page 0', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
@@ -80,7 +66,6 @@ test.describe('home page', () => {
     await expect(home.getByText('悦享推荐')).toBeVisible();
     await expect(cards(page, '1').first()).toBeVisible();
     await expect(home.getByText('登录开启省钱之旅')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/home.png' });
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0]);
     const page0 = await firstPageIds(page, '1');
 
@@ -135,7 +120,6 @@ test.describe('home page', () => {
     const newUser = page.getByTestId('home-popup-new-user');
     await expect(custom).toBeVisible();
     await expect(newUser).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/home-popups.png' });
     await newUser.getByLabel('关闭弹窗').click();
     await custom.getByLabel('关闭弹窗').click();
     await expect(custom).toBeHidden();
@@ -180,14 +164,13 @@ test.describe('home page', () => {
     baseURL,
   }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     const home = homePage(page, '1');
     await expect(home.getByText('授权淘宝')).toBeVisible();
     await home.getByText('天猫超市').click();
     const modal = page.getByTestId('tb-auth-modal');
     await expect(modal.getByText('请完成淘宝授权')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/tb-auth-modal.png' });
     expect(await dev.requests(JUMP)).toEqual([]);
     await modal.getByLabel('关闭').click();
     await expect(modal).toBeHidden();
@@ -201,7 +184,7 @@ test.describe('home page', () => {
 
   test('"去授权" of the Taobao prompt opens the authorisation page', async ({ page, dev, request, baseURL }) => {
     await dev.settings(NO_POPUPS);
-    await startSignedIn(page, request, baseURL!);
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
     await homePage(page, '1').getByText('聚划算').click();
     await page.getByTestId('tb-auth-modal').getByText('去授权').click();
     await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeVisible();
@@ -216,14 +199,13 @@ test.describe('home page', () => {
   }) => {
     await dev.settings(NO_POPUPS);
     // The registration time arrives with the WeChat sign-in, not with the start-up login.
-    const token = await wechatToken(request, baseURL!);
+    const token = await devSessionToken(request, baseURL!, 'wechat');
     await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 + 9000 });
     await startApp(page);
     await signInWithWechat(page);
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     const buoy = homePage(page, '1').getByTestId('countdown-buoy');
     await expect(buoy).toHaveText(/^1天2时0分\d秒$/);
-    await page.screenshot({ path: '/tmp/shots/home-buoy.png' });
 
     // A later sign-in brings a registration time whose offer ends in a few seconds.
     await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 4000 });

@@ -76,7 +76,6 @@ test.describe('search', () => {
     await expect.poll(() => searches(dev, JD_SEARCH)).toEqual(['悦品 #0']);
     await expect(cards(page)).toHaveCount(18);
     await expect(loadingNotice(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/s/results.png' });
 
     await cards(page).first().click();
     await expect(page.getByTestId('goods-detail')).toBeVisible();
@@ -88,7 +87,6 @@ test.describe('search', () => {
     await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
     await openSearch(page);
     await expect(page.getByTestId('search-history-0')).toHaveText('悦品');
-    await page.screenshot({ path: '/tmp/s/discover.png' });
     await inSearch(page, '清空').click();
     await expect(inSearch(page, '暂无记录')).toBeVisible();
     expect(await storedHistory(page)).toBe('[]');
