@@ -2,11 +2,14 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer)',
 ];
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const appProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper,
   transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -24,6 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(axios)/)'],
+      moduleNameMapper,
     },
   ],
 };

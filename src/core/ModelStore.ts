@@ -4,7 +4,7 @@ import { redactSecrets } from '../utils/redact';
 
 export interface AppAction {
   type: string;
-  payload?: Record<string, unknown>;
+  payload?: object;
 }
 
 export interface LoadingState {
@@ -19,6 +19,8 @@ export interface EffectOps<RootState> {
   /** Dispatches; a bare name means the effect's own model. */
   put(action: AppAction): Promise<void>;
   select<T>(selector: (state: RootState) => T): T;
+  /** True once a newer run of the same effect has started. */
+  superseded(): boolean;
 }
 
 export type Effect<RootState> = (action: AppAction, ops: EffectOps<RootState>) => Promise<void>;
@@ -73,6 +75,7 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
   logFailure: (message: string, detail: string) => void = (m, d) => console.warn(m, d),
 ): ModelStore<RootState> {
   const registered = new Map<string, AnyModel<RootState>>();
+  const runsStarted = new Map<string, number>();
 
   const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
     const current = (state ?? { loading: initialLoading }) as RootState & Record<string, unknown>;
@@ -109,19 +112,22 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
   function runEffect(model: AnyModel<RootState>, namespace: string, name: string, action: AppAction) {
     const effectName = `${namespace}/${name}`;
     const ownType = (type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
+    const run = (runsStarted.get(effectName) ?? 0) + 1;
+    runsStarted.set(effectName, run);
     const ops: EffectOps<RootState> = {
       call: (fn, ...args) => fn(...args),
       put: async (next) => dispatch({ ...next, type: ownType(next.type) }),
       select: (selector) => selector(redux.getState()),
+      superseded: () => runsStarted.get(effectName) !== run,
     };
     redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: true } });
-    let run: Promise<void>;
+    let running: Promise<void>;
     try {
-      run = model.effects[name](action, ops);
+      running = model.effects[name](action, ops);
     } catch (error) {
-      run = Promise.reject(error);
+      running = Promise.reject(error);
     }
-    run
+    running
       .catch((error: unknown) => logFailure(`effect ${effectName} failed`, redactSecrets(describe(error))))
       .finally(() => redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: false } }));
   }

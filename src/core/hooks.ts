@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import type { AppAction } from './ModelStore';
+import type { ModelAction } from './defineModel';
 import type { RootState } from './models/types';
 import { store } from './store';
 
@@ -8,7 +8,8 @@ export function useAppSelector<T>(selector: (state: RootState) => T): T {
   return useSelector(selector);
 }
 
-export function useAppDispatch(): (action: AppAction) => void {
+/** Dispatches only what the models' action creators make; never throws (the store's own dispatch). */
+export function useAppDispatch(): (action: ModelAction) => void {
   return store.dispatch;
 }
 

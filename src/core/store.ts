@@ -1,3 +1,4 @@
+import type { ModelAction } from './defineModel';
 import { createModelStore, type ModelStore } from './ModelStore';
 import { homeModel } from './models/home';
 import { registeredModels } from './models';
@@ -29,8 +30,12 @@ export function resetStoreForTest(): ModelStore<RootState> {
   return current;
 }
 
+/**
+ * The store for code that runs outside React (start-up, navigation helpers, flows after a
+ * screen closed); screens use the hooks of ./hooks instead.
+ */
 export const store = {
-  dispatch: (action: Parameters<ModelStore<RootState>['dispatch']>[0]) => getStore().dispatch(action),
+  dispatch: (action: ModelAction) => getStore().dispatch(action),
   getState: () => getStore().getState(),
   subscribe: (listener: () => void) => getStore().subscribe(listener),
 };

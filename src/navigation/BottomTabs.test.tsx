@@ -1,3 +1,4 @@
+import { loginActions } from '@/core/models/login';
 import { render, screen, fireEvent } from '@testing-library/react-native';
 
 import { resetStoreForTest, store } from '../core/store';
@@ -19,7 +20,7 @@ describe('the scan entry', () => {
     ['signed out in review', { isTemporary: true, isAudit: true }, [{}, 'ReviewPage']],
     ['signed in', { isTemporary: false, isAudit: true }, [{}, 'ScanCodePage']],
   ])('%s opens %j', (_name, login, opened) => {
-    store.dispatch({ type: 'login/setState', payload: login });
+    store.dispatch(loginActions.setState(login));
     sacnQRCode();
     expect((NavigationUtil.goPage as jest.Mock).mock.calls).toEqual([opened]);
   });

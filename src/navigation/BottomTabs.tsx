@@ -11,11 +11,12 @@ import CategoryPage from '../pages/shopping/CategoryPage';
 import SurroundPage from '../pages/shops/SurroundPage';
 import { UpdateChecker } from '../utils/UpdateChecker';
 import { HomeSearchHeader } from './HomeSearchHeader';
-import { passLoginGate } from './loginGate';
+import { passLoginGate } from '@/session/loginGate';
 import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from './tabIcons';
 import type { BottomTabParamList, RootStackParamList } from './types';
+import { loginActions } from '@/core/models/login';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -81,13 +82,14 @@ export default function BottomTabs({ navigation, route }: Props) {
   }, [navigation, openTab, searchKeyList, province]);
 
   useEffect(() => {
+    // Read once at mount, not followed: the check runs once per start.
     const { updateInfo } = store.getState().login;
     if (updateInfo) UpdateChecker.checkUpdateDefault(updateInfo);
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'login/getHomePopData' });
+      dispatch(loginActions.getHomePopData());
     }, [dispatch]),
   );
 

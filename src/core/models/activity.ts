@@ -1,38 +1,49 @@
 import { getGoodsList } from '../../api/catalogue';
 import { goodsPath } from '../../api/platformPaths';
 import { goodsArrayOf, type GoodsItem } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel, type PagePayload } from './types';
 
 export interface ActivityState {
   activityGoodsList: GoodsItem[];
   activityListNoData: boolean;
 }
 
-export const activityModel: AppModel<ActivityState> = {
+export interface ActivityListPayload extends PagePayload {
+  platform: unknown;
+  categoryId: unknown;
+  extraObj: unknown;
+}
+
+export type ActivityPayloads = {
+  getActivityGoodsList: ActivityListPayload;
+};
+
+const activity = defineAppModel<ActivityState, ActivityPayloads>({
   namespace: 'activity',
   state: { activityGoodsList: [], activityListNoData: false },
-  reducers: { setState },
   effects: {
-    async getActivityGoodsList({ payload = {} }, { call, put, select }) {
+    async getActivityGoodsList({ payload }, { call, setState, select }) {
       const path = goodsPath(payload.platform, 'top');
       const before = select((s) => s.activity.activityGoodsList);
       let answer;
       try {
-        answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page as number);
+        answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page);
       } catch (failure) {
         LOG('专题商品error=>', failure);
         return;
       }
       const page = goodsArrayOf(answer.data);
       if (page.length === 0) {
-        await put({ type: 'setState', payload: { activityListNoData: true } });
+        await setState({ activityListNoData: true });
         return;
       }
-      await put({
-        type: 'setState',
-        payload: { activityGoodsList: payload.loadMore ? [...before, ...page] : page, activityListNoData: false },
+      await setState({
+        activityGoodsList: payload.loadMore ? [...before, ...page] : page,
+        activityListNoData: false,
       });
     },
   },
-};
+});
+
+export const activityModel = activity.model;
+export const activityActions = activity.actions;

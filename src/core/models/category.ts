@@ -1,7 +1,6 @@
 import { getCategoryDetail } from '../../api/catalogue';
 import { asList, type UnknownRecord } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel } from './types';
 
 export interface CategoryEntry {
   id?: string | number;
@@ -15,15 +14,21 @@ export interface CategoryState {
   categoryDetail: CategoryEntry[];
 }
 
-export const categoryModel: AppModel<CategoryState> = {
+export type CategoryPayloads = {
+  getCategoryDetail: { id: unknown };
+};
+
+const category = defineAppModel<CategoryState, CategoryPayloads>({
   namespace: 'category',
   state: { categoryList: [], categoryDetail: [] },
-  reducers: { setState },
   effects: {
-    async getCategoryDetail({ payload = {} }, { call, put }) {
+    async getCategoryDetail({ payload }, { call, setState }) {
       const answer = await call(getCategoryDetail, payload.id);
       LOG('分类详情=>', answer.data);
-      await put({ type: 'setState', payload: { categoryDetail: asList<CategoryEntry>(answer.data) } });
+      await setState({ categoryDetail: asList<CategoryEntry>(answer.data) });
     },
   },
-};
+});
+
+export const categoryModel = category.model;
+export const categoryActions = category.actions;

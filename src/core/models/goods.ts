@@ -9,8 +9,7 @@ import {
   type GoodsItem,
   type UnknownRecord,
 } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel, type PagePayload } from './types';
 
 export interface GoodsState {
   goodsDetail: GoodsDetailRecord;
@@ -31,7 +30,25 @@ export const emptyGoodsDetail: GoodsDetailRecord = {
   platformName: '',
 };
 
-export const goodsModel: AppModel<GoodsState> = {
+/** The route record of a goods detail, passed on as it came. */
+export interface GoodsDetailPayload {
+  goodsId?: unknown;
+  platformId?: unknown;
+  extraDetailObj?: unknown;
+  [param: string]: unknown;
+}
+
+export interface OrderListPayload extends PagePayload {
+  orderStatus: number;
+}
+
+export type GoodsPayloads = {
+  getGoodsDetailData: GoodsDetailPayload;
+  getCollectGoodsList: PagePayload;
+  getOrderList: OrderListPayload;
+};
+
+const goods = defineAppModel<GoodsState, GoodsPayloads>({
   namespace: 'goods',
   state: {
     goodsDetail: emptyGoodsDetail,
@@ -42,9 +59,8 @@ export const goodsModel: AppModel<GoodsState> = {
     orderList: [],
     orderListNoData: false,
   },
-  reducers: { setState },
   effects: {
-    async getGoodsDetailData({ payload = {} }, { call, put }) {
+    async getGoodsDetailData({ payload }, { call, setState }) {
       const extraDetailObj = payload.extraDetailObj ?? {};
       const path = goodsPath(payload.platformId, 'detail');
       let answer;
@@ -52,54 +68,48 @@ export const goodsModel: AppModel<GoodsState> = {
         answer = await call(getGoodsDetail, path, payload.goodsId, extraDetailObj, payload.platformId);
       } catch (failure) {
         LOG('商品详情error=>', failure);
-        await put({ type: 'setState', payload: { error: true } });
+        await setState({ error: true });
         return;
       }
       LOG('商品详情---', answer);
       if (answer.data === undefined || answer.data === null) {
-        await put({ type: 'setState', payload: { error: true } });
+        await setState({ error: true });
         return;
       }
       const data = asRecord(answer.data);
-      await put({
-        type: 'setState',
-        payload: {
-          // The screen reads these lists and texts directly; keep their defaults when the answer lacks them.
-          goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: asList<string>(data.goodsGalleryUrls) },
-          collected: data.collected === true,
-          error: false,
-        },
+      await setState({
+        // The screen reads these lists and texts directly; keep their defaults when the answer lacks them.
+        goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: asList<string>(data.goodsGalleryUrls) },
+        collected: data.collected === true,
+        error: false,
       });
     },
 
-    async getCollectGoodsList({ payload = {} }, { call, put, select }) {
+    async getCollectGoodsList({ payload }, { call, setState, select }) {
       const before = select((s) => s.goods.collectGoodsList);
-      const answer = await call(getCollectGoodsList, payload.page as number);
+      const answer = await call(getCollectGoodsList, payload.page);
       LOG('收藏列表---', answer.data);
       const page = goodsArrayOf(answer.data);
-      await put({
-        type: 'setState',
-        payload: {
-          collectListNoData: page.length === 0,
-          collectGoodsList: payload.loadMore ? [...before, ...page] : page,
-          saveAmount: asRecord(answer.data).saveAmount,
-        },
+      await setState({
+        collectListNoData: page.length === 0,
+        collectGoodsList: payload.loadMore ? [...before, ...page] : page,
+        saveAmount: asRecord(answer.data).saveAmount as Amount | undefined,
       });
     },
 
-    async getOrderList({ payload = {} }, { call, put, select }) {
+    async getOrderList({ payload }, { call, setState, select }) {
       const before = select((s) => s.goods.orderList);
-      const answer = await call(getOrdersList, payload.orderStatus as number, payload.page as number);
+      const answer = await call(getOrdersList, payload.orderStatus, payload.page);
       const page = asList<UnknownRecord>(answer.data);
       LOG('订单列表---', page);
       if (payload.loadMore && page.length === 0) {
-        await put({ type: 'setState', payload: { orderListNoData: true } });
+        await setState({ orderListNoData: true });
         return;
       }
-      await put({
-        type: 'setState',
-        payload: { orderList: payload.loadMore ? [...before, ...page] : page, orderListNoData: false },
-      });
+      await setState({ orderList: payload.loadMore ? [...before, ...page] : page, orderListNoData: false });
     },
   },
-};
+});
+
+export const goodsModel = goods.model;
+export const goodsActions = goods.actions;

@@ -1,8 +1,7 @@
 import { getGoodsList, getHomeData } from '../../api/catalogue';
 import { goodsPath } from '../../api/platformPaths';
 import { asList, asRecord, goodsArrayOf, type GoodsItem, type HomeJumpItem } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel, HomeNamespace, RootState } from './types';
+import { defineAppModel, type HomeNamespace, type PagePayload } from './types';
 
 export interface HomeState {
   homeTopIconList: HomeJumpItem[];
@@ -25,33 +24,39 @@ function atPosition(group: unknown, position: 1 | 2): HomeJumpItem[] {
   return asList<HomeJumpItem>((group as Record<number, unknown> | undefined)?.[position]);
 }
 
-export const homeModel: AppModel<HomeState> = {
+export type HomePayloads = {
+  getHomeData: void;
+  getHomeGoodsList: PagePayload;
+};
+
+const home = defineAppModel<HomeState, HomePayloads>({
   namespace: 'home',
   state: homeInitialState,
-  reducers: { setState },
   effects: {
-    async getHomeData(_action, { call, put }) {
+    async getHomeData(_action, { call, setState }) {
       const answer = await call(getHomeData);
       const data = asRecord(answer.data);
       if (!data.icon || !data.banner) return;
-      await put({
-        type: 'setState',
-        payload: {
-          homeTopIconList: atPosition(data.icon, 1),
-          homeBottomIconList: atPosition(data.icon, 2),
-          homeTopBanner: atPosition(data.banner, 1),
-          homeBottomBanner: atPosition(data.banner, 2),
-        },
+      await setState({
+        homeTopIconList: atPosition(data.icon, 1),
+        homeBottomIconList: atPosition(data.icon, 2),
+        homeTopBanner: atPosition(data.banner, 1),
+        homeBottomBanner: atPosition(data.banner, 2),
       });
     },
 
-    async getHomeGoodsList({ type, payload = {} }, { call, put, select }) {
-      const namespace = type.slice(0, type.indexOf('/'));
+    async getHomeGoodsList({ type, payload }, { call, setState, select }) {
+      // The copies share this effect; the namespace of the action names the platform.
+      const namespace = type.slice(0, type.indexOf('/')) as HomeNamespace;
       const path = goodsPath(Number(namespace), 'top');
-      const before = select((s: RootState) => s[namespace as HomeNamespace]?.homeGoodsList ?? []);
-      const answer = await call(getGoodsList, path, 0, null, payload.page as number);
+      const before = select((s) => s[namespace]?.homeGoodsList ?? []);
+      const answer = await call(getGoodsList, path, 0, null, payload.page);
       const page = goodsArrayOf(answer.data);
-      await put({ type: 'setState', payload: { homeGoodsList: payload.loadMore ? [...before, ...page] : page } });
+      await setState({ homeGoodsList: payload.loadMore ? [...before, ...page] : page });
     },
   },
-};
+});
+
+export const homeModel = home.model;
+/** Action creators of one platform's copy ("1", "2", "3"). */
+export const homeActions = (namespace: HomeNamespace) => home.actionsFor(namespace);

@@ -1,3 +1,4 @@
+import type { Model } from '../ModelStore';
 import { activityModel } from './activity';
 import { categoryModel } from './category';
 import { goodsModel } from './goods';
@@ -6,10 +7,10 @@ import { loginModel } from './login';
 import { messageModel } from './message';
 import { mineModel } from './mine';
 import { searchModel } from './search';
-import type { AppModel } from './types';
+import type { RootState } from './types';
 
 /** Registered at start, in this order. */
-export const registeredModels: AppModel<object>[] = [
+export const registeredModels = [
   homeModel,
   loginModel,
   searchModel,
@@ -18,4 +19,4 @@ export const registeredModels: AppModel<object>[] = [
   messageModel,
   activityModel,
   categoryModel,
-] as AppModel<object>[];
+] as Model<object, RootState>[];

@@ -1,8 +1,7 @@
 import { getHomePopData } from '../../api/catalogue';
 import type { DeviceInfo } from '../../api/catalogue';
 import { asList, asRecord, type HomeJumpItem } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel } from './types';
 
 export interface NewUserOffer {
   intImageUrl?: string;
@@ -47,24 +46,27 @@ export const loginInitialState: LoginState = {
   isAudit: false,
 };
 
-export const loginModel: AppModel<LoginState> = {
+export type LoginPayloads = {
+  getHomePopData: void;
+};
+
+const login = defineAppModel<LoginState, LoginPayloads>({
   namespace: 'login',
   state: loginInitialState,
-  reducers: { setState },
   effects: {
-    async getHomePopData(_action, { call, put }) {
+    async getHomePopData(_action, { call, setState }) {
       const answer = await call(getHomePopData);
       LOG('首页弹窗数据', answer.data);
       const data = asRecord(answer.data);
-      await put({
-        type: 'setState',
-        payload: {
-          buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
-          interstitial: asList<HomeJumpItem>(data.interstitial),
-          newUser: (data.newUser as NewUserOffer | undefined) ?? null,
-          isAudit: data.isAudit === true,
-        },
+      await setState({
+        buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
+        interstitial: asList<HomeJumpItem>(data.interstitial),
+        newUser: (data.newUser as NewUserOffer | undefined) ?? null,
+        isAudit: data.isAudit === true,
       });
     },
   },
-};
+});
+
+export const loginModel = login.model;
+export const loginActions = login.actions;

@@ -1,7 +1,7 @@
 import { getMessageList } from '../../api/catalogue';
 import { asList, type UnknownRecord } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppEffect, AppModel } from './types';
+import type { ModelEffect } from '../defineModel';
+import { defineAppModel, type PagePayload, type RootState } from './types';
 
 export interface MessageState {
   systemMessageList: UnknownRecord[];
@@ -16,21 +16,32 @@ type ListField = 'systemMessageList' | 'payMessageList' | 'shareMessageList';
 type FlagField = 'noSystemMessage' | 'noPayMessage' | 'noShareMessage';
 
 /** The three message lists share one algorithm; only type, tag and fields differ. */
-function messageListEffect(type: 0 | 1 | 2, tag: string, list: ListField, flag: FlagField): AppEffect {
-  return async ({ payload = {} }, { call, put, select }) => {
+function messageListEffect(
+  type: 0 | 1 | 2,
+  tag: string,
+  list: ListField,
+  flag: FlagField,
+): ModelEffect<MessageState, RootState, PagePayload> {
+  return async ({ payload }, { call, setState, select }) => {
     const before = select((s) => s.message[list]);
-    const answer = await call(getMessageList, type, payload.page as number);
+    const answer = await call(getMessageList, type, payload.page);
     const page = asList<UnknownRecord>(answer.data);
     LOG(tag, page);
     if (page.length === 0) {
-      await put({ type: 'setState', payload: { [flag]: true } });
+      await setState({ [flag]: true });
       return;
     }
-    await put({ type: 'setState', payload: { [list]: payload.loadMore ? [...before, ...page] : page, [flag]: false } });
+    await setState({ [list]: payload.loadMore ? [...before, ...page] : page, [flag]: false });
   };
 }
 
-export const messageModel: AppModel<MessageState> = {
+export type MessagePayloads = {
+  getSystemMessageList: PagePayload;
+  getPayMessageList: PagePayload;
+  getShareMessageList: PagePayload;
+};
+
+const message = defineAppModel<MessageState, MessagePayloads>({
   namespace: 'message',
   state: {
     systemMessageList: [],
@@ -40,10 +51,12 @@ export const messageModel: AppModel<MessageState> = {
     noPayMessage: false,
     noShareMessage: false,
   },
-  reducers: { setState },
   effects: {
     getSystemMessageList: messageListEffect(0, '系统消息=>', 'systemMessageList', 'noSystemMessage'),
     getPayMessageList: messageListEffect(1, '自购返利消息=>', 'payMessageList', 'noPayMessage'),
     getShareMessageList: messageListEffect(2, '分享消息=>', 'shareMessageList', 'noShareMessage'),
   },
-};
+});
+
+export const messageModel = message.model;
+export const messageActions = message.actions;

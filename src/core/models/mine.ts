@@ -1,7 +1,6 @@
 import { getMineData } from '../../api/catalogue';
 import { asRecord } from '../../api/records';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel } from './types';
 
 export interface MineData {
   gold: number;
@@ -36,17 +35,23 @@ export const mineInitialData: MineData = {
   bindAliPay: false,
 };
 
-export const mineModel: AppModel<MineState> = {
+export type MinePayloads = {
+  getMineData: void;
+};
+
+const mine = defineAppModel<MineState, MinePayloads>({
   namespace: 'mine',
   state: { mineData: mineInitialData },
-  reducers: { setState },
   effects: {
-    async getMineData(_action, { call, put }) {
+    async getMineData(_action, { call, setState }) {
       const answer = await call(getMineData);
       LOG('我的数据', answer.data);
       if (answer.data === undefined || answer.data === null) return;
       const data = asRecord(answer.data) as MineData;
-      await put({ type: 'setState', payload: { mineData: data, bindAliPay: data.bindAliPay } });
+      await setState({ mineData: data, bindAliPay: data.bindAliPay });
     },
   },
-};
+});
+
+export const mineModel = mine.model;
+export const mineActions = mine.actions;

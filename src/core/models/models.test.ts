@@ -1,3 +1,7 @@
+import { searchActions } from '@/core/models/search';
+import { goodsActions } from '@/core/models/goods';
+import { loginActions } from '@/core/models/login';
+import { categoryActions } from '@/core/models/category';
 import * as catalogue from '../../api/catalogue';
 import { createHomeModel, resetStoreForTest } from '../store';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -71,7 +75,7 @@ describe('home copies', () => {
 
 describe('search', () => {
   it('empties the results and hides the loading notice when the search fails', async () => {
-    store.dispatch({ type: 'search/setState', payload: { searchList: goods('old') } });
+    store.dispatch(searchActions.setState({ searchList: goods('old') }));
     api.searchGoods.mockReturnValue(Promise.reject({ errCode: 1, msg: 'x' }));
     const state = await run('search/search', { keyword: '耳机', platform: '2', page: 0 });
     expect(api.searchGoods).toHaveBeenCalledWith('saProPdd/goods/search', '耳机', 0, '2');
@@ -107,7 +111,7 @@ describe('goods', () => {
   });
 
   it('favourites: an empty first page empties and flags; a later page with goods clears the flag', async () => {
-    store.dispatch({ type: 'goods/setState', payload: { collectGoodsList: goods('old') } });
+    store.dispatch(goodsActions.setState({ collectGoodsList: goods('old') }));
     api.getCollectGoodsList.mockReturnValueOnce(ok({ goodsArray: [], saveAmount: '0' }));
     let state = await run('goods/getCollectGoodsList', { page: 0 });
     expect(state.goods).toMatchObject({ collectGoodsList: [], collectListNoData: true, saveAmount: '0' });
@@ -120,7 +124,7 @@ describe('goods', () => {
     ['a further empty page keeps the list and flags', { page: 2, loadMore: true }, ['o'], true],
     ['a first empty page empties the list and clears the flag', { page: 0 }, [], false],
   ])('orders: %s', async (_n, payload, ids, flag) => {
-    store.dispatch({ type: 'goods/setState', payload: { orderList: goods('o'), orderListNoData: !flag } });
+    store.dispatch(goodsActions.setState({ orderList: goods('o'), orderListNoData: !flag }));
     api.getOrdersList.mockReturnValue(ok([]));
     const state = await run('goods/getOrderList', { orderStatus: 1, ...payload });
     expect(state.goods.orderList).toEqual(goods(...ids));
@@ -138,7 +142,7 @@ describe('activity and category', () => {
   });
 
   it('stores an empty list for category entries of null', async () => {
-    store.dispatch({ type: 'category/setState', payload: { categoryDetail: [{ id: 1 }] } });
+    store.dispatch(categoryActions.setState({ categoryDetail: [{ id: 1 }] }));
     api.getCategoryDetail.mockReturnValue(ok(null));
     expect((await run('category/getCategoryDetail', { id: 3 })).category.categoryDetail).toEqual([]);
   });
@@ -146,7 +150,7 @@ describe('activity and category', () => {
 
 describe('account models', () => {
   it('pop-up data without buoy, interstitial or isAudit fall back to null, empty and false', async () => {
-    store.dispatch({ type: 'login/setState', payload: { isAudit: true, buoy: { id: 1 } } });
+    store.dispatch(loginActions.setState({ isAudit: true, buoy: { id: 1 } }));
     api.getHomePopData.mockReturnValue(ok({ newUser: { intImageUrl: 'i' } }));
     const { login } = await run('login/getHomePopData');
     expect(login).toMatchObject({ buoy: null, interstitial: [], isAudit: false, newUser: { intImageUrl: 'i' } });

@@ -2,41 +2,52 @@ import { getSearchKey, searchGoods } from '../../api/catalogue';
 import { goodsPath } from '../../api/platformPaths';
 import { asList, goodsArrayOf, type GoodsItem } from '../../api/records';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { setState } from '../ModelStore';
-import type { AppModel } from './types';
+import { defineAppModel, type PagePayload } from './types';
 
 export interface SearchState {
   searchList: GoodsItem[];
   searchKeyList: string[];
 }
 
-export const searchModel: AppModel<SearchState> = {
+export interface SearchPayload extends PagePayload {
+  keyword: string;
+  platform: number;
+}
+
+export type SearchPayloads = {
+  search: SearchPayload;
+  getSearchKey: void;
+};
+
+const search = defineAppModel<SearchState, SearchPayloads>({
   namespace: 'search',
   state: { searchList: [], searchKeyList: [] },
-  reducers: { setState },
   effects: {
-    async search({ payload = {} }, { call, put, select }) {
+    async search({ payload }, { call, setState, select }) {
       const before = select((s) => s.search.searchList);
       const path = goodsPath(payload.platform, 'search');
       let answer;
       try {
-        answer = await call(searchGoods, path, payload.keyword as string, payload.page as number, payload.platform);
+        answer = await call(searchGoods, path, payload.keyword, payload.page, payload.platform);
       } catch (failure) {
         LOG('搜索error=>', failure);
         ToastUtil.hideLoading();
-        await put({ type: 'setState', payload: { searchList: [] } });
+        await setState({ searchList: [] });
         return;
       }
       LOG('搜索数据', answer);
       const page = goodsArrayOf(answer.data);
-      await put({ type: 'setState', payload: { searchList: payload.loadMore ? [...before, ...page] : page } });
+      await setState({ searchList: payload.loadMore ? [...before, ...page] : page });
       ToastUtil.hideLoading();
     },
 
-    async getSearchKey(_action, { call, put }) {
+    async getSearchKey(_action, { call, setState }) {
       const answer = await call(getSearchKey);
       LOG('搜索关键词', answer.data);
-      await put({ type: 'setState', payload: { searchKeyList: asList<string>(answer.data) } });
+      await setState({ searchKeyList: asList<string>(answer.data) });
     },
   },
-};
+});
+
+export const searchModel = search.model;
+export const searchActions = search.actions;

@@ -1,4 +1,5 @@
-import type { Effect, LoadingState, Model } from '../ModelStore';
+import { defineModel, type ModelEffects, type PayloadTable } from '../defineModel';
+import type { LoadingState } from '../ModelStore';
 import type { ActivityState } from './activity';
 import type { CategoryState } from './category';
 import type { GoodsState } from './goods';
@@ -26,5 +27,17 @@ export interface RootState {
   '3'?: HomeState;
 }
 
-export type AppModel<State extends object> = Model<State, RootState>;
-export type AppEffect = Effect<RootState>;
+/** A page of a paged list: the first page is 0; a further one says `loadMore`. */
+export interface PagePayload {
+  page: number;
+  loadMore?: boolean;
+}
+
+/** Both type arguments are given by each model: its state and its effect payloads. */
+export function defineAppModel<State extends object, Payloads extends PayloadTable>(definition: {
+  namespace: string;
+  state: State;
+  effects: ModelEffects<State, RootState, Payloads>;
+}) {
+  return defineModel<RootState, State, Payloads>(definition);
+}

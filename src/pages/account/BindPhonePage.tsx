@@ -16,7 +16,7 @@ import { formStyles } from './formStyles';
 import { accountEffects, failureText, type StackNavigation } from './accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
-import { completeBinding } from './signIn';
+import { completeBinding } from '@/session/session';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A binding that got no answer from the backend has no `msg` of its own. */

@@ -1,3 +1,4 @@
+import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMineData } from '../../api/catalogue';
@@ -30,7 +31,7 @@ const DATA = {
 async function open(login: Record<string, unknown>) {
   mockNavigation = fakeNavigation();
   const view = renderScreen(<MinePage />, mockNavigation);
-  await act(async () => view.store.dispatch({ type: 'login/setState', payload: login }));
+  await act(async () => view.store.dispatch(loginActions.setState(login)));
   return view;
 }
 

@@ -3,13 +3,14 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { passLoginGate } from '../../navigation/loginGate';
+import { passLoginGate } from '@/session/loginGate';
 import { PageView } from '../../widgets/PageView';
 import { TouchButton } from '../../widgets/TouchButton';
 import type { AppNavigation } from './accountEffects';
 import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
 import { NewUserBanner } from './NewUserBanner';
+import { mineActions } from '@/core/models/mine';
 
 export default function MinePage() {
   const navigation = useNavigation<AppNavigation>();
@@ -20,7 +21,7 @@ export default function MinePage() {
   // Signed in or not: the figures must be fresh whenever the tab shows again.
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'mine/getMineData' });
+      dispatch(mineActions.getMineData());
     }, [dispatch]),
   );
 

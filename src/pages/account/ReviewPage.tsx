@@ -8,7 +8,7 @@ import { PageView } from '../../widgets/PageView';
 import { TouchButton } from '../../widgets/TouchButton';
 import { formStyles } from './formStyles';
 import { accountEffects, type StackNavigation } from './accountEffects';
-import { completePasswordSignIn } from './signIn';
+import { completePasswordSignIn } from '@/session/session';
 
 export default function ReviewPage() {
   const navigation = useNavigation<StackNavigation>();

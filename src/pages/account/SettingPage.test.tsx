@@ -1,6 +1,8 @@
+import { mineActions } from '@/core/models/mine';
+import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTaobaoAuth } from '../../navigation/taobaoAuth';
+import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { storage } from '../../utils/storage';
 import { showAlert, type AlertButton } from '../../widgets/showAlert';
 import SettingPage from './SettingPage';
@@ -12,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../navigation/taobaoAuth', () => ({ startTaobaoAuth: jest.fn(async () => undefined) }));
+jest.mock('@/session/taobaoAuth', () => ({ startTaobaoAuth: jest.fn(async () => undefined) }));
 jest.mock('../../widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
@@ -21,8 +23,8 @@ async function open(login: Record<string, unknown>, mine: Record<string, unknown
   mockNavigation = fakeNavigation();
   const view = renderScreen(<SettingPage />, mockNavigation);
   await act(async () => {
-    view.store.dispatch({ type: 'login/setState', payload: login });
-    view.store.dispatch({ type: 'mine/setState', payload: mine });
+    view.store.dispatch(loginActions.setState(login));
+    view.store.dispatch(mineActions.setState(mine));
   });
   return view;
 }

@@ -6,7 +6,7 @@ import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../api/settings';
 import { store } from '../../core/store';
 import { useAppSelector } from '../../core/hooks';
 import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
-import { startTaobaoAuth } from '../../navigation/taobaoAuth';
+import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UpdateChecker } from '../../utils/UpdateChecker';
 import { storage } from '../../utils/storage';
@@ -14,7 +14,7 @@ import { PageView } from '../../widgets/PageView';
 import { showAlert } from '../../widgets/showAlert';
 import { TouchButton } from '../../widgets/TouchButton';
 import { GroupGap, RowLine, SettingRow } from './SettingRow';
-import { signOut } from './signIn';
+import { signOut } from '@/session/session';
 import { checkForUpdate } from './updateCheck';
 
 export default function SettingPage() {

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isTaobaoCallback, verifyTaobaoBinding } from '../../navigation/taobaoAuth';
+import { isTaobaoCallback, verifyTaobaoBinding } from '@/session/taobaoAuth';
 import type { RootStackParamList } from '../../navigation/types';
 import { WebFrame } from '../../platform/webview';
 import type { WebFrameHandle, WebNavigation } from '../../platform/webview/types';

@@ -5,7 +5,7 @@ import { store } from '../../core/store';
 import type { RootStackParamList } from '../../navigation/types';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { storage } from '../../utils/storage';
-import type { AccountEffects } from './signIn';
+import type { AccountEffects } from '@/session/session';
 
 export type StackNavigation = StackNavigationProp<RootStackParamList>;
 /** Any navigator of the app; routes it does not hold go to the stack around it. */

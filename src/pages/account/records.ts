@@ -1,30 +1,4 @@
-import { asBool, asNumber, asRecord, asText } from '../../api/records';
-
-/** `data` of a successful WeChat sign-in, password sign-in or phone binding. */
-export interface SignInAnswer {
-  token: string;
-  bindTb: boolean;
-  isOnlineNew: boolean;
-  isOfflineNew: boolean;
-  isVip: boolean;
-  havePhoneNum: boolean;
-  registerTime: number;
-  serverTime: number;
-}
-
-export function readSignInAnswer(data: unknown): SignInAnswer {
-  const d = asRecord(data);
-  return {
-    token: asText(d.token),
-    bindTb: asBool(d.bindTb),
-    isOnlineNew: asBool(d.isOnlineNew),
-    isOfflineNew: asBool(d.isOfflineNew),
-    isVip: asBool(d.isVip),
-    havePhoneNum: asBool(d.havePhoneNum),
-    registerTime: asNumber(d.registerTime),
-    serverTime: asNumber(d.serverTime),
-  };
-}
+import { asRecord, asText } from '../../api/records';
 
 export interface UserInfo {
   avatarUrl: string;

@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../../api/catalogue';
 import type { ApiBody } from '../../api/types';
 import type { WechatService } from '../../platform/wechat/types';
-import { completeWechatSignIn, type AccountEffects } from './signIn';
+import { completeWechatSignIn, type AccountEffects } from '@/session/session';
 
 export const WAITING_MS = 2000;
 export const NO_WECHAT = '请先安装微信';

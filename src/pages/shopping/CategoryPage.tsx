@@ -6,13 +6,14 @@ import { asList, asRecord, asText, type UnknownRecord } from '../../api/records'
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
 import type { CategoryEntry } from '../../core/models/category';
 import { keywordLine } from '../../navigation/HomeSearchHeader';
-import { passLoginGate } from '../../navigation/loginGate';
+import { passLoginGate } from '@/session/loginGate';
 import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
 import { SearchIcon } from '../../navigation/tabIcons';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { LoadingFooter } from '../../widgets/LoadingFooter';
 import { PageView } from '../../widgets/PageView';
 import { TouchButton } from '../../widgets/TouchButton';
+import { categoryActions } from '@/core/models/category';
 
 const GOLD = '#CB933B';
 
@@ -43,8 +44,8 @@ export default function CategoryPage() {
     getCategoryList()
       .then((answer) => {
         const list = asList<UnknownRecord>(answer.data);
-        if (list.length > 0) dispatch({ type: 'category/getCategoryDetail', payload: { id: list[0].id } });
-        dispatch({ type: 'category/setState', payload: { categoryList: list } });
+        if (list.length > 0) dispatch(categoryActions.getCategoryDetail({ id: list[0].id }));
+        dispatch(categoryActions.setState({ categoryList: list }));
       })
       .catch((failure: unknown) => LOG('分类列表err=>', failure));
   }, [dispatch]);
@@ -52,7 +53,7 @@ export default function CategoryPage() {
   const categoryLeftClick = (index: number, id: unknown) => {
     if (index === activeIndex) return;
     setActiveIndex(index);
-    dispatch({ type: 'category/getCategoryDetail', payload: { id } });
+    dispatch(categoryActions.getCategoryDetail({ id }));
   };
 
   return (

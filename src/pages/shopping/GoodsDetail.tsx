@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { asList, asRecord, asText, type GoodsDetailRecord } from '../../api/records';
-import { useAppSelector, useEffectLoading } from '../../core/hooks';
-import { store } from '../../core/store';
-import { startTaobaoAuth } from '../../navigation/taobaoAuth';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
+import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { NavigationUtil } from '../../navigation/NavigationUtil';
 import type { RootStackParamList } from '../../navigation/types';
 import { BackIcon } from '../../widgets/icons';
@@ -17,6 +16,7 @@ import { AutoHeightImage } from './AutoHeightImage';
 import { buy, collect, type GoodsRoute } from './goodsActions';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
+import { goodsActions } from '@/core/models/goods';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;
@@ -138,6 +138,7 @@ function ErrorView({ onConfirm }: { onConfirm: () => void }) {
 /** One goods with its prices, coupon and rebate; buying goes through the user's own link. */
 export default function GoodsDetail({ navigation, route }: Props) {
   const params = goodsRoute(route.params);
+  const dispatch = useAppDispatch();
   const [started, setStarted] = useState(false);
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
   const loading = useEffectLoading('goods/getGoodsDetailData');
@@ -146,7 +147,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const error = useAppSelector((s) => s.goods.error);
 
   useEffect(() => {
-    store.dispatch({ type: 'goods/getGoodsDetailData', payload: { ...params } });
+    dispatch(goodsActions.getGoodsDetailData({ ...params }));
     // Until its own load has started the screen must not show the goods (or the failure) of the last one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStarted(true);

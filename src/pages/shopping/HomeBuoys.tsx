@@ -5,6 +5,7 @@ import type { HomeJumpItem } from '../../api/records';
 import { store } from '../../core/store';
 import { TouchButton } from '../../widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
+import { loginActions } from '@/core/models/login';
 
 const ZERO: CountdownParts = { d: 0, h: 0, m: 0, s: 0 };
 export const TICK_MS = 1000;
@@ -26,8 +27,9 @@ export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProp
     const countDown = () => {
       const next = countdownParts(registerTime, currentTimeMillis());
       if (next) setParts(next);
+      // The timer runs outside React's render: the store is read and written directly.
       else if (store.getState().login.buoy !== null) {
-        store.dispatch({ type: 'login/setState', payload: { buoy: null } });
+        store.dispatch(loginActions.setState({ buoy: null }));
       }
     };
     const timer = setInterval(countDown, TICK_MS);

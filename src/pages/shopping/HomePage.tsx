@@ -20,6 +20,9 @@ import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
 import { HomeIconGrid } from './HomeIconGrid';
 import { auth, goLoginPage, goTopicPage } from './homeJumps';
 import { HomePopupModal } from './HomePopupModal';
+import { homeActions } from '@/core/models/home';
+import { loginActions } from '@/core/models/login';
+import { searchActions } from '@/core/models/search';
 
 export const POPUP_DELAY_MS = 1000;
 export const REFRESH_SPINNER_MS = 1000;
@@ -41,7 +44,7 @@ async function startLocation(): Promise<void> {
   }
   location
     .getProvince()
-    .then((province) => store.dispatch({ type: 'login/setState', payload: { province: province ?? null } }))
+    .then((province) => store.dispatch(loginActions.setState({ province: province ?? null })))
     .catch((error: unknown) => LOG('定位err=>', error));
 }
 
@@ -58,6 +61,7 @@ export default function HomePage(props: HomePageProps) {
   const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
   useStoreNavigation();
   const dispatch = useAppDispatch();
+  const actions = useMemo(() => homeActions(namespace), [namespace]);
   const listEffect = `${namespace}/getHomeGoodsList`;
 
   const homeTopBanner = useAppSelector((s) => s[namespace]?.homeTopBanner ?? EMPTY);
@@ -83,14 +87,14 @@ export default function HomePage(props: HomePageProps) {
   }, []);
 
   const loadFirstPage = useCallback(() => {
-    dispatch({ type: listEffect, payload: { page: 0 } });
+    dispatch(actions.getHomeGoodsList({ page: 0 }));
     page.current = 1;
-  }, [dispatch, listEffect]);
+  }, [actions, dispatch]);
 
   useEffect(() => {
     if (store.getState().login.locationPermission) void startLocation();
-    dispatch({ type: 'search/getSearchKey' });
-    dispatch({ type: `${namespace}/getHomeData` });
+    dispatch(searchActions.getSearchKey());
+    dispatch(actions.getHomeData());
     loadFirstPage();
     if (namespace === '1') later(() => setShowModal(true), POPUP_DELAY_MS);
     const pending = timers.current;
@@ -102,24 +106,24 @@ export default function HomePage(props: HomePageProps) {
   useFocusEffect(
     useCallback(() => {
       analytics.countEvent('bottom_index');
-      dispatch({ type: 'search/setState', payload: { searchList: [] } });
+      dispatch(searchActions.setState({ searchList: [] }));
     }, [dispatch]),
   );
 
   const onLoadMore = useCallback(() => {
     // Read at the call: the end can be reported again before this render sees the flag.
     if (store.getState().loading.effects[listEffect] === true) return;
-    dispatch({ type: listEffect, payload: { loadMore: true, page: page.current } });
+    dispatch(actions.getHomeGoodsList({ loadMore: true, page: page.current }));
     page.current += 1;
-  }, [dispatch, listEffect]);
+  }, [actions, dispatch, listEffect]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     loadFirstPage();
     later(() => setRefreshing(false), REFRESH_SPINNER_MS);
-    dispatch({ type: `${namespace}/getHomeData` });
-    dispatch({ type: 'search/getSearchKey' });
-  }, [dispatch, later, loadFirstPage, namespace]);
+    dispatch(actions.getHomeData());
+    dispatch(searchActions.getSearchKey());
+  }, [actions, dispatch, later, loadFirstPage]);
 
   const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
   const jump = useCallback((item: HomeJumpItem) => void goTopicPage(item, showTbAuth), [showTbAuth]);

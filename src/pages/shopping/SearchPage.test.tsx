@@ -1,3 +1,4 @@
+import { searchActions } from '@/core/models/search';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -33,7 +34,7 @@ async function mount(stored?: string) {
   if (stored === undefined) storage.remove('searchHistory');
   else storage.save('searchHistory', stored);
   const view = renderScreen(<SearchPage />, mockNavigation);
-  act(() => view.store.dispatch({ type: 'search/setState', payload: { searchKeyList: HOT } }));
+  act(() => view.store.dispatch(searchActions.setState({ searchKeyList: HOT })));
   await settle();
   return view;
 }
@@ -190,7 +191,7 @@ describe('SearchPage', () => {
 
   it('nothing to search with an empty box and no hot keywords', async () => {
     const view = await mount();
-    act(() => view.store.dispatch({ type: 'search/setState', payload: { searchKeyList: [] } }));
+    act(() => view.store.dispatch(searchActions.setState({ searchKeyList: [] })));
     fireEvent.press(screen.getByText('搜券'));
     await settle();
     expect(searchMock).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { PagedList } from '../../widgets/PagedList';
 import { SearchDiscover } from './SearchDiscover';
 import { SearchHeader } from './SearchHeader';
 import { useSearchHistory } from './searchHistory';
+import { searchActions } from '@/core/models/search';
 
 const SEARCH_EFFECT = 'search/search';
 
@@ -48,7 +49,7 @@ export default function SearchPage() {
       page.current = 0;
       setShowSearchList(true);
       setListKey((key) => key + 1);
-      dispatch({ type: SEARCH_EFFECT, payload: { keyword, platform: code, page: 0 } });
+      dispatch(searchActions.search({ keyword, platform: code, page: 0 }));
     },
     [dispatch],
   );
@@ -83,7 +84,7 @@ export default function SearchPage() {
   const onLoadMore = useCallback(() => {
     if (searching()) return;
     page.current += 1;
-    dispatch({ type: SEARCH_EFFECT, payload: { keyword: searchKey, platform, page: page.current, loadMore: true } });
+    dispatch(searchActions.search({ keyword: searchKey, platform, page: page.current, loadMore: true }));
   }, [dispatch, platform, searchKey]);
 
   return (

@@ -1,3 +1,5 @@
+import { goodsActions } from '@/core/models/goods';
+import { loginActions } from '@/core/models/login';
 import { collectGoods, getShareUrl } from '../../api/catalogue';
 import type { GoodsDetailRecord } from '../../api/records';
 import { resetStoreForTest, store } from '../../core/store';
@@ -36,14 +38,14 @@ const opened = () => navigate.mock.calls.map(([name, params]) => [name, params])
 const toast = () => noticeStore.getState().toast?.text;
 
 function login(state: Record<string, unknown>) {
-  store.dispatch({ type: 'login/setState', payload: state });
+  store.dispatch(loginActions.setState(state));
 }
 
 beforeEach(() => {
   resetStoreForTest();
   noticeStore.reset();
   jest.clearAllMocks();
-  store.dispatch({ type: 'goods/setState', payload: { goodsDetail: detail } });
+  store.dispatch(goodsActions.setState({ goodsDetail: detail }));
   NavigationUtil.navigation = {
     navigate,
     getParent: () => undefined,

@@ -1,22 +1,18 @@
-import { PLATFORM, toPlatformCode } from '../../api/constants';
 import { collectGoods, getShareUrl } from '../../api/catalogue';
 import { goodsPath } from '../../api/platformPaths';
 import { asRecord, asText, type GoodsDetailRecord } from '../../api/records';
 import { store } from '../../core/store';
-import { passLoginGate } from '../../navigation/loginGate';
+import { passLoginGate } from '@/session/loginGate';
 import type { RouteParams } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { openOffer } from './openOffer';
+import { goodsActions } from '@/core/models/goods';
+import { needsTaobaoAuth } from '@/session/session';
 
 export type GoodsRoute = RouteParams<'GoodsDetail'>;
 
 export const COUPON_PAGE_TITLE = '优惠券详情';
-
-/** Buying and collecting a Taobao goods earn nothing without the user's authorised Taobao account. */
-function needsTaobaoAuth(route: GoodsRoute): boolean {
-  return toPlatformCode(route.platformId) === PLATFORM.TB && !store.getState().login.bindTb;
-}
 
 /** The favourites record: keys in the order the backend reads them. */
 export function collectRecord(route: GoodsRoute, detail: GoodsDetailRecord): Record<string, unknown> {
@@ -38,7 +34,7 @@ export function collectRecord(route: GoodsRoute, detail: GoodsDetailRecord): Rec
 export async function buy(route: GoodsRoute, showTbAuth: () => void): Promise<void> {
   analytics.countEvent('product_details_buy');
   if (!passLoginGate()) return;
-  if (needsTaobaoAuth(route)) {
+  if (needsTaobaoAuth(route.platformId)) {
     showTbAuth();
     return;
   }
@@ -66,7 +62,7 @@ export async function buy(route: GoodsRoute, showTbAuth: () => void): Promise<vo
 export async function collect(route: GoodsRoute, showTbAuth: () => void): Promise<void> {
   analytics.countEvent('product_details_collection');
   if (!passLoginGate({ reviewPage: false })) return;
-  if (needsTaobaoAuth(route)) {
+  if (needsTaobaoAuth(route.platformId)) {
     showTbAuth();
     return;
   }
@@ -74,7 +70,8 @@ export async function collect(route: GoodsRoute, showTbAuth: () => void): Promis
     const answer = await collectGoods(collectRecord(route, store.getState().goods.goodsDetail));
     const collected = asRecord(answer.data).collected === true;
     ToastUtil.show(collected ? '收藏成功！' : '取消收藏成功！');
-    store.dispatch({ type: 'goods/setState', payload: { collected } });
+    // The answer may come after the screen closed: written outside React.
+    store.dispatch(goodsActions.setState({ collected }));
   } catch (error) {
     LOG('收藏err=>', error);
     ToastUtil.show('收藏失败，请重试！');

@@ -1,3 +1,4 @@
+import { loginActions } from '@/core/models/login';
 import { getTbAuthUrl, homeIconData } from '../../api/catalogue';
 import { resetStoreForTest, store } from '../../core/store';
 import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
@@ -20,7 +21,7 @@ const openURL = app.openURL as jest.Mock;
 const navigate = jest.fn();
 
 function signIn(login: Record<string, unknown>) {
-  store.dispatch({ type: 'login/setState', payload: { isTemporary: false, bindTb: false, ...login } });
+  store.dispatch(loginActions.setState({ isTemporary: false, bindTb: false, ...login }));
 }
 
 const opened = () => navigate.mock.calls.map(([name, params]) => [name, params]);
@@ -41,7 +42,7 @@ describe('goTopicPage', () => {
     ['LoginPage', false, { newUserLogin: false }],
     ['ReviewPage', true, {}],
   ])('sends a signed-out user to %s and asks nothing', async (route, isAudit, params) => {
-    store.dispatch({ type: 'login/setState', payload: { isAudit } });
+    store.dispatch(loginActions.setState({ isAudit }));
     const showTbAuth = jest.fn();
     await goTopicPage({ id: 1, jumpType: 1, platformId: 2, type: 'icon' }, showTbAuth);
     expect(opened()).toEqual([[route, params]]);

@@ -1,18 +1,12 @@
-import { PLATFORM, toPlatformCode } from '../../api/constants';
 import { homeIconData } from '../../api/catalogue';
 import { asNumber, asRecord, asText, type HomeJumpItem } from '../../api/records';
-import { store } from '../../core/store';
-import { passLoginGate } from '../../navigation/loginGate';
+import { passLoginGate } from '@/session/loginGate';
+import { needsTaobaoAuth } from '@/session/session';
 import { NavigationUtil } from '../../navigation/NavigationUtil';
-import { startTaobaoAuth } from '../../navigation/taobaoAuth';
+import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { analytics } from '../../platform/analytics';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { openOffer } from './openOffer';
-
-/** Links into Taobao earn nothing without the user's authorised Taobao account. */
-function needsTaobaoAuth(item: HomeJumpItem): boolean {
-  return toPlatformCode(item.platformId) === PLATFORM.TB && !store.getState().login.bindTb;
-}
 
 /**
  * Where an icon, slide, pop-up or buoy leads. `showTbAuth` shows the page's Taobao prompt.
@@ -24,7 +18,7 @@ export async function goTopicPage(item: HomeJumpItem, showTbAuth: () => void): P
   const title = asText(item.title);
   switch (asNumber(item.jumpType, NaN)) {
     case 1: {
-      if (needsTaobaoAuth(item)) {
+      if (needsTaobaoAuth(item.platformId)) {
         showTbAuth();
         return;
       }
@@ -41,7 +35,7 @@ export async function goTopicPage(item: HomeJumpItem, showTbAuth: () => void): P
       return;
     }
     case 2: {
-      if (needsTaobaoAuth(item)) {
+      if (needsTaobaoAuth(item.platformId)) {
         showTbAuth();
         return;
       }

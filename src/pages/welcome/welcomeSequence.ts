@@ -1,12 +1,13 @@
 import { commonLogin, type DeviceInfo } from '../../api/catalogue';
-import { asNumber, asRecord, asText } from '../../api/records';
+import { asRecord } from '../../api/records';
 import { BACKEND_ORIGIN, WECHAT_APP_ID } from '../../api/settings';
-import { loginInitialState } from '../../core/models/login';
+import { loginActions } from '../../core/models/login';
 import { store } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { followsAndroid } from '../../platform/detection';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
+import { applyStartupLogin } from '@/session/session';
 import { wechat } from '../../platform/wechat';
 import { storage } from '../../utils/storage';
 import { UpdateChecker } from '../../utils/UpdateChecker';
@@ -20,7 +21,8 @@ export async function askLocationPermission(): Promise<void> {
   try {
     const answer = await permissions.requestLocation();
     LOG('定位权限=>', answer);
-    if (answer.coarse === 'granted') store.dispatch({ type: 'login/setState', payload: { locationPermission: true } });
+    // Outside React: the welcome sequence runs beside the screen, not in it.
+    if (answer.coarse === 'granted') store.dispatch(loginActions.setState({ locationPermission: true }));
   } catch (error) {
     LOG('定位权限err=>', error instanceof Error ? error.message : error);
   }
@@ -58,8 +60,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
   return { deviceId, macAddress, ipAddress };
 }
 
-const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
-
 /** The start-up login; resolves once its outcome is in the model and the token is stored. */
 export async function login(): Promise<void> {
   const deviceInfo = await getDeviceInfo();
@@ -69,31 +69,12 @@ export async function login(): Promise<void> {
     answer = await commonLogin(deviceInfo);
   } catch (failure) {
     LOG('登录err=>', failure);
-    storage.save('accessToken', '');
-    store.dispatch({ type: 'login/setState', payload: { deviceInfo } });
+    applyStartupLogin(null, deviceInfo);
     return;
   }
-  const { token, ...shown } = asRecord(answer.data);
+  const { token: _token, ...shown } = asRecord(answer.data);
   LOG('登录=>', { ...answer, data: shown });
-  const d = loginInitialState;
-  store.dispatch({
-    type: 'login/setState',
-    payload: {
-      havePhoneNum: flag(shown.havePhoneNum, d.havePhoneNum),
-      // An answer without the flag leaves the device signed out, as before the login.
-      isTemporary: flag(shown.isTemporary, d.isTemporary),
-      bindTb: flag(shown.bindTb, d.bindTb),
-      isVip: flag(shown.isVip, d.isVip),
-      isOnlineNew: flag(shown.isOnlineNew, d.isOnlineNew),
-      isOfflineNew: flag(shown.isOfflineNew, d.isOfflineNew),
-      serverTime: asNumber(shown.serverTime, d.serverTime),
-      // Without it a signed-in new user's countdown would read 0 after every restart and drop the offer.
-      ...(shown.registerTime !== undefined && { registerTime: asNumber(shown.registerTime, d.registerTime) }),
-      updateInfo: asText(shown.updateJson) || null,
-      deviceInfo,
-    },
-  });
-  storage.save('accessToken', asText(token));
+  applyStartupLogin(answer, deviceInfo);
 }
 
 /** The platform services start without waiting for one another; the login runs meanwhile. */

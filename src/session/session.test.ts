@@ -1,6 +1,14 @@
-import { resetStoreForTest, store } from '../../core/store';
-import { createStorageForTest, STORAGE_KEYS } from '../../utils/storage';
-import { completeBinding, completePasswordSignIn, completeWechatSignIn, signOut, type AccountEffects } from './signIn';
+import { mineActions, mineInitialData } from '@/core/models/mine';
+import { loginActions } from '@/core/models/login';
+import { resetStoreForTest, store } from '@/core/store';
+import { createStorageForTest, STORAGE_KEYS } from '@/utils/storage';
+import {
+  completeBinding,
+  completePasswordSignIn,
+  completeWechatSignIn,
+  signOut,
+  type AccountEffects,
+} from '@/session/session';
 
 type Step = [string, ...unknown[]];
 
@@ -147,8 +155,8 @@ describe('sign-out', () => {
       deviceInfo: { deviceId: 'd-1', macAddress: '02:00:00:00:00:00', ipAddress: '10.0.0.2' },
       updateInfo: 'http://localhost:8088/update.json',
     };
-    store.dispatch({ type: 'login/setState', payload: before });
-    store.dispatch({ type: 'mine/setState', payload: { mineData: { nickName: '小明', balanceAmount: 12.5 } } });
+    store.dispatch(loginActions.setState(before));
+    store.dispatch(mineActions.setState({ mineData: { ...mineInitialData, nickName: '小明', balanceAmount: 12.5 } }));
     storage.save(STORAGE_KEYS.accessToken, 'tok-old');
     storage.save(STORAGE_KEYS.firstEnter, 'false');
     storage.save(STORAGE_KEYS.searchHistory, '["耳机"]');

@@ -1,8 +1,9 @@
+import { loginActions } from '@/core/models/login';
 import { resetStoreForTest, store } from '../core/store';
-import { passLoginGate } from './loginGate';
-import { NavigationUtil } from './NavigationUtil';
+import { passLoginGate } from '@/session/loginGate';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 
-jest.mock('./NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
+jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
 
 const goPage = NavigationUtil.goPage as jest.Mock;
 
@@ -39,7 +40,7 @@ describe('passLoginGate', () => {
       [{ newUserLogin: false }, 'LoginPage'],
     ],
   ])('%s', (_name, login, options, passes, opened) => {
-    store.dispatch({ type: 'login/setState', payload: login });
+    store.dispatch(loginActions.setState(login));
     expect(passLoginGate(options)).toBe(passes);
     if (opened) expect(goPage.mock.calls).toEqual([opened]);
     else expect(goPage).not.toHaveBeenCalled();

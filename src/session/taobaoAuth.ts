@@ -1,10 +1,10 @@
 import { getTbAuthUrl, verifyBindTbResutl } from '../api/catalogue';
 import { asRecord, asText } from '../api/records';
 import { BACKEND_HOST } from '../api/settings';
-import { store } from '../core/store';
+import { NavigationUtil } from '../navigation/NavigationUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { showAlert } from '../widgets/showAlert';
-import { NavigationUtil } from './NavigationUtil';
+import { markTaobaoBound } from './session';
 
 export const TB_AUTH_TITLE = '授权淘宝';
 export const VERIFY_DELAY_MS = 1000;
@@ -39,7 +39,7 @@ export function verifyTaobaoBinding(delayMs: number = VERIFY_DELAY_MS): Promise<
         .then((answer) => {
           ToastUtil.hideLoading();
           if (asRecord(answer.data).bindTb === true) {
-            store.dispatch({ type: 'login/setState', payload: { bindTb: true } });
+            markTaobaoBound();
             ToastUtil.show('授权成功！');
           } else {
             refused();

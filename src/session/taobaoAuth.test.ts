@@ -3,12 +3,12 @@ import { BACKEND_HOST } from '../api/settings';
 import { resetStoreForTest, store } from '../core/store';
 import { ToastUtil } from '../utils/ToastUtil';
 import { showAlert } from '../widgets/showAlert';
-import { NavigationUtil } from './NavigationUtil';
-import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from './taobaoAuth';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from '@/session/taobaoAuth';
 
 jest.mock('../api/catalogue');
 jest.mock('../widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('./NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
+jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
 
 const api = catalogue as jest.Mocked<typeof catalogue>;
 const ok = (data: unknown) => Promise.resolve({ errCode: 0, msg: '', data });

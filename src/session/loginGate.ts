@@ -1,5 +1,5 @@
 import { store } from '../core/store';
-import { NavigationUtil } from './NavigationUtil';
+import { NavigationUtil } from '../navigation/NavigationUtil';
 
 export interface LoginGateOptions {
   /** Only the new-user offer starts a sign-in as a new user. */
@@ -13,6 +13,7 @@ export interface LoginGateOptions {
  * is dropped: it is not resumed after the sign-in.
  */
 export function passLoginGate({ newUserLogin = false, reviewPage = true }: LoginGateOptions = {}): boolean {
+  // Outside React: the gate is asked from press handlers and flows.
   const { isTemporary, isAudit } = store.getState().login;
   if (!isTemporary) return true;
   if (isAudit && reviewPage) NavigationUtil.goPage({}, 'ReviewPage');

@@ -1,0 +1,81 @@
+import { setState, type AppAction, type EffectOps, type Model } from './ModelStore';
+
+declare const dispatchable: unique symbol;
+
+/** An action made by a model's action creators: the only kind that screens may dispatch. */
+export type ModelAction = AppAction & { readonly [dispatchable]: true };
+
+/** Effect name → payload record; `void` for an effect dispatched without one. */
+export type PayloadTable = Record<string, object | void>;
+
+export interface ModelEffectOps<State extends object, RootState> extends EffectOps<RootState> {
+  /** `put` of this model's own `setState`, checked against its state. */
+  setState(patch: Partial<State>): Promise<void>;
+  /** True once a newer run of this same effect has started: its answer would overwrite a newer one. */
+  superseded(): boolean;
+}
+
+export type ModelEffect<State extends object, RootState, Payload> = (
+  action: { type: string; payload: Payload extends void ? Record<string, never> : Payload },
+  ops: ModelEffectOps<State, RootState>,
+) => Promise<void>;
+
+export type ModelEffects<State extends object, RootState, Payloads extends PayloadTable> = {
+  [Name in keyof Payloads & string]: ModelEffect<State, RootState, Payloads[Name]>;
+};
+
+type Creator<Payload> = [Payload] extends [void] ? () => ModelAction : (payload: Payload) => ModelAction;
+
+export type ModelActions<State extends object, Payloads extends PayloadTable> = {
+  setState(patch: Partial<State>): ModelAction;
+} & { [Name in keyof Payloads & string]: Creator<Payloads[Name]> };
+
+export interface DefinedModel<State extends object, RootState, Payloads extends PayloadTable> {
+  model: Model<State, RootState>;
+  /** Action creators for this namespace. */
+  actions: ModelActions<State, Payloads>;
+  /** The same creators for a copy of the model registered under another namespace. */
+  actionsFor(namespace: string): ModelActions<State, Payloads>;
+}
+
+function creatorsFor<State extends object, Payloads extends PayloadTable>(
+  namespace: string,
+  effectNames: readonly string[],
+): ModelActions<State, Payloads> {
+  const make = (name: string) => (payload?: object) =>
+    (payload === undefined
+      ? { type: `${namespace}/${name}` }
+      : { type: `${namespace}/${name}`, payload }) as ModelAction;
+  const creators: Record<string, (payload?: object) => ModelAction> = { setState: make('setState') };
+  for (const name of effectNames) creators[name] = make(name);
+  return creators as unknown as ModelActions<State, Payloads>;
+}
+
+/**
+ * A model with typed state and effect payloads. The actions it makes are the plain
+ * "{namespace}/{name}" records the store has always taken; only the compiler sees more.
+ */
+export function defineModel<RootState, State extends object, Payloads extends PayloadTable>(definition: {
+  namespace: string;
+  state: State;
+  effects: ModelEffects<State, RootState, Payloads>;
+}): DefinedModel<State, RootState, Payloads> {
+  const { namespace, state } = definition;
+  const effectNames = Object.keys(definition.effects);
+  const effects: Model<State, RootState>['effects'] = {};
+  for (const name of effectNames) {
+    const effect = definition.effects[name] as ModelEffect<State, RootState, object>;
+    effects[name] = (action, ops) =>
+      effect({ type: action.type, payload: (action.payload ?? {}) as object }, {
+        ...ops,
+        setState: (patch) => ops.put({ type: 'setState', payload: patch }),
+        superseded: ops.superseded,
+      } as ModelEffectOps<State, RootState>);
+  }
+  const model: Model<State, RootState> = { namespace, state, reducers: { setState }, effects };
+  return {
+    model,
+    actions: creatorsFor<State, Payloads>(namespace, effectNames),
+    actionsFor: (copy) => creatorsFor<State, Payloads>(copy, effectNames),
+  };
+}

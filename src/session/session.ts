@@ -1,0 +1,148 @@
+// The one owner of the session: the access token and the account flags are written here only.
+// After each sign-in the order of saves, dispatches, notices and moves is part of the behaviour.
+import type { ApiBody } from '../api/types';
+import type { DeviceInfo } from '../api/catalogue';
+import { toPlatformCode, PLATFORM } from '../api/constants';
+import type { ModelAction } from '../core/defineModel';
+import { loginActions } from '../core/models/login';
+import { store } from '../core/store';
+import { STORAGE_KEYS, storage } from '../utils/storage';
+import { readSignInAnswer, type AccountFlags, type SignInAnswer } from './signInAnswer';
+
+export const NOT_NEW_USER = '您不是新用户，无法享受新用户福利';
+export const SIGNED_IN = '登录成功！';
+export const PHONE_BOUND = '绑定成功';
+
+export interface AccountEffects {
+  save(key: string, value: string): void;
+  dispatch(action: ModelAction): void;
+  hideLoading(): void;
+  toast(text: string): void;
+  popToTop(): void;
+  goBack(): void;
+  replaceWithBindPhone(params: { newUserLogin: boolean }): void;
+}
+
+export type SignInKind = 'wechat' | 'password' | 'binding';
+
+const setLogin = (patch: Parameters<typeof loginActions.setState>[0]) => loginActions.setState(patch);
+
+function accountFlags(answer: SignInAnswer): Omit<AccountFlags, 'isTemporary'> {
+  const { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, registerTime, serverTime } = answer;
+  return { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, registerTime, serverTime };
+}
+
+function saveToken(fx: Pick<AccountEffects, 'save'>, token: string): void {
+  fx.save(STORAGE_KEYS.accessToken, token);
+}
+
+/** A WeChat account without a phone number is not signed in yet; its token is kept for the binding. */
+export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
+  const answer = readSignInAnswer(data);
+  fx.hideLoading();
+  saveToken(fx, answer.token);
+  fx.dispatch(setLogin(accountFlags(answer)));
+  if (!answer.havePhoneNum) {
+    fx.replaceWithBindPhone({ newUserLogin });
+    return;
+  }
+  fx.dispatch(setLogin({ isTemporary: false }));
+  if (newUserLogin && !answer.isOnlineNew) {
+    fx.popToTop();
+    fx.toast(NOT_NEW_USER);
+  } else {
+    fx.toast(SIGNED_IN);
+    fx.popToTop();
+  }
+}
+
+/** A password account is complete whether or not it has a phone number. */
+export function completePasswordSignIn(data: unknown, fx: AccountEffects): void {
+  const answer = readSignInAnswer(data);
+  fx.hideLoading();
+  saveToken(fx, answer.token);
+  fx.dispatch(setLogin({ isTemporary: false, ...accountFlags(answer) }));
+  fx.toast(SIGNED_IN);
+  fx.popToTop();
+}
+
+export function completeBinding(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
+  const answer = readSignInAnswer(data);
+  fx.hideLoading();
+  saveToken(fx, answer.token);
+  fx.toast(PHONE_BOUND);
+  fx.dispatch(
+    setLogin({
+      isTemporary: false,
+      havePhoneNum: true,
+      registerTime: answer.registerTime,
+      serverTime: answer.serverTime,
+    }),
+  );
+  if (newUserLogin && !answer.isOnlineNew) {
+    fx.popToTop();
+    fx.toast(NOT_NEW_USER);
+  } else {
+    fx.goBack();
+  }
+}
+
+/** What follows a successful sign-in of each kind; `newUserLogin` matters to WeChat and the binding. */
+export function applySignIn(data: unknown, kind: SignInKind, fx: AccountEffects, newUserLogin = false): void {
+  if (kind === 'wechat') completeWechatSignIn(data, newUserLogin, fx);
+  else if (kind === 'password') completePasswordSignIn(data, fx);
+  else completeBinding(data, newUserLogin, fx);
+}
+
+/** Only the signed-in mark and the stored token go; the backend is not told. */
+export function signOut(fx: Pick<AccountEffects, 'save' | 'dispatch' | 'goBack'>): void {
+  fx.dispatch(setLogin({ isTemporary: true }));
+  saveToken(fx, '');
+  fx.save(STORAGE_KEYS.loginData, '');
+  fx.goBack();
+}
+
+/**
+ * The start-up login's outcome (null when it failed): the flags go to the model, then the token to
+ * storage. A failed login stores the empty token, so no earlier account's token is sent again.
+ */
+export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo): void {
+  // Outside React: the start-up runs before any screen can dispatch.
+  if (body === null) {
+    storage.save(STORAGE_KEYS.accessToken, '');
+    store.dispatch(setLogin({ deviceInfo }));
+    return;
+  }
+  const answer = readSignInAnswer(body.data);
+  store.dispatch(
+    setLogin({
+      havePhoneNum: answer.havePhoneNum,
+      // An answer without the flag leaves the device signed out, as before the login.
+      isTemporary: answer.isTemporary,
+      bindTb: answer.bindTb,
+      isVip: answer.isVip,
+      isOnlineNew: answer.isOnlineNew,
+      isOfflineNew: answer.isOfflineNew,
+      serverTime: answer.serverTime,
+      // Without it a signed-in new user's countdown would read 0 after every restart and drop the offer.
+      ...(answer.hasRegisterTime && { registerTime: answer.registerTime }),
+      updateInfo: answer.updateJson || null,
+      deviceInfo,
+    }),
+  );
+  storage.save(STORAGE_KEYS.accessToken, answer.token);
+}
+
+/** The Taobao authorisation road has bound the account. */
+export function markTaobaoBound(): void {
+  store.dispatch(setLogin({ bindTb: true }));
+}
+
+export function isSignedIn(): boolean {
+  return !store.getState().login.isTemporary;
+}
+
+/** Buying and the backend jumps of Taobao/Tmall goods need a bound Taobao account. */
+export function needsTaobaoAuth(platform: unknown): boolean {
+  return toPlatformCode(platform) === PLATFORM.TB && !store.getState().login.bindTb;
+}
