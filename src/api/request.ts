@@ -1,7 +1,7 @@
 import { createRequest } from './createRequest';
 import { httpClient } from './httpClient';
 import { BASE_URL } from './settings';
-import { storage, STORAGE_KEYS } from '../utils/storage';
+import { storage, STORAGE_KEYS } from '@/utils/storage';
 
 /** The stored token, or the empty text before any login answer was saved. */
 export function loadAccessToken(): Promise<string> {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppShell } from '../navigation/AppNavigator';
+import { AppShell } from '@/navigation/AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { getStore } from './store';
 

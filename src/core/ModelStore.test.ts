@@ -1,10 +1,10 @@
 import { createModelStore, markEffect, setState, initialLoading, type Model, type LoadingState } from './ModelStore';
 import { createHomeModel, homeModelRegistry, resetStoreForTest } from './store';
-import * as catalogue from '../api/catalogue';
+import * as catalogue from '@/api/catalogue';
 
-jest.mock('../utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn() } }), { virtual: true });
-jest.mock('../api/catalogue', () => ({
-  ...jest.requireActual('../api/catalogue'),
+jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn() } }), { virtual: true });
+jest.mock('@/api/catalogue', () => ({
+  ...jest.requireActual('@/api/catalogue'),
   getGoodsList: jest.fn(),
   getHomeData: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { installScreenUtil } from '../utils/ScreenUtil';
+import { installScreenUtil } from '@/utils/ScreenUtil';
 
 // Imported first by the entry: screens size their style sheets with these globals when their modules load.
 installScreenUtil();

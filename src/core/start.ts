@@ -1,4 +1,4 @@
-import { installHttpDefaults, httpClient } from '../api/httpClient';
+import { installHttpDefaults, httpClient } from '@/api/httpClient';
 import { getStore } from './store';
 
 /** After the globals (installed by the entry's first import), before the first screen draws; sends no request and reads no storage. */

@@ -3,9 +3,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isIOS, isWeb } from '../platform/detection';
-import { app } from '../platform/app';
-import { NoticeHost } from '../widgets/NoticeHost';
+import { isIOS, isWeb } from '@/platform/detection';
+import { app } from '@/platform/app';
+import { NoticeHost } from '@/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { ROUTE_TABLE } from './routeTable';

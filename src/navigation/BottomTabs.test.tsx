@@ -1,12 +1,12 @@
 import { loginActions } from '@/core/models/login';
 import { render, screen, fireEvent } from '@testing-library/react-native';
 
-import { resetStoreForTest, store } from '../core/store';
+import { resetStoreForTest, store } from '@/core/store';
 import { goSearchPage, openTabName, sacnQRCode } from './BottomTabs';
 import { HomeSearchHeader, keywordLine } from './HomeSearchHeader';
 import { NavigationUtil } from './NavigationUtil';
 
-jest.mock('../pages/account/MinePage', () => () => null);
+jest.mock('@/pages/account/MinePage', () => () => null);
 
 describe('the scan entry', () => {
   beforeEach(() => {

@@ -4,12 +4,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { store } from '../core/store';
-import MinePage from '../pages/account/MinePage';
-import CategoryPage from '../pages/shopping/CategoryPage';
-import SurroundPage from '../pages/shops/SurroundPage';
-import { UpdateChecker } from '../utils/UpdateChecker';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { store } from '@/core/store';
+import MinePage from '@/pages/account/MinePage';
+import CategoryPage from '@/pages/shopping/CategoryPage';
+import SurroundPage from '@/pages/shops/SurroundPage';
+import { UpdateChecker } from '@/utils/UpdateChecker';
 import { HomeSearchHeader } from './HomeSearchHeader';
 import { passLoginGate } from '@/session/loginGate';
 import HomeTabs from './HomeTabs';

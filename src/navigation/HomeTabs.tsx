@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
-import { createHomeModel } from '../core/store';
-import HomePage from '../pages/shopping/HomePage';
+import { createHomeModel } from '@/core/store';
+import HomePage from '@/pages/shopping/HomePage';
 import type { HomeTabParamList } from './types';
 
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();

@@ -1,5 +1,5 @@
 import { loginActions } from '@/core/models/login';
-import { resetStoreForTest, store } from '../core/store';
+import { resetStoreForTest, store } from '@/core/store';
 import { passLoginGate } from '@/session/loginGate';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 

@@ -1,5 +1,5 @@
-import { store } from '../core/store';
-import { NavigationUtil } from '../navigation/NavigationUtil';
+import { store } from '@/core/store';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 
 export interface LoginGateOptions {
   /** Only the new-user offer starts a sign-in as a new user. */

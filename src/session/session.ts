@@ -1,12 +1,12 @@
 // The one owner of the session: the access token and the account flags are written here only.
 // After each sign-in the order of saves, dispatches, notices and moves is part of the behaviour.
-import type { ApiBody } from '../api/types';
-import type { DeviceInfo } from '../api/catalogue';
-import { toPlatformCode, PLATFORM } from '../api/constants';
-import type { ModelAction } from '../core/defineModel';
-import { loginActions } from '../core/models/login';
-import { store } from '../core/store';
-import { STORAGE_KEYS, storage } from '../utils/storage';
+import type { ApiBody } from '@/api/types';
+import type { DeviceInfo } from '@/api/catalogue';
+import { toPlatformCode, PLATFORM } from '@/api/constants';
+import type { ModelAction } from '@/core/defineModel';
+import { loginActions } from '@/core/models/login';
+import { store } from '@/core/store';
+import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { readSignInAnswer, type AccountFlags, type SignInAnswer } from './signInAnswer';
 
 export const NOT_NEW_USER = '您不是新用户，无法享受新用户福利';

@@ -1,5 +1,5 @@
-import { asNumber, asRecord, asText } from '../api/records';
-import { loginInitialState, type LoginState } from '../core/models/login';
+import { asNumber, asRecord, asText } from '@/api/records';
+import { loginInitialState, type LoginState } from '@/core/models/login';
 
 /** The account flags that a sign-in or the start-up login reports. */
 export type AccountFlags = Pick<

@@ -1,13 +1,13 @@
-import * as catalogue from '../api/catalogue';
-import { BACKEND_HOST } from '../api/settings';
-import { resetStoreForTest, store } from '../core/store';
-import { ToastUtil } from '../utils/ToastUtil';
-import { showAlert } from '../widgets/showAlert';
+import * as catalogue from '@/api/catalogue';
+import { BACKEND_HOST } from '@/api/settings';
+import { resetStoreForTest, store } from '@/core/store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from '@/session/taobaoAuth';
 
-jest.mock('../api/catalogue');
-jest.mock('../widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/catalogue');
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
 
 const api = catalogue as jest.Mocked<typeof catalogue>;

@@ -1,9 +1,9 @@
-import { getTbAuthUrl, verifyBindTbResutl } from '../api/catalogue';
-import { asRecord, asText } from '../api/records';
-import { BACKEND_HOST } from '../api/settings';
-import { NavigationUtil } from '../navigation/NavigationUtil';
-import { ToastUtil } from '../utils/ToastUtil';
-import { showAlert } from '../widgets/showAlert';
+import { getTbAuthUrl, verifyBindTbResutl } from '@/api/catalogue';
+import { asRecord, asText } from '@/api/records';
+import { BACKEND_HOST } from '@/api/settings';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
 import { markTaobaoBound } from './session';
 
 export const TB_AUTH_TITLE = '授权淘宝';

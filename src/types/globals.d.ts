@@ -1,4 +1,4 @@
-import type { ScreenUtil } from '../utils/ScreenUtil';
+import type { ScreenUtil } from '@/utils/ScreenUtil';
 
 declare global {
   var WIDTH: ScreenUtil['WIDTH'];

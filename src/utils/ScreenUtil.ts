@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
-import { isIOS } from '../platform/detection';
+import { isIOS } from '@/platform/detection';
 import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
 import { redactSecrets } from './redact';
 

@@ -1,7 +1,7 @@
-import { updateCheckerService } from '../platform/updateChecker';
+import { updateCheckerService } from '@/platform/updateChecker';
 import { DEFAULT_CHECK_OPTIONS, UPDATE_SETTINGS, UpdateChecker } from './UpdateChecker';
 
-jest.mock('../platform/updateChecker', () => ({
+jest.mock('@/platform/updateChecker', () => ({
   updateCheckerService: { init: jest.fn(), checkUpdate: jest.fn(), updateByEntity: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { updateCheckerService } from '../platform/updateChecker';
-import type { CheckOptions, UpdateCheckerSettings, UpdateEntity } from '../platform/updateChecker/types';
+import { updateCheckerService } from '@/platform/updateChecker';
+import type { CheckOptions, UpdateCheckerSettings, UpdateEntity } from '@/platform/updateChecker/types';
 
 export type { UpdateEntity };
 

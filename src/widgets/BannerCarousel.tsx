@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { asText, type HomeJumpItem } from '../api/records';
+import { asText, type HomeJumpItem } from '@/api/records';
 import { TouchButton } from './TouchButton';
 
 export const AUTOPLAY_MS = 3000;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { GoodsItem } from '../api/records';
+import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
 
 // Each drawing of a card draws its outer button once: counting them counts the card's renders.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type GoodsItem } from '../api/records';
+import { asText, type GoodsItem } from '@/api/records';
 import { TouchButton } from './TouchButton';
 
 /** What a goods row hands to the detail screen: exactly the row's own three values. */

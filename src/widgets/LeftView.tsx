@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { NavigationUtil } from '../navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { BackIcon } from './icons';
 import { TouchButton } from './TouchButton';
 

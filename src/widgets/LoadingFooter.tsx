@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isIOS } from '../platform/detection';
+import { isIOS } from '@/platform/detection';
 
 /** The footer of a list while a page loads. */
 export function LoadingFooter() {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { dialogQueue } from '../platform/alert/dialogQueue';
-import type { AlertRequest } from '../platform/alert/types';
-import { WechatDevSheet } from '../platform/wechat';
-import { noticeStore, type NoticeState } from '../utils/ToastUtil';
+import { dialogQueue } from '@/platform/alert/dialogQueue';
+import type { AlertRequest } from '@/platform/alert/types';
+import { WechatDevSheet } from '@/platform/wechat';
+import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
 import { TouchButton } from './TouchButton';
 
 function useNotices(): NoticeState {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import type { GoodsItem } from '../api/records';
+import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
 import { PagedList } from './PagedList';
 

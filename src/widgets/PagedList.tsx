@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
 

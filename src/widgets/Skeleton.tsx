@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../platform/detection';
+import { isWeb } from '@/platform/detection';
 
 export interface SkeletonProps {
   children?: ReactNode;

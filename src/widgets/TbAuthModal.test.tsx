@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { resetStoreForTest } from '../core/store';
-import { noticeStore } from '../utils/ToastUtil';
+import { resetStoreForTest } from '@/core/store';
+import { noticeStore } from '@/utils/ToastUtil';
 import { TbAuthModal } from './TbAuthModal';
 
 function open(bindTb: boolean, isModalVisible = true) {

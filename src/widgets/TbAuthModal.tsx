@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { useAppSelector } from '../core/hooks';
-import { store } from '../core/store';
-import { ToastUtil } from '../utils/ToastUtil';
+import { useAppSelector } from '@/core/hooks';
+import { store } from '@/core/store';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { CloseIcon } from './icons';
 import { TouchButton } from './TouchButton';
 

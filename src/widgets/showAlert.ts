@@ -1,5 +1,5 @@
-import { alertService } from '../platform/alert';
-import type { AlertButton } from '../platform/alert/types';
+import { alertService } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/types';
 
 export type { AlertButton };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigationUtil, type StoredNavigation } from '../navigation/NavigationUtil';
-import { dialogQueue } from '../platform/alert/dialogQueue';
-import { TOAST_DURATION_MS, ToastUtil, noticeStore } from '../utils/ToastUtil';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { dialogQueue } from '@/platform/alert/dialogQueue';
+import { TOAST_DURATION_MS, ToastUtil, noticeStore } from '@/utils/ToastUtil';
 import { EmptyView } from './EmptyView';
 import { LeftView } from './LeftView';
 import { LoadingFooter } from './LoadingFooter';

@@ -1,6 +1,6 @@
 // Checked by `tsc` only: each line under @ts-expect-error must fail to compile.
-import { useAppDispatch } from '../hooks';
-import { store } from '../store';
+import { useAppDispatch } from '@/core/hooks';
+import { store } from '@/core/store';
 import { categoryActions } from './category';
 import { goodsActions } from './goods';
 import { homeActions } from './home';

@@ -1,6 +1,6 @@
-import { getGoodsList } from '../../api/catalogue';
-import { goodsPath } from '../../api/platformPaths';
-import { goodsArrayOf, type GoodsItem } from '../../api/records';
+import { getGoodsList } from '@/api/catalogue';
+import { goodsPath } from '@/api/platformPaths';
+import { goodsArrayOf, type GoodsItem } from '@/api/records';
 import { defineAppModel, type PagePayload } from './types';
 
 export interface ActivityState {

@@ -1,5 +1,5 @@
-import { getCategoryDetail } from '../../api/catalogue';
-import { asList, type UnknownRecord } from '../../api/records';
+import { getCategoryDetail } from '@/api/catalogue';
+import { asList, type UnknownRecord } from '@/api/records';
 import { defineAppModel } from './types';
 
 export interface CategoryEntry {

@@ -1,5 +1,5 @@
-import { getCollectGoodsList, getGoodsDetail, getOrdersList } from '../../api/catalogue';
-import { goodsPath } from '../../api/platformPaths';
+import { getCollectGoodsList, getGoodsDetail, getOrdersList } from '@/api/catalogue';
+import { goodsPath } from '@/api/platformPaths';
 import {
   asList,
   asRecord,
@@ -8,7 +8,7 @@ import {
   type GoodsDetailRecord,
   type GoodsItem,
   type UnknownRecord,
-} from '../../api/records';
+} from '@/api/records';
 import { defineAppModel, type PagePayload } from './types';
 
 export interface GoodsState {

@@ -1,6 +1,6 @@
-import { getGoodsList, getHomeData } from '../../api/catalogue';
-import { goodsPath } from '../../api/platformPaths';
-import { asList, asRecord, goodsArrayOf, type GoodsItem, type HomeJumpItem } from '../../api/records';
+import { getGoodsList, getHomeData } from '@/api/catalogue';
+import { goodsPath } from '@/api/platformPaths';
+import { asList, asRecord, goodsArrayOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { defineAppModel, type HomeNamespace, type PagePayload } from './types';
 
 export interface HomeState {

@@ -1,4 +1,4 @@
-import type { Model } from '../ModelStore';
+import type { Model } from '@/core/ModelStore';
 import { activityModel } from './activity';
 import { categoryModel } from './category';
 import { goodsModel } from './goods';

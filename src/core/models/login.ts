@@ -1,6 +1,6 @@
-import { getHomePopData } from '../../api/catalogue';
-import type { DeviceInfo } from '../../api/catalogue';
-import { asList, asRecord, type HomeJumpItem } from '../../api/records';
+import { getHomePopData } from '@/api/catalogue';
+import type { DeviceInfo } from '@/api/catalogue';
+import { asList, asRecord, type HomeJumpItem } from '@/api/records';
 import { defineAppModel } from './types';
 
 export interface NewUserOffer {

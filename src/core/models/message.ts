@@ -1,6 +1,6 @@
-import { getMessageList } from '../../api/catalogue';
-import { asList, type UnknownRecord } from '../../api/records';
-import type { ModelEffect } from '../defineModel';
+import { getMessageList } from '@/api/catalogue';
+import { asList, type UnknownRecord } from '@/api/records';
+import type { ModelEffect } from '@/core/defineModel';
 import { defineAppModel, type PagePayload, type RootState } from './types';
 
 export interface MessageState {

@@ -1,5 +1,5 @@
-import { getMineData } from '../../api/catalogue';
-import { asRecord } from '../../api/records';
+import { getMineData } from '@/api/catalogue';
+import { asRecord } from '@/api/records';
 import { defineAppModel } from './types';
 
 export interface MineData {

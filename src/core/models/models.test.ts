@@ -2,14 +2,14 @@ import { searchActions } from '@/core/models/search';
 import { goodsActions } from '@/core/models/goods';
 import { loginActions } from '@/core/models/login';
 import { categoryActions } from '@/core/models/category';
-import * as catalogue from '../../api/catalogue';
-import { createHomeModel, resetStoreForTest } from '../store';
-import { ToastUtil } from '../../utils/ToastUtil';
+import * as catalogue from '@/api/catalogue';
+import { createHomeModel, resetStoreForTest } from '@/core/store';
+import { ToastUtil } from '@/utils/ToastUtil';
 
-jest.mock('../../utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }), {
+jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }), {
   virtual: true,
 });
-jest.mock('../../api/catalogue');
+jest.mock('@/api/catalogue');
 const api = catalogue as jest.Mocked<typeof catalogue>;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

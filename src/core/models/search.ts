@@ -1,7 +1,7 @@
-import { getSearchKey, searchGoods } from '../../api/catalogue';
-import { goodsPath } from '../../api/platformPaths';
-import { asList, goodsArrayOf, type GoodsItem } from '../../api/records';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { getSearchKey, searchGoods } from '@/api/catalogue';
+import { goodsPath } from '@/api/platformPaths';
+import { asList, goodsArrayOf, type GoodsItem } from '@/api/records';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { defineAppModel, type PagePayload } from './types';
 
 export interface SearchState {

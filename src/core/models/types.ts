@@ -1,5 +1,5 @@
-import { defineModel, type ModelEffects, type PayloadTable } from '../defineModel';
-import type { LoadingState } from '../ModelStore';
+import { defineModel, type ModelEffects, type PayloadTable } from '@/core/defineModel';
+import type { LoadingState } from '@/core/ModelStore';
 import type { ActivityState } from './activity';
 import type { CategoryState } from './category';
 import type { GoodsState } from './goods';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { VERSION_NAME } from '../../api/constants';
-import { PUBLISHER_NOTICE } from '../../api/settings';
-import { PageView } from '../../widgets/PageView';
+import { VERSION_NAME } from '@/api/constants';
+import { PUBLISHER_NOTICE } from '@/api/settings';
+import { PageView } from '@/widgets/PageView';
 
 export default function AboutUsPage() {
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bindPhone, getVerifyCode } from '../../api/catalogue';
-import { storage } from '../../utils/storage';
-import { showAlert } from '../../widgets/showAlert';
+import { bindPhone, getVerifyCode } from '@/api/catalogue';
+import { storage } from '@/utils/storage';
+import { showAlert } from '@/widgets/showAlert';
 import BindPhonePage from './BindPhonePage';
 import { fakeNavigation, loadingShown, renderScreen, toastText, type FakeNavigation } from './testScreen';
 
@@ -14,8 +14,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'BindPhonePage-1', name: 'BindPhonePage', params: mockParams }),
 }));
-jest.mock('../../api/catalogue', () => ({ getVerifyCode: jest.fn(), bindPhone: jest.fn() }));
-jest.mock('../../widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ getVerifyCode: jest.fn(), bindPhone: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const verify = getVerifyCode as jest.Mock;
 const bind = bindPhone as jest.Mock;

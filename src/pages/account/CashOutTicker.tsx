@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { isWeb } from '../../platform/detection';
+import { isWeb } from '@/platform/detection';
 import type { CashOutLine } from './records';
 
 const LINE_HEIGHT = 44;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { submitFeedback } from '../../api/catalogue';
+import { submitFeedback } from '@/api/catalogue';
 import FeedBackPage from './FeedBackPage';
 import { fakeNavigation, renderScreen, toastText } from './testScreen';
 
-jest.mock('../../api/catalogue', () => ({ submitFeedback: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ submitFeedback: jest.fn() }));
 
 const submit = jest.mocked(submitFeedback);
 

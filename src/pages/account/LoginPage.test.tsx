@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { submitWxCode } from '../../api/catalogue';
-import { wechat } from '../../platform/wechat';
+import { submitWxCode } from '@/api/catalogue';
+import { wechat } from '@/platform/wechat';
 import LoginPage from './LoginPage';
 import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from './testScreen';
 
@@ -12,8 +12,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'LoginPage-1', name: 'LoginPage', params: undefined }),
 }));
-jest.mock('../../api/catalogue', () => ({ submitWxCode: jest.fn() }));
-jest.mock('../../platform/wechat', () => ({
+jest.mock('@/api/catalogue', () => ({ submitWxCode: jest.fn() }));
+jest.mock('@/platform/wechat', () => ({
   wechat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../navigation/types';
-import { TouchButton } from '../../widgets/TouchButton';
+import type { RouteName } from '@/navigation/types';
+import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from './accountEffects';
 
 interface Entry {

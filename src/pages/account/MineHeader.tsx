@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MineData } from '../../core/models/mine';
-import { TouchButton } from '../../widgets/TouchButton';
+import type { MineData } from '@/core/models/mine';
+import { TouchButton } from '@/widgets/TouchButton';
 import { MessageIcon } from './AccountIcons';
 import type { AppNavigation } from './accountEffects';
 import { CashOutTicker } from './CashOutTicker';

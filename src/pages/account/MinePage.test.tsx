@@ -1,7 +1,7 @@
 import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getMineData } from '../../api/catalogue';
+import { getMineData } from '@/api/catalogue';
 import MinePage from './MinePage';
 import { fakeNavigation, renderScreen, type FakeNavigation } from './testScreen';
 
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../api/catalogue', () => ({ getMineData: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ getMineData: jest.fn() }));
 
 const mineAnswer = jest.mocked(getMineData);
 

@@ -2,10 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { passLoginGate } from '@/session/loginGate';
-import { PageView } from '../../widgets/PageView';
-import { TouchButton } from '../../widgets/TouchButton';
+import { PageView } from '@/widgets/PageView';
+import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from './accountEffects';
 import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NEW_USER_TUTORIAL_URL } from '../../api/settings';
-import type { MineData } from '../../core/models/mine';
-import { TouchButton } from '../../widgets/TouchButton';
+import { NEW_USER_TUTORIAL_URL } from '@/api/settings';
+import type { MineData } from '@/core/models/mine';
+import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from './accountEffects';
 
 interface Props {

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { secretLogin } from '../../api/catalogue';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { PageView } from '../../widgets/PageView';
-import { TouchButton } from '../../widgets/TouchButton';
+import { secretLogin } from '@/api/catalogue';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { PageView } from '@/widgets/PageView';
+import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
 import { accountEffects, type StackNavigation } from './accountEffects';
 import { completePasswordSignIn } from '@/session/session';

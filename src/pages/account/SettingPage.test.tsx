@@ -3,8 +3,8 @@ import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTaobaoAuth } from '@/session/taobaoAuth';
-import { storage } from '../../utils/storage';
-import { showAlert, type AlertButton } from '../../widgets/showAlert';
+import { storage } from '@/utils/storage';
+import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import SettingPage from './SettingPage';
 import { fakeNavigation, renderScreen, type FakeNavigation } from './testScreen';
 
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/session/taobaoAuth', () => ({ startTaobaoAuth: jest.fn(async () => undefined) }));
-jest.mock('../../widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { TouchButton } from '../../widgets/TouchButton';
+import { TouchButton } from '@/widgets/TouchButton';
 import { ArrowRight } from './AccountIcons';
 
 interface Props {

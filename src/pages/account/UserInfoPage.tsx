@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo } from '../../api/catalogue';
-import { PageView } from '../../widgets/PageView';
+import { getUserInfo } from '@/api/catalogue';
+import { PageView } from '@/widgets/PageView';
 import { readUserInfo, type UserInfo } from './records';
 
 const EMPTY: UserInfo = { avatarUrl: '', nickName: '', birthday: '', province: '' };

@@ -4,10 +4,10 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { isTaobaoCallback, verifyTaobaoBinding } from '@/session/taobaoAuth';
-import type { RootStackParamList } from '../../navigation/types';
-import { WebFrame } from '../../platform/webview';
-import type { WebFrameHandle, WebNavigation } from '../../platform/webview/types';
-import { PageView } from '../../widgets/PageView';
+import type { RootStackParamList } from '@/navigation/types';
+import { WebFrame } from '@/platform/webview';
+import type { WebFrameHandle, WebNavigation } from '@/platform/webview/types';
+import { PageView } from '@/widgets/PageView';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'WebViewPage'>;

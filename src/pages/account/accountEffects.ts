@@ -1,10 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { store } from '../../core/store';
-import type { RootStackParamList } from '../../navigation/types';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { storage } from '../../utils/storage';
+import { store } from '@/core/store';
+import type { RootStackParamList } from '@/navigation/types';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { storage } from '@/utils/storage';
 import type { AccountEffects } from '@/session/session';
 
 export type StackNavigation = StackNavigationProp<RootStackParamList>;

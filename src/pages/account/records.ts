@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../../api/records';
+import { asRecord, asText } from '@/api/records';
 
 export interface UserInfo {
   avatarUrl: string;

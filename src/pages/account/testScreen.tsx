@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { resetStoreForTest } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { ROUTE_TABLE } from '../../navigation/routeTable';
-import { noticeStore } from '../../utils/ToastUtil';
+import { resetStoreForTest } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { ROUTE_TABLE } from '@/navigation/routeTable';
+import { noticeStore } from '@/utils/ToastUtil';
 
 export function fakeNavigation() {
   return {

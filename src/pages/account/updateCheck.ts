@@ -1,4 +1,4 @@
-import { VERSION_NAME } from '../../api/constants';
+import { VERSION_NAME } from '@/api/constants';
 import { readVersionName } from './records';
 
 export const UP_TO_DATE = '当前已是最新版本';

@@ -1,6 +1,6 @@
-import type { DeviceInfo } from '../../api/catalogue';
-import type { ApiBody } from '../../api/types';
-import type { WechatService } from '../../platform/wechat/types';
+import type { DeviceInfo } from '@/api/catalogue';
+import type { ApiBody } from '@/api/types';
+import type { WechatService } from '@/platform/wechat/types';
 import { completeWechatSignIn, type AccountEffects } from '@/session/session';
 
 export const WAITING_MS = 2000;

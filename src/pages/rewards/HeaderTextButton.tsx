@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TouchButton } from '../../widgets/TouchButton';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

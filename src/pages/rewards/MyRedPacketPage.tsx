@@ -2,8 +2,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { TouchButton } from '../../widgets/TouchButton';
+import type { RootStackParamList } from '@/navigation/types';
+import { TouchButton } from '@/widgets/TouchButton';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { RedPacketRow } from './rewardRows';

@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { CoinPicture, RedPacketPicture } from './rewardPictures';

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { categoryDetailClick, getCategoryList } from '../../api/catalogue';
-import { asList, asRecord, asText, type UnknownRecord } from '../../api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '../../core/hooks';
-import type { CategoryEntry } from '../../core/models/category';
-import { keywordLine } from '../../navigation/HomeSearchHeader';
+import { categoryDetailClick, getCategoryList } from '@/api/catalogue';
+import { asList, asRecord, asText, type UnknownRecord } from '@/api/records';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import type { CategoryEntry } from '@/core/models/category';
+import { keywordLine } from '@/navigation/HomeSearchHeader';
 import { passLoginGate } from '@/session/loginGate';
-import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
-import { SearchIcon } from '../../navigation/tabIcons';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { LoadingFooter } from '../../widgets/LoadingFooter';
-import { PageView } from '../../widgets/PageView';
-import { TouchButton } from '../../widgets/TouchButton';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { SearchIcon } from '@/navigation/tabIcons';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { LoadingFooter } from '@/widgets/LoadingFooter';
+import { PageView } from '@/widgets/PageView';
+import { TouchButton } from '@/widgets/TouchButton';
 import { categoryActions } from '@/core/models/category';
 
 const GOLD = '#CB933B';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getGoodsDetail } from '../../api/catalogue';
-import { resetStoreForTest } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { fakeNavigation } from '../account/testScreen';
+import { getGoodsDetail } from '@/api/catalogue';
+import { resetStoreForTest } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { fakeNavigation } from '@/pages/account/testScreen';
 import GoodsDetail from './GoodsDetail';
 
-jest.mock('../../api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
+jest.mock('@/api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
 
 const detailCall = getGoodsDetail as jest.Mock;
 const regular = {

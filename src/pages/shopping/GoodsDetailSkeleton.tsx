@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBlock } from '../../widgets/Skeleton';
+import { Skeleton, SkeletonBlock } from '@/widgets/Skeleton';
 
 const ROWS = [0, 1, 2];
 

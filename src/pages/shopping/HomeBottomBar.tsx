@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { TouchButton } from '../../widgets/TouchButton';
+import { TouchButton } from '@/widgets/TouchButton';
 
 function PersonIcon() {
   return (

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeJumpItem } from '../../api/records';
-import { store } from '../../core/store';
-import { TouchButton } from '../../widgets/TouchButton';
+import type { HomeJumpItem } from '@/api/records';
+import { store } from '@/core/store';
+import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBlock } from '../../widgets/Skeleton';
+import { Skeleton, SkeletonBlock } from '@/widgets/Skeleton';
 
 const ICONS = Array.from({ length: 10 }, (_, i) => i);
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type HomeJumpItem } from '../../api/records';
-import { TouchButton } from '../../widgets/TouchButton';
+import { asText, type HomeJumpItem } from '@/api/records';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export interface HomeIconGridProps {
   data: readonly HomeJumpItem[];

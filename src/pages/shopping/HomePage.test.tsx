@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getGoodsList, getHomeData, getSearchKey } from '../../api/catalogue';
-import type { HomeNamespace } from '../../core/models/types';
-import { createHomeModel, resetStoreForTest } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { noticeStore } from '../../utils/ToastUtil';
-import { fakeNavigation } from '../account/testScreen';
+import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
+import type { HomeNamespace } from '@/core/models/types';
+import { createHomeModel, resetStoreForTest } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { noticeStore } from '@/utils/ToastUtil';
+import { fakeNavigation } from '@/pages/account/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import HomePage from './HomePage';
 
@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../../api/catalogue', () => ({ getGoodsList: jest.fn(), getHomeData: jest.fn(), getSearchKey: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
+jest.mock('@/api/catalogue', () => ({ getGoodsList: jest.fn(), getHomeData: jest.fn(), getSearchKey: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
 
 const goodsList = getGoodsList as jest.Mock;
 const goodsPage = (n: number) => ({

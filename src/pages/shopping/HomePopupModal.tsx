@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { CloseIcon } from '../../widgets/icons';
-import { TouchButton } from '../../widgets/TouchButton';
+import { CloseIcon } from '@/widgets/icons';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export interface HomePopupModalProps {
   isModalVisible: boolean;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../api/records';
-import { TouchButton } from '../../widgets/TouchButton';
+import { asText } from '@/api/records';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export interface SearchDiscoverProps {
   hotKeywords: readonly unknown[];

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PLATFORM, type PlatformCode } from '../../api/constants';
-import { SearchIcon } from '../../navigation/tabIcons';
-import { BackIcon } from '../../widgets/icons';
-import { TouchButton } from '../../widgets/TouchButton';
+import { PLATFORM, type PlatformCode } from '@/api/constants';
+import { SearchIcon } from '@/navigation/tabIcons';
+import { BackIcon } from '@/widgets/icons';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export const GOLD = '#CB933B';
 export const KEYWORD_MAX_LENGTH = 30;

@@ -2,10 +2,10 @@ import { searchActions } from '@/core/models/search';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { searchGoods } from '../../api/catalogue';
-import { storage } from '../../utils/storage';
-import { noticeStore } from '../../utils/ToastUtil';
-import { fakeNavigation, loadingShown, renderScreen } from '../account/testScreen';
+import { searchGoods } from '@/api/catalogue';
+import { storage } from '@/utils/storage';
+import { noticeStore } from '@/utils/ToastUtil';
+import { fakeNavigation, loadingShown, renderScreen } from '@/pages/account/testScreen';
 import SearchPage from './SearchPage';
 
 const mockNavigation = fakeNavigation();
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../api/catalogue', () => ({ searchGoods: jest.fn(), getSearchKey: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ searchGoods: jest.fn(), getSearchKey: jest.fn() }));
 
 const searchMock = searchGoods as jest.Mock;
 const HOT = ['连衣裙', '口红'];

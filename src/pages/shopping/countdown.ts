@@ -1,4 +1,4 @@
-import { asNumber } from '../../api/records';
+import { asNumber } from '@/api/records';
 
 /** The new-user offer lasts 72 hours from registration. */
 export const OFFER_DURATION_MS = 259200000;

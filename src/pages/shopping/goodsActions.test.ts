@@ -1,18 +1,18 @@
 import { goodsActions } from '@/core/models/goods';
 import { loginActions } from '@/core/models/login';
-import { collectGoods, getShareUrl } from '../../api/catalogue';
-import type { GoodsDetailRecord } from '../../api/records';
-import { resetStoreForTest, store } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { ROUTE_TABLE } from '../../navigation/routeTable';
-import { analytics } from '../../platform/analytics';
-import { app } from '../../platform/app';
-import { noticeStore } from '../../utils/ToastUtil';
+import { collectGoods, getShareUrl } from '@/api/catalogue';
+import type { GoodsDetailRecord } from '@/api/records';
+import { resetStoreForTest, store } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { ROUTE_TABLE } from '@/navigation/routeTable';
+import { analytics } from '@/platform/analytics';
+import { app } from '@/platform/app';
+import { noticeStore } from '@/utils/ToastUtil';
 import { buy, collect, collectRecord } from './goodsActions';
 
-jest.mock('../../api/catalogue', () => ({ getShareUrl: jest.fn(), collectGoods: jest.fn() }));
-jest.mock('../../platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
+jest.mock('@/api/catalogue', () => ({ getShareUrl: jest.fn(), collectGoods: jest.fn() }));
+jest.mock('@/platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
 
 const share = getShareUrl as jest.Mock;
 const collectCall = collectGoods as jest.Mock;

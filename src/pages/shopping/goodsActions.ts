@@ -1,11 +1,11 @@
-import { collectGoods, getShareUrl } from '../../api/catalogue';
-import { goodsPath } from '../../api/platformPaths';
-import { asRecord, asText, type GoodsDetailRecord } from '../../api/records';
-import { store } from '../../core/store';
+import { collectGoods, getShareUrl } from '@/api/catalogue';
+import { goodsPath } from '@/api/platformPaths';
+import { asRecord, asText, type GoodsDetailRecord } from '@/api/records';
+import { store } from '@/core/store';
 import { passLoginGate } from '@/session/loginGate';
-import type { RouteParams } from '../../navigation/types';
-import { analytics } from '../../platform/analytics';
-import { ToastUtil } from '../../utils/ToastUtil';
+import type { RouteParams } from '@/navigation/types';
+import { analytics } from '@/platform/analytics';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { openOffer } from './openOffer';
 import { goodsActions } from '@/core/models/goods';
 import { needsTaobaoAuth } from '@/session/session';

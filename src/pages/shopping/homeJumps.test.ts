@@ -1,18 +1,18 @@
 import { loginActions } from '@/core/models/login';
-import { getTbAuthUrl, homeIconData } from '../../api/catalogue';
-import { resetStoreForTest, store } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { ROUTE_TABLE } from '../../navigation/routeTable';
-import { analytics } from '../../platform/analytics';
-import { app } from '../../platform/app';
-import { noticeStore } from '../../utils/ToastUtil';
-import { showAlert } from '../../widgets/showAlert';
+import { getTbAuthUrl, homeIconData } from '@/api/catalogue';
+import { resetStoreForTest, store } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { ROUTE_TABLE } from '@/navigation/routeTable';
+import { analytics } from '@/platform/analytics';
+import { app } from '@/platform/app';
+import { noticeStore } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
 import { auth, goTopicPage } from './homeJumps';
 
-jest.mock('../../api/catalogue', () => ({ homeIconData: jest.fn(), getTbAuthUrl: jest.fn() }));
-jest.mock('../../platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
-jest.mock('../../widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ homeIconData: jest.fn(), getTbAuthUrl: jest.fn() }));
+jest.mock('@/platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const jump = homeIconData as jest.Mock;
 const tbAuthUrl = getTbAuthUrl as jest.Mock;

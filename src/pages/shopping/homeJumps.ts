@@ -1,11 +1,11 @@
-import { homeIconData } from '../../api/catalogue';
-import { asNumber, asRecord, asText, type HomeJumpItem } from '../../api/records';
+import { homeIconData } from '@/api/catalogue';
+import { asNumber, asRecord, asText, type HomeJumpItem } from '@/api/records';
 import { passLoginGate } from '@/session/loginGate';
 import { needsTaobaoAuth } from '@/session/session';
-import { NavigationUtil } from '../../navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { startTaobaoAuth } from '@/session/taobaoAuth';
-import { analytics } from '../../platform/analytics';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { analytics } from '@/platform/analytics';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { openOffer } from './openOffer';
 
 /**

@@ -1,6 +1,6 @@
-import { NavigationUtil } from '../../navigation/NavigationUtil';
-import { app } from '../../platform/app';
-import { showAlert } from '../../widgets/showAlert';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { app } from '@/platform/app';
+import { showAlert } from '@/widgets/showAlert';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

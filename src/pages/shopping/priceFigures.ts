@@ -1,4 +1,4 @@
-import { asNumber } from '../../api/records';
+import { asNumber } from '@/api/records';
 
 /** Rounds halves up at `decimals` places; the small nudge undoes binary fractions such as 2.675 → 2.67499…. */
 function roundHalfUp(value: number, decimals: number): number {

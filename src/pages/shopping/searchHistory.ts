@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { storage, STORAGE_KEYS } from '../../utils/storage';
+import { storage, STORAGE_KEYS } from '@/utils/storage';
 
 export const HISTORY_LIMIT = 10;
 

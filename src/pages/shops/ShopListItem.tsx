@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TouchButton } from '../../widgets/TouchButton';
+import { TouchButton } from '@/widgets/TouchButton';
 import type { ShopRecord } from './shopList';
 
 const RED = '#F23030';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { resetStoreForTest } from '../../core/store';
-import { NavigationUtil, type StoredNavigation } from '../../navigation/NavigationUtil';
-import { ROUTE_TABLE } from '../../navigation/routeTable';
-import { wechat } from '../../platform/wechat';
+import { resetStoreForTest } from '@/core/store';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { ROUTE_TABLE } from '@/navigation/routeTable';
+import { wechat } from '@/platform/wechat';
 import { getShopList } from './shopService';
 import SurroundPage from './SurroundPage';
 
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 jest.mock('./shopService', () => ({ getShopList: jest.fn() }));
-jest.mock('../../platform/wechat', () => ({ wechat: { launchMiniProgram: jest.fn() } }));
+jest.mock('@/platform/wechat', () => ({ wechat: { launchMiniProgram: jest.fn() } }));
 
 const shopAnswer = jest.mocked(getShopList);
 const launch = jest.mocked(wechat.launchMiniProgram);

@@ -1,8 +1,8 @@
 import axios from 'axios';
 
 import { startDevserver, type Devserver } from '../../../devserver/server';
-import { installHttpDefaults } from '../../api/httpClient';
-import { NETWORK_ERROR } from '../../api/types';
+import { installHttpDefaults } from '@/api/httpClient';
+import { NETWORK_ERROR } from '@/api/types';
 import { createGetShopList, readShopPage, shopListUrl, ShopServiceRefusal, sourceModelOf } from './shopList';
 
 describe('shop list request against devserver', () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList, asRecord, asText } from '../../api/records';
+import { asList, asRecord, asText } from '@/api/records';
 
 export const SHOP_LIST_PATH = '/business/district/shop/point/list';
 

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { followsAndroid } from '../../platform/detection';
-import { TouchButton } from '../../widgets/TouchButton';
+import { followsAndroid } from '@/platform/detection';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export interface PrivacyModalProps {
   visible: boolean;

@@ -3,26 +3,26 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import * as catalogue from '../../api/catalogue';
-import { resetStoreForTest, store } from '../../core/store';
-import type { RootStackParamList } from '../../navigation/types';
-import { analytics } from '../../platform/analytics';
-import { app } from '../../platform/app';
-import { device } from '../../platform/device';
-import { permissions } from '../../platform/permissions';
-import { wechat } from '../../platform/wechat';
-import { storage } from '../../utils/storage';
-import { UpdateChecker } from '../../utils/UpdateChecker';
+import * as catalogue from '@/api/catalogue';
+import { resetStoreForTest, store } from '@/core/store';
+import type { RootStackParamList } from '@/navigation/types';
+import { analytics } from '@/platform/analytics';
+import { app } from '@/platform/app';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
+import { wechat } from '@/platform/wechat';
+import { storage } from '@/utils/storage';
+import { UpdateChecker } from '@/utils/UpdateChecker';
 import WelcomePage from './WelcomePage';
 
-jest.mock('../../api/catalogue');
-jest.mock('../../platform/permissions', () => ({
+jest.mock('@/api/catalogue');
+jest.mock('@/platform/permissions', () => ({
   permissions: { requestLocation: jest.fn(), requestCamera: jest.fn() },
 }));
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
 }));
-jest.mock('../../platform/app', () => ({ app: { exitApp: jest.fn(), onExit: jest.fn(() => () => undefined) } }));
+jest.mock('@/platform/app', () => ({ app: { exitApp: jest.fn(), onExit: jest.fn(() => () => undefined) } }));
 
 const api = catalogue as jest.Mocked<typeof catalogue>;
 const android = Platform.OS === 'android';

@@ -1,12 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../api/settings';
-import { NavigationUtil, useStoreNavigation } from '../../navigation/NavigationUtil';
-import type { RootStackParamList } from '../../navigation/types';
-import { analytics } from '../../platform/analytics';
-import { app } from '../../platform/app';
-import { PageView } from '../../widgets/PageView';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import type { RootStackParamList } from '@/navigation/types';
+import { analytics } from '@/platform/analytics';
+import { app } from '@/platform/app';
+import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
 import {
   askLocationPermission,

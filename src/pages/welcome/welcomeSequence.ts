@@ -1,16 +1,16 @@
-import { commonLogin, type DeviceInfo } from '../../api/catalogue';
-import { asRecord } from '../../api/records';
-import { BACKEND_ORIGIN, WECHAT_APP_ID } from '../../api/settings';
-import { loginActions } from '../../core/models/login';
-import { store } from '../../core/store';
-import { analytics } from '../../platform/analytics';
-import { followsAndroid } from '../../platform/detection';
-import { device } from '../../platform/device';
-import { permissions } from '../../platform/permissions';
+import { commonLogin, type DeviceInfo } from '@/api/catalogue';
+import { asRecord } from '@/api/records';
+import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/api/settings';
+import { loginActions } from '@/core/models/login';
+import { store } from '@/core/store';
+import { analytics } from '@/platform/analytics';
+import { followsAndroid } from '@/platform/detection';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
 import { applyStartupLogin } from '@/session/session';
-import { wechat } from '../../platform/wechat';
-import { storage } from '../../utils/storage';
-import { UpdateChecker } from '../../utils/UpdateChecker';
+import { wechat } from '@/platform/wechat';
+import { storage } from '@/utils/storage';
+import { UpdateChecker } from '@/utils/UpdateChecker';
 
 export const WELCOME_DELAY = 2000;
 export const WELCOME_PAGE_VIEW = '开屏页';

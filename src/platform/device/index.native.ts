@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 
-import { isIOS } from '../detection';
-import { nativeModule, viaCallback } from '../native/nativeModule';
+import { isIOS } from '@/platform/detection';
+import { nativeModule, viaCallback } from '@/platform/native/nativeModule';
 import type { DeviceService } from './types';
 
 interface NativeDeviceInfo {

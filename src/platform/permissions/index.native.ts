@@ -1,6 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { isAndroid } from '../detection';
+import { isAndroid } from '@/platform/detection';
 import type { PermissionAnswer, PermissionsService } from './types';
 
 const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, CAMERA } = PermissionsAndroid.PERMISSIONS;

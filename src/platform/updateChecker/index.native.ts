@@ -1,4 +1,4 @@
-import { nativeModule } from '../native/nativeModule';
+import { nativeModule } from '@/platform/native/nativeModule';
 import type { UpdateCheckerService } from './types';
 
 interface NativeXUpdate {

@@ -1,9 +1,9 @@
-import { VERSION_NAME } from '../../api/constants';
-import { httpClient } from '../../api/httpClient';
-import { asRecord, asText } from '../../api/records';
-import { alertService } from '../alert';
-import { app } from '../app';
-import { isWebAddress } from '../app/links';
+import { VERSION_NAME } from '@/api/constants';
+import { httpClient } from '@/api/httpClient';
+import { asRecord, asText } from '@/api/records';
+import { alertService } from '@/platform/alert';
+import { app } from '@/platform/app';
+import { isWebAddress } from '@/platform/app/links';
 import type { UpdateCheckerService, UpdateEntity } from './types';
 
 let ready = false;

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress } from '../app/links';
+import { isWebAddress } from '@/platform/app/links';
 import type { WebFrameProps } from './types';
 
 const ORIGINS = ['http://*', 'https://*'];

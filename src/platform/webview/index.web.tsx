@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from '../app/links';
+import { isWebAddress } from '@/platform/app/links';
 import type { WebFrameProps } from './types';
 
 /**

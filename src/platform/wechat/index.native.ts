@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { nativeModule, viaCallback } from '../native/nativeModule';
+import { nativeModule, viaCallback } from '@/platform/native/nativeModule';
 import { WECHAT_RESP_EVENT, type WechatAuthResponse, type WechatResponse, type WechatService } from './types';
 
 type Callback<R> = (error: unknown, result: R) => void;
