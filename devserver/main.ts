@@ -19,6 +19,14 @@ function envMode(): Mode {
   return raw;
 }
 
+function envGoodsCount(): number | undefined {
+  const raw = process.env.DEVSERVER_GOODS_COUNT;
+  if (raw === undefined || raw === '') return undefined;
+  const count = Number(raw);
+  if (!/^\d+$/.test(raw)) throw new Error(`DEVSERVER_GOODS_COUNT must be a whole number, got ${raw}`);
+  return count;
+}
+
 async function main(): Promise<void> {
   const webDir = path.resolve(process.env.DEVSERVER_WEB_DIR || path.join(__dirname, '..', 'dist'));
   const mode = envMode();
@@ -29,6 +37,7 @@ async function main(): Promise<void> {
     webDir: existsSync(webDir) ? webDir : null,
     host: process.env.DEVSERVER_HOST || '127.0.0.1',
     quiet: process.env.DEVSERVER_QUIET === '1',
+    goodsCount: envGoodsCount(),
   });
   process.stdout.write(`[devserver] backend ${server.backendUrl}/ (mode ${mode})\n`);
   process.stdout.write(`[devserver] shop service ${server.shopUrl}/\n`);

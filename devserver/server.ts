@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { handleBackend } from './src/backend';
 import { Core } from './src/core';
+import { GOODS_COUNT_RANGE, GOODS_PER_PLATFORM } from './src/seed/goods';
 import type { Mode } from './src/settings';
 import { handleShop } from './src/shop';
 
@@ -14,6 +15,8 @@ export interface DevserverOptions {
   host?: string;
   /** Leave out the per-request log lines (SMS codes and refusals still print). */
   quiet?: boolean;
+  /** Goods per platform in every goods list (default 240). */
+  goodsCount?: number;
 }
 
 export interface Devserver {
@@ -42,8 +45,12 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+// A QR code holds up to about 3 KB, and a shop id from one may be CJK text: percent-encoded that is 9 KB in one
+// query, beside the usual headers. Node's 16 KB default would cut such a request off before it is read.
+const MAX_HEADER_BYTES = 64 * 1024;
+
 function makeServer(handler: Handler, core: Core): Server {
-  return createServer((req, res) => {
+  return createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     handler(req, res).catch((err: unknown) => {
       core.journal.say(`request failed: ${String(err)}`);
       if (!res.headersSent) {
@@ -85,7 +92,10 @@ async function bind(
 export async function startDevserver(opts: DevserverOptions = {}): Promise<Devserver> {
   const mode = opts.mode ?? 'dev';
   const host = opts.host ?? '127.0.0.1';
-  const core = new Core(mode, opts.webDir ?? null, opts.quiet ?? false);
+  const goodsCount = opts.goodsCount ?? GOODS_PER_PLATFORM;
+  if (!Number.isInteger(goodsCount) || goodsCount < GOODS_COUNT_RANGE.min || goodsCount > GOODS_COUNT_RANGE.max)
+    throw new Error(`goodsCount must be a whole number from ${GOODS_COUNT_RANGE.min} to ${GOODS_COUNT_RANGE.max}`);
+  const core = new Core({ mode, webDir: opts.webDir ?? null, quiet: opts.quiet ?? false, host, goodsCount });
   const urlHost = LOOPBACK.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const fallback = (port: number) => `http://${urlHost}:${port}`;
   const backend = await bind(
@@ -98,6 +108,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   let shop: { port: number; servers: Server[] };
   try {
     shop = await bind((req, res) => handleShop(core, req, res, fallback(shop.port)), core, opts.shopPort ?? 8089, host);
+    core.shopPort = shop.port;
   } catch (err) {
     await Promise.all(backend.servers.map(closeServer));
     throw err;

@@ -12,14 +12,15 @@ import {
 } from './contract';
 import type { Core } from './core';
 import { handleDev } from './dev';
-import { CORS_HEADERS, originOf, readBody, send, sendHtml, sendJson, splitUrl } from './http';
+import { CORS_HEADERS, NOSNIFF, originOf, readBody, send, sendHtml, sendJson, splitUrl } from './http';
 import { svgPicture } from './images';
 import { isRecord, type Json } from './json';
 import { maskBody, type LoggedRequest } from './journal';
 import { htmlPage } from './pages';
 import { API_PREFIXES, findOperation } from './operations';
+import { clientPageHeaders, serviceOrigins } from './clientHeaders';
+import { devAccessFault } from './devAccess';
 import { servePage } from './sitePages';
-import { serveStatic } from './staticFiles';
 import { isTemporary } from './world';
 import { maskSecret } from './random';
 
@@ -186,15 +187,18 @@ export async function handleBackend(
   fallbackOrigin: string,
 ): Promise<void> {
   const { pathname, rawQuery } = splitUrl(req.url ?? '/');
+  const dev = pathname.startsWith('/__dev/') || pathname === '/__dev';
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, CORS_HEADERS);
+    // Devserver's own pages never need a preflight for the dev controls; other sites get no CORS for them.
+    const denied = dev && devAccessFault(req, core.host) !== null;
+    res.writeHead(denied ? 403 : 204, dev ? NOSNIFF : CORS_HEADERS);
     res.end();
     return;
   }
   const origin = originOf(req, fallbackOrigin);
-  if (pathname.startsWith('/__dev/') || pathname === '/__dev') {
+  if (dev) {
     if (!core.devControls) {
-      sendJson(res, 404, { errCode: 404, msg: 'not found', data: null });
+      sendJson(res, 404, { errCode: 404, msg: 'not found', data: null }, false);
       return;
     }
     await handleDev(core, req, res, pathname, rawQuery);
@@ -213,12 +217,21 @@ export async function handleBackend(
   if (img && req.method === 'GET') {
     const svg = svgPicture(img[1] as string, img[2] as string);
     if (svg !== null) {
-      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        ...NOSNIFF,
+        'content-type': 'image/svg+xml',
+        'cache-control': 'public, max-age=3600',
+      });
       res.end(svg);
       return;
     }
   }
   if (req.method === 'GET' && (await servePage(core, res, pathname, rawQuery, origin))) return;
-  if (await serveStatic(core.webDir, req, res, pathname)) return;
+  if (core.web !== null) {
+    const host = new URL(origin).hostname;
+    const headers = clientPageHeaders(serviceOrigins(host, core.backendPort, core.shopPort));
+    if (await core.web.serve(req, res, pathname, headers)) return;
+  }
   send(res, 404, 'text/plain; charset=utf-8', 'not found');
 }

@@ -71,6 +71,9 @@ export const idValue: Check = (v) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
     ? null
     : 'must be an id (number or text)';
+/** An id taken from outside input (a QR code): a number or any text at all, the empty one included. */
+export const textOrNumber: Check = (v) =>
+  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? null : 'must be a number or a text';
 export const anyRecord: Check = (v) => (isRecord(v) ? null : 'must be a record');
 export const recordOrNull: Check = (v) => (v === null || isRecord(v) ? null : 'must be a record or null');
 export function exactly(value: Json): Check {

@@ -3,27 +3,45 @@ import type { ServerResponse } from 'node:http';
 import { Faults, type Fault } from './faults';
 import { delay, send, sendJson } from './http';
 import { Journal } from './journal';
+import { GoodsCatalogue } from './seed/goods';
 import type { Mode } from './settings';
+import { StaticFiles } from './staticFiles';
 import { World } from './world';
+
+export interface CoreOptions {
+  mode: Mode;
+  webDir: string | null;
+  quiet: boolean;
+  /** The address the listeners were bound to. */
+  host: string;
+  /** Goods per platform. */
+  goodsCount: number;
+}
 
 /** Everything the two listeners share; reset puts it back to the seed. */
 export class Core {
   world: World;
+  readonly mode: Mode;
+  readonly host: string;
   readonly journal: Journal;
   readonly faults = new Faults();
   readonly hanging = new Set<ServerResponse>();
+  readonly web: StaticFiles | null;
+  // The goods never change, so a reset keeps them instead of making thousands again.
+  private readonly goods: GoodsCatalogue;
 
-  constructor(
-    readonly mode: Mode,
-    readonly webDir: string | null,
-    quiet: boolean,
-  ) {
-    this.world = new World(mode);
-    this.journal = new Journal(quiet);
+  constructor(opts: CoreOptions) {
+    this.mode = opts.mode;
+    this.host = opts.host;
+    this.goods = new GoodsCatalogue(opts.goodsCount);
+    this.world = new World(this.mode, this.goods);
+    this.journal = new Journal(opts.quiet);
+    this.web = opts.webDir === null ? null : new StaticFiles(opts.webDir);
   }
 
-  /** Set once the backend listener has its port. */
+  /** Set once the listeners have their ports. */
   backendPort = 0;
+  shopPort = 0;
 
   /** The backend's origin as seen from a client that reached the shop listener at shopOrigin. */
   backendOrigin(shopOrigin: string): string {
@@ -37,7 +55,7 @@ export class Core {
   }
 
   reset(): void {
-    this.world = new World(this.mode);
+    this.world = new World(this.mode, this.goods);
     this.journal.reset();
     this.faults.clear();
   }

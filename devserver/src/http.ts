@@ -29,14 +29,23 @@ export function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-export function send(res: ServerResponse, status: number, type: string, body: string): void {
+/** Every answer: a browser takes each file for what its content type says, nothing else. */
+export const NOSNIFF = { 'x-content-type-options': 'nosniff' };
+
+/** `cors` false: an answer that no other origin may read (the dev controls). */
+export function send(res: ServerResponse, status: number, type: string, body: string, cors = true): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    ...(cors ? CORS_HEADERS : {}),
+    ...NOSNIFF,
+    'content-type': type,
+    'cache-control': 'no-store',
+  });
   res.end(body);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: Json | object): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+export function sendJson(res: ServerResponse, status: number, body: Json | object, cors = true): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body), cors);
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {

@@ -2,6 +2,23 @@ import { isRecord } from './json';
 
 export type Mode = 'dev' | 'test' | 'prod';
 
+/**
+ * daily: once a day per shop (then `is_prize_draw` 0 and a second draw refused); always: offered and drawn without
+ * limit; never: `is_prize_draw` 0; text: like always, with the flag as the text "1"; absent: no flag and no draw info.
+ */
+export const DRAW_OFFERS = ['daily', 'always', 'never', 'text', 'absent'] as const;
+export type DrawOffer = (typeof DRAW_OFFERS)[number];
+
+export const WECHAT_PAY_OUTCOMES = ['ask', 'paid', 'cancelled', 'failed'] as const;
+export type WechatPayOutcome = (typeof WECHAT_PAY_OUTCOMES)[number];
+
+/** Settings that take one of a few texts. */
+const CHOICES: Record<string, readonly string[]> = {
+  prizeDraw: ['win', 'lose'],
+  drawOffer: DRAW_OFFERS,
+  wechatPay: WECHAT_PAY_OUTCOMES,
+};
+
 export interface Settings {
   /** The review switch answered in the home pop-up data. */
   isAudit: boolean;
@@ -12,8 +29,12 @@ export interface Settings {
   wechat: { havePhoneNum: boolean; isOnlineNew: boolean };
   review: { userName: string; password: string };
   withdraw: { amountLimit: number; dailyTimesLimit: number };
-  /** What the next prize draw gives. */
+  /** What every prize draw gives. */
   prizeDraw: 'win' | 'lose';
+  /** How the shop info offers the draw; see DRAW_OFFERS. */
+  drawOffer: DrawOffer;
+  /** What the web's WeChat stand-in answers a payment with; 'ask' leaves it to the user. */
+  wechatPay: WechatPayOutcome;
   /** Least time between two SMS codes for one number. */
   smsIntervalMs: number;
   homePop: { interstitial: boolean; newUser: boolean; buoy: boolean };
@@ -35,6 +56,8 @@ export function defaultSettings(mode: Mode): Settings {
     },
     withdraw: { amountLimit: 10000, dailyTimesLimit: 3 },
     prizeDraw: 'win',
+    drawOffer: 'daily',
+    wechatPay: 'ask',
     smsIntervalMs: 60000,
     homePop: { interstitial: true, newUser: true, buoy: true },
   };
@@ -72,8 +95,10 @@ function mergeInto(
       out[key] = mergeInto(old, value, name, faults);
     } else if (typeof old !== typeof value) {
       faults.push(`${name} must be a ${typeof old}`);
-    } else if (key === 'prizeDraw' && value !== 'win' && value !== 'lose') {
-      faults.push(`${name} must be "win" or "lose"`);
+    } else if (key in CHOICES && !CHOICES[key]?.includes(value as string)) {
+      faults.push(`${name} must be one of ${CHOICES[key]?.join(', ')}`);
+    } else if (typeof value === 'number' && (!Number.isInteger(value) || value < 0)) {
+      faults.push(`${name} must be a whole number from 0`);
     } else {
       out[key] = value;
     }

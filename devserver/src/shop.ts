@@ -11,17 +11,47 @@ export const SHOP_RECORD_PATH = 'shop/point/member/act/record';
 
 type Checked = { fault: string } | { args: Record<string, string> };
 
-/** The shop service takes its query written by hand: fixed keys in a fixed order, plain values. */
-function rawPairs(raw: string | null, keys: string[]): Checked {
+// RFC 3986 or form encoding (URLSearchParams writes a space as "+" and leaves "*" as it is).
+const ENCODED_VALUE = /^(?:[A-Za-z0-9\-._~*+]|%[0-9A-Fa-f]{2})*$/;
+
+function decodeValue(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The shop service wants fixed keys in a fixed order; values may be any encoded text. */
+function readQuery(raw: string | null, keys: string[]): Checked {
   if (raw === null) return { fault: `query ${keys.join(', ')} is missing` };
-  const parts = raw.split('&').map((p) => {
-    const eq = p.indexOf('=');
-    return eq < 0 ? [p, ''] : [p.slice(0, eq), p.slice(eq + 1)];
-  });
-  const got = parts.map(([k]) => k);
+  const args: Record<string, string> = {};
+  const got: string[] = [];
+  for (const part of raw.split('&')) {
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    const value = eq < 0 ? '' : part.slice(eq + 1);
+    got.push(key);
+    if (!ENCODED_VALUE.test(value)) return { fault: `query value of ${key} is not percent-encoded` };
+    const decoded = decodeValue(value);
+    if (decoded === null) return { fault: `query value of ${key} does not decode as UTF-8` };
+    args[key] = decoded;
+  }
   if (got.join(',') !== keys.join(','))
     return { fault: `query keys must be ${keys.join(', ')} in this order; got ${got.join(', ')}` };
-  return { args: Object.fromEntries(parts) };
+  return { args };
+}
+
+/** For the request log: the query as far as it reads. */
+function loggedQuery(raw: string | null): Record<string, string> {
+  if (raw === null) return {};
+  const out: Record<string, string> = {};
+  for (const part of raw.split('&')) {
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    out[key] = decodeValue(eq < 0 ? '' : part.slice(eq + 1)) ?? part.slice(eq + 1);
+  }
+  return out;
 }
 
 function checkShopHeaders(req: IncomingMessage): string | null {
@@ -38,7 +68,7 @@ function checkList(req: IncomingMessage, raw: string | null): Checked {
     return { fault: `method ${req.method ?? '?'} not allowed on /${SHOP_LIST_PATH}; expected GET` };
   const headerFault = checkShopHeaders(req);
   if (headerFault) return { fault: headerFault };
-  const pairs = rawPairs(raw, ['type', 'page', 'source_model']);
+  const pairs = readQuery(raw, ['type', 'page', 'source_model']);
   if ('fault' in pairs) return pairs;
   const { type, page, source_model } = pairs.args;
   if (!SHOP_TYPES.map(String).includes(type ?? '')) return { fault: `type must be one of ${SHOP_TYPES.join(', ')}` };
@@ -54,9 +84,9 @@ function checkRecordVisit(req: IncomingMessage, raw: string | null, body: string
   const headerFault = checkShopHeaders(req);
   if (headerFault) return { fault: headerFault };
   if (body !== '') return { fault: 'the visit record carries no body' };
-  const pairs = rawPairs(raw, ['sid', 'model']);
+  // The shop id comes from a QR code: any text is a well-formed id.
+  const pairs = readQuery(raw, ['sid', 'model']);
   if ('fault' in pairs) return pairs;
-  if (!/^\d+$/.test(pairs.args.sid ?? '')) return { fault: 'sid must be a shop id' };
   if (pairs.args.model !== 'app-scan-collection') return { fault: 'model must be "app-scan-collection"' };
   return pairs;
 }
@@ -85,10 +115,7 @@ export async function handleShop(
     method: req.method ?? '',
     path,
     rawQuery,
-    query:
-      rawQuery === null
-        ? {}
-        : Object.fromEntries(rawQuery.split('&').map((p) => [p.split('=')[0] ?? '', p.split('=').slice(1).join('=')])),
+    query: loggedQuery(rawQuery),
     headers: { token: null, version: null, channel: null },
     body: cookie === null ? null : { cookie: maskSecret(cookie) },
     status: 200,
@@ -122,7 +149,7 @@ export async function handleShop(
       page: string;
       source_model: 'shanghai' | 'null';
     };
-    const all = core.world.shops.filter((s) => s.type === Number(type) && s.region === source_model);
+    const all = core.world.shops.filter((s) => s.listed && s.type === Number(type) && s.region === source_model);
     const from = (Number(page) - 1) * SHOP_PAGE_SIZE;
     const datas = all.slice(from, from + SHOP_PAGE_SIZE).map((s) => ({
       id: s.id,
@@ -135,11 +162,17 @@ export async function handleShop(
     sendJson(res, 200, { code: 0, msg: 'ok', data: { datas, page: Number(page), total: all.length } });
   } else {
     // Browsers never send a cookie header from script, so a missing one is accepted; a wrong one is not.
-    const sid = Number(checked.args.sid);
+    const sid = checked.args.sid as string;
     const known = cookie === null ? null : core.world.cookies.get(cookie);
-    if (cookie !== null && (!known || known.shopId !== sid)) {
-      sendJson(res, 200, { code: 401, msg: 'cookie invalid', data: null });
-      entry.errCode = 401;
+    const answer =
+      cookie !== null && (!known || known.shopKey !== sid)
+        ? { code: 401, msg: 'cookie invalid', data: null }
+        : !core.world.shop(sid)
+          ? { code: 404, msg: 'shop not found', data: null }
+          : null;
+    if (answer) {
+      sendJson(res, 200, answer);
+      entry.errCode = answer.code;
       core.journal.record(entry);
       return;
     }

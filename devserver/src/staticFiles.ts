@@ -1,6 +1,11 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { faviconIco } from './favicon';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,8 +29,66 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Pictures and woff fonts are compressed already; these are not.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+const MIN_COMPRESS_BYTES = 1024;
+
+/** The bundler writes a content hash into the names of bundles and assets: such a file never changes. */
+const HASHED = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function cacheControl(file: string): string {
+  return HASHED.test(path.basename(file)) ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/** The best encoding the client accepts (q above 0), brotli first. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return 'identity';
+}
+
+interface Loaded {
+  mtimeMs: number;
+  size: number;
+  raw: Buffer;
+  etag: string;
+  encoded: Map<Exclude<Encoding, 'identity'>, Promise<Buffer>>;
+}
+
+function etagOf(data: Buffer): string {
+  return createHash('sha256').update(data).digest('base64url').slice(0, 22);
 }
 
 async function isFile(file: string): Promise<boolean> {
@@ -36,40 +99,106 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** Serves the web build; answers false when the request is not for it. */
-export async function serveStatic(
-  webDir: string | null,
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-): Promise<boolean> {
-  if (webDir === null || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return false;
+/** The web build: compressed once per file version, cached in memory, with long lifetimes for hashed names. */
+export class StaticFiles {
+  private readonly root: string;
+  private readonly cache = new Map<string, Loaded>();
+  private readonly favicon: Loaded;
+
+  constructor(webDir: string) {
+    this.root = path.resolve(webDir);
+    const ico = faviconIco();
+    this.favicon = { mtimeMs: 0, size: ico.length, raw: ico, etag: etagOf(ico), encoded: new Map() };
   }
-  const root = path.resolve(webDir);
-  const file = path.resolve(root, `.${decoded}`);
-  // Never outside the build folder, whatever the path says.
-  const inside = file === root || file.startsWith(root + path.sep);
-  let chosen: string | null = null;
-  if (inside && (await isFile(file))) chosen = file;
-  else if (inside && (await isFile(path.join(file, 'index.html')))) chosen = path.join(file, 'index.html');
-  else if (String(req.headers.accept ?? '').includes('text/html') && (await isFile(path.join(root, 'index.html')))) {
-    chosen = path.join(root, 'index.html');
+
+  private async resolve(req: IncomingMessage, pathname: string): Promise<string | null> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return null;
+    }
+    const file = path.resolve(this.root, `.${decoded}`);
+    // Never outside the build folder, whatever the path says.
+    const inside = file === this.root || file.startsWith(this.root + path.sep);
+    if (inside && (await isFile(file))) return file;
+    if (inside && (await isFile(path.join(file, 'index.html')))) return path.join(file, 'index.html');
+    const index = path.join(this.root, 'index.html');
+    if (String(req.headers.accept ?? '').includes('text/html') && (await isFile(index))) return index;
+    return null;
   }
-  if (chosen === null) return false;
-  const html = chosen.endsWith('.html');
-  res.writeHead(200, {
-    'content-type': contentType(chosen),
-    'cache-control': html ? 'no-cache' : 'public, max-age=300',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
+
+  private async load(file: string): Promise<Loaded> {
+    const stat = await fs.stat(file);
+    const known = this.cache.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+    const raw = await fs.readFile(file);
+    const loaded: Loaded = { mtimeMs: stat.mtimeMs, size: raw.length, raw, etag: etagOf(raw), encoded: new Map() };
+    this.cache.set(file, loaded);
+    return loaded;
+  }
+
+  private encode(loaded: Loaded, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+    let pending = loaded.encoded.get(encoding);
+    if (!pending) {
+      // Off the event loop, so the backend keeps answering while a large bundle is compressed.
+      pending =
+        encoding === 'br'
+          ? brotliAsync(loaded.raw, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: loaded.raw.length,
+              },
+            })
+          : gzipAsync(loaded.raw, { level: 9 });
+      loaded.encoded.set(encoding, pending);
+    }
+    return pending;
+  }
+
+  /** Serves a file of the build (or our favicon when the build has none); answers false when there is none. */
+  async serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    headers: Record<string, string>,
+  ): Promise<boolean> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const file = await this.resolve(req, pathname);
+    let loaded: Loaded;
+    let name: string;
+    if (file !== null) {
+      loaded = await this.load(file);
+      name = file;
+    } else if (pathname === '/favicon.ico') {
+      loaded = this.favicon;
+      name = pathname;
+    } else return false;
+
+    const ext = path.extname(name).toLowerCase();
+    const compressible = COMPRESSIBLE.has(ext) && loaded.raw.length >= MIN_COMPRESS_BYTES;
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding'] as string | undefined) : 'identity';
+    const etag = `"${loaded.etag}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+    const head: Record<string, string> = {
+      ...headers,
+      'content-type': contentType(name),
+      'cache-control': ext === '.html' ? CACHE_REVALIDATE : cacheControl(name),
+      etag,
+    };
+    if (compressible) head.vary = 'Accept-Encoding';
+    const match = String(req.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''));
+    if (match.includes(etag)) {
+      res.writeHead(304, head);
+      res.end();
+      return true;
+    }
+    const body = encoding === 'identity' ? loaded.raw : await this.encode(loaded, encoding);
+    if (encoding !== 'identity') head['content-encoding'] = encoding;
+    head['content-length'] = String(body.length);
+    res.writeHead(200, head);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
-  createReadStream(chosen).pipe(res);
-  return true;
 }

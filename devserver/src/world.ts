@@ -1,16 +1,22 @@
-import { GoodsCatalogue } from './seed/goods';
-import { makePersonal, type BalanceEntry, type Order, type Personal, type PersonalShape } from './seed/personal';
-import { makeShops, type Shop, type CouponKind } from './seed/shops';
+import { GoodsCatalogue, type PlatformCode } from './seed/goods';
+import {
+  makeOrder,
+  makePersonal,
+  type BalanceEntry,
+  type Order,
+  type Personal,
+  type PersonalShape,
+} from './seed/personal';
+import { makeShops, shopKey, type Shop, type CouponKind } from './seed/shops';
 import { defaultSettings, type Mode, type Settings } from './settings';
-import { secret } from './random';
+import { prng, secret } from './random';
 import type { JsonRecord } from './json';
 
 export type AccountKind = 'device' | 'wechat' | 'password';
 
 export interface Favourite {
-  platformId: number;
+  platformId: PlatformCode;
   goodsId: string;
-  item: JsonRecord;
   saveFen: number;
 }
 
@@ -42,6 +48,8 @@ export interface Account {
   isOnlineNew: boolean;
   isOfflineNew: boolean;
   registerTime: number;
+  /** Seed of the account's lists, so that a dev patch can make them again in another size. */
+  personalSeed: number;
   balanceFen: number;
   arrivingFen: number;
   aliPay: { realName: string; account: string } | null;
@@ -51,7 +59,8 @@ export interface Account {
   personal: Personal;
   retrievals: string[];
   feedback: { opinionContent: string; contactInformation: string; time: number }[];
-  wallets: Map<number, ShopWallet>;
+  /** By shop key: the shop id as text. */
+  wallets: Map<string, ShopWallet>;
 }
 
 export function isTemporary(a: Account): boolean {
@@ -66,8 +75,28 @@ export interface TbTicket {
 
 export interface ShopCookie {
   accountId: number;
-  shopId: number;
+  shopKey: string;
   expires: number;
+}
+
+export type PaymentStatus = 'pending' | 'paid' | 'cancelled' | 'failed';
+export type PaymentResult = Exclude<PaymentStatus, 'pending'>;
+
+/** What a shop payment takes from the account until WeChat reports: given back if it does not go through. */
+export interface PaymentHold {
+  shopKey: string;
+  balanceFen: number;
+  coupon: TakenCoupon | null;
+}
+
+export interface Payment {
+  prepayId: string;
+  accountId: number;
+  kind: 'vip' | 'shop';
+  detail: JsonRecord;
+  status: PaymentStatus;
+  time: number;
+  hold: PaymentHold | null;
 }
 
 export interface SmsCode {
@@ -76,8 +105,8 @@ export interface SmsCode {
   tries: number;
 }
 
-const FULL: PersonalShape = { orders: 46, messages: [25, 13, 7], credits: 23, withdrawals: 8, months: 6 };
-const NO_SHARE: PersonalShape = { orders: 46, messages: [25, 13, 0], credits: 23, withdrawals: 8, months: 6 };
+const FULL: PersonalShape = { orders: 46, messages: [25, 13, 7], credits: 23, withdrawals: 14, months: 6 };
+const NO_SHARE: PersonalShape = { orders: 46, messages: [25, 13, 0], credits: 23, withdrawals: 14, months: 6 };
 const EMPTY: PersonalShape = { orders: 0, messages: [0, 0, 0], credits: 0, withdrawals: 0, months: 0 };
 
 /** Calendar day of the service (China time), for the daily withdrawal and draw limits. */
@@ -86,7 +115,6 @@ export function serviceDay(now: number): string {
 }
 
 export class World {
-  readonly goods = new GoodsCatalogue();
   readonly shops: Shop[] = makeShops();
   settings: Settings;
   private accounts: Account[] = [];
@@ -96,12 +124,13 @@ export class World {
   readonly cookies = new Map<string, ShopCookie>();
   readonly sms = new Map<string, SmsCode>();
   readonly usedWechatCodes = new Set<string>();
-  readonly shopVisits: { shopId: number; cookieSeen: boolean; time: number }[] = [];
-  readonly payments: { accountId: number; kind: 'vip' | 'shop'; detail: JsonRecord; time: number }[] = [];
+  readonly shopVisits: { shopId: string; cookieSeen: boolean; time: number }[] = [];
+  readonly payments: Payment[] = [];
   private nextId = 1;
 
   constructor(
     readonly mode: Mode,
+    readonly goods: GoodsCatalogue = new GoodsCatalogue(),
     readonly now: () => number = Date.now,
   ) {
     this.settings = defaultSettings(mode);
@@ -184,7 +213,8 @@ export class World {
   ): Account {
     const id = this.nextId;
     this.nextId += 1;
-    const personal = makePersonal(id * 97 + (kind === 'password' ? 5 : 0), opts.shape);
+    const personalSeed = id * 97 + (kind === 'password' ? 5 : 0);
+    const personal = makePersonal(personalSeed, opts.shape);
     const credited = personal.credits.reduce((s, e) => s + e.fen, 0);
     const withdrawn = personal.withdrawals.reduce((s, e) => s + e.fen, 0);
     const account: Account = {
@@ -202,6 +232,7 @@ export class World {
       isOnlineNew: kind !== 'password',
       isOfflineNew: true,
       registerTime: opts.registerTime,
+      personalSeed,
       balanceFen: Math.max(credited - withdrawn, 0) + (opts.shape.credits > 0 ? 12345 : 0),
       arrivingFen: opts.shape.orders > 0 ? 2680 : 0,
       aliPay: null,
@@ -217,17 +248,104 @@ export class World {
     return account;
   }
 
-  wallet(account: Account, shopId: number): ShopWallet {
-    let w = account.wallets.get(shopId);
+  wallet(account: Account, key: string): ShopWallet {
+    let w = account.wallets.get(key);
     if (!w) {
       w = { balanceFen: isTemporary(account) ? 0 : 8850, taken: [], takenKinds: [], drawnOn: null };
-      account.wallets.set(shopId, w);
+      account.wallets.set(key, w);
     }
     return w;
   }
 
-  shop(id: number): Shop | undefined {
-    return this.shops.find((s) => s.id === id);
+  /** A shop by the id a QR code named, compared as text: 7001 and "7001" are one shop. */
+  shop(key: string): Shop | undefined {
+    return this.shops.find((s) => shopKey(s.id) === key);
+  }
+
+  /** A shop the seed does not have, under any id at all (a test's QR code may name anything). */
+  addShop(id: number | string, name: string): Shop {
+    const key = shopKey(id);
+    const known = this.shop(key);
+    if (known) {
+      known.name = name;
+      return known;
+    }
+    const shop: Shop = {
+      id,
+      type: 2,
+      region: 'null',
+      name,
+      userName: 'gh_000000000000',
+      path: 'pages/shop/index',
+      address: '人民路1号',
+      listed: false,
+    };
+    this.shops.push(shop);
+    return shop;
+  }
+
+  /** Makes some of an account's lists again, in the sizes given; the others stay as they are. */
+  remakeLists(account: Account, shape: Partial<PersonalShape>): void {
+    const full: PersonalShape = {
+      orders: account.personal.orders.length,
+      messages: account.personal.messages.map((m) => m.length) as PersonalShape['messages'],
+      credits: account.personal.credits.length,
+      withdrawals: account.personal.withdrawals.length,
+      months: account.personal.months.length,
+      ...shape,
+    };
+    const made = makePersonal(account.personalSeed, full);
+    for (const key of Object.keys(shape) as (keyof PersonalShape)[]) {
+      if (key === 'messages') account.personal.messages = made.messages;
+      else account.personal[key] = made[key] as never;
+    }
+  }
+
+  /** Orders that order retrieval will find, under exactly these ids. */
+  setLostOrders(account: Account, ids: readonly string[]): void {
+    const rand = prng(account.personalSeed + 31);
+    account.personal.lostOrders = ids.map((orderId, i) =>
+      makeOrder(rand, account.personalSeed * 1000 + 950 + i, 1, i, orderId),
+    );
+  }
+
+  /** The first goods of each platform in turn, as favourites. */
+  setFavourites(account: Account, count: number): void {
+    const platforms: PlatformCode[] = [1, 2, 3];
+    account.favourites = [];
+    for (let i = 0; i < count; i += 1) {
+      const p = platforms[i % 3] as PlatformCode;
+      const g = this.goods.byPlatform[p][Math.floor(i / 3)];
+      if (!g) break;
+      account.favourites.push({
+        platformId: p,
+        goodsId: g.goodsId,
+        saveFen: Math.round((g.couponAmount + g.cashBackAmount) * 100),
+      });
+    }
+  }
+
+  payment(prepayId: string): Payment | undefined {
+    return this.payments.find((p) => p.prepayId === prepayId);
+  }
+
+  /**
+   * WeChat's report of a payment. Paid: the membership starts, a shop payment keeps what it took. Cancelled or
+   * failed: a shop payment gives back the balance and the coupon it held.
+   */
+  settlePayment(payment: Payment, result: PaymentResult): void {
+    payment.status = result;
+    const account = this.findAccount((a) => a.id === payment.accountId);
+    if (!account) return;
+    if (result === 'paid') {
+      if (payment.kind === 'vip') account.isVip = true;
+      return;
+    }
+    const hold = payment.hold;
+    if (hold === null) return;
+    const wallet = this.wallet(account, hold.shopKey);
+    wallet.balanceFen += hold.balanceFen;
+    if (hold.coupon) wallet.taken.push(hold.coupon);
   }
 
   withdrawalsToday(account: Account): number {

@@ -212,10 +212,10 @@ describe('account state', () => {
         use_card_list: { hashId: string }[];
         use_card_count: number;
       }>;
-    expect((await lists()).card_list.map((c) => c.card_ids)).toEqual(['7002-1', '7002-2', '7002-3']);
+    expect((await lists()).card_list.map((c) => c.card_ids)).toEqual(['7002-1', '7002-2', '7002-3', '7002-4']);
     await client.data('POST', 'saCore/surround/card_receive', { cookie, card_ids: '7002-2' });
     const after = await lists();
-    expect(after.card_list.map((c) => c.card_ids)).toEqual(['7002-1', '7002-3']);
+    expect(after.card_list.map((c) => c.card_ids)).toEqual(['7002-1', '7002-3', '7002-4']);
     expect(after.use_card_count).toBe(1);
     const hashId = after.use_card_list[0]?.hashId as string;
     await client.data('POST', 'saCore/surround/pay', {
@@ -309,10 +309,11 @@ describe('paged lists end on an empty page', () => {
     expect(orders.length).toBeGreaterThanOrEqual(4);
     for (const status of [1, 2, 3, 4]) {
       const rows = (await client.data('GET', 'saUser/order/list', { orderStatus: status, page: 0 })) as {
-        orderStatus: number;
+        orderStatus: number | string;
       }[];
       expect(rows.length).toBeGreaterThan(0);
-      expect(rows.every((r) => r.orderStatus === status)).toBe(true);
+      // The service sends some statuses as numeric texts.
+      expect(rows.every((r) => Number(r.orderStatus) === status)).toBe(true);
     }
     for (const type of [0, 1, 2]) {
       const sizes = await pages(

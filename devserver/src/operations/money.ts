@@ -1,25 +1,12 @@
-import { createHmac } from 'node:crypto';
-
-import { exactly, int, ok, pageText, refuse, text, textOneOf, type Operation } from '../contract';
+import { exactly, int, nonEmptyText, ok, pageText, refuse, text, textOneOf, type Operation } from '../contract';
 import { yuan, type JsonRecord } from '../json';
-import { secret } from '../random';
 import type { Order } from '../seed/personal';
 import type { Account } from '../world';
+import { newPayment, paySign } from './pay';
 
 export const ORDER_PAGE_SIZE = 10;
 export const MESSAGE_PAGE_SIZE = 10;
 export const BALANCE_PAGE_SIZE = 10;
-
-// Signs the pay parameters like a pay service would; the key lives only as long as the process.
-const PAY_KEY = secret(32);
-
-export function paySign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((k) => `${k}=${fields[k] as string}`)
-    .join('&');
-  return createHmac('sha256', PAY_KEY).update(text).digest('hex').toUpperCase();
-}
 
 function pageOf<T>(list: readonly T[], pageNo: number, size: number): T[] {
   return list.slice(pageNo * size, pageNo * size + size);
@@ -28,7 +15,7 @@ function pageOf<T>(list: readonly T[], pageNo: number, size: number): T[] {
 function orderRecord(o: Order, origin: string): JsonRecord {
   return {
     orderId: o.orderId,
-    orderStatus: o.orderStatus,
+    orderStatus: o.statusAsText ? String(o.orderStatus) : o.orderStatus,
     goodsImg: `${origin}/img/goods/${o.goodsPicture}.svg`,
     goodsName: o.goodsName,
     orderCreateTime: o.orderCreateTime,
@@ -65,14 +52,17 @@ export const moneyOperations: Operation[] = [
     access: 'signedIn',
     handle(ctx, args) {
       const a = ctx.account as Account;
+      // Compared exactly as typed: the id is data, whatever characters it holds.
       const id = args.orderId as string;
-      if (!/^\d{10,20}$/.test(id)) return refuse(1301, '订单号格式不正确');
-      if (a.personal.orders.some((o) => o.orderId === id)) return refuse(1302, '该订单已在返利订单中');
-      if (a.retrievals.includes(id)) return refuse(1303, '该订单已提交，请耐心等待');
-      a.retrievals.push(id);
       const lost = a.personal.lostOrders.find((o) => o.orderId === id);
-      if (lost) ctx.world.addFoundOrder(a, lost);
-      return ok(null);
+      if (lost) {
+        a.retrievals.push(id);
+        ctx.world.addFoundOrder(a, lost);
+        return ok(null);
+      }
+      if (a.personal.orders.some((o) => o.orderId === id)) return refuse(1302, '该订单已在返利订单中');
+      if (!/^\d{10,20}$/.test(id)) return refuse(1301, '订单号格式不正确');
+      return refuse(1304, '未查询到该订单，请核对订单号后重试');
     },
   },
   {
@@ -253,7 +243,7 @@ export const moneyOperations: Operation[] = [
     method: 'POST',
     path: 'saPay/wx/pre',
     fields: [
-      { name: 'body', check: text },
+      { name: 'body', check: nonEmptyText },
       { name: 'payAmount', check: int },
       { name: 'wxChannel', check: exactly('APP') },
       { name: 'payType', check: int },
@@ -261,19 +251,20 @@ export const moneyOperations: Operation[] = [
     access: 'signedIn',
     handle(ctx, args) {
       if ((args.payAmount as number) <= 0) return refuse(1801, '支付金额不正确');
+      const order = newPayment(
+        ctx,
+        'vip',
+        { body: args.body as string, payAmount: args.payAmount as number, payType: args.payType as number },
+        null,
+      );
+      // The membership answer spells the WeChat fields in lower case.
       const fields = {
-        partnerid: '1900000109',
-        prepayid: `wx${Date.now().toString(36)}${secret(6)}`,
-        noncestr: secret(12),
-        timestamp: String(Math.floor(ctx.world.now() / 1000)),
+        partnerid: order.partnerId,
+        prepayid: order.prepayId,
+        noncestr: order.nonceStr,
+        timestamp: order.timeStamp,
         package: 'Sign=WXPay',
       };
-      ctx.world.payments.push({
-        accountId: (ctx.account as Account).id,
-        kind: 'vip',
-        detail: { body: args.body as string, payAmount: args.payAmount as number, payType: args.payType as number },
-        time: ctx.world.now(),
-      });
       return ok({ ...fields, sign: paySign(fields) });
     },
   },

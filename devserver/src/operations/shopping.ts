@@ -352,18 +352,19 @@ export const shoppingOperations: Operation[] = [
     handle(ctx, args) {
       const a = ctx.account as Account;
       const p = Number(args.platformId);
-      const g = PLATFORMS.includes(p as PlatformCode) ? findGoods(ctx, p as PlatformCode, args.goodsId) : undefined;
+      if (!PLATFORMS.includes(p as PlatformCode)) return refuse(NOT_FOUND, '商品过期或不存在');
+      const platform = p as PlatformCode;
+      const g = findGoods(ctx, platform, args.goodsId);
       if (!g) return refuse(NOT_FOUND, '商品过期或不存在');
-      const at = a.favourites.findIndex((f) => f.platformId === p && f.goodsId === g.goodsId);
+      const at = a.favourites.findIndex((f) => f.platformId === platform && f.goodsId === g.goodsId);
       if (at >= 0) {
         a.favourites.splice(at, 1);
         return ok({ collected: false });
       }
       // The list shows the goods as the service knows it, not as the client described it.
       a.favourites.unshift({
-        platformId: p,
+        platformId: platform,
         goodsId: g.goodsId,
-        item: goodsItem(g, ctx.origin),
         saveFen: Math.round((g.couponAmount + g.cashBackAmount) * 100),
       });
       return ok({ collected: true });
@@ -379,7 +380,10 @@ export const shoppingOperations: Operation[] = [
       const a = ctx.account as Account;
       const total = a.favourites.reduce((s, f) => s + f.saveFen, 0);
       return ok({
-        goodsArray: pageOf(a.favourites, Number(args.page), COLLECT_PAGE_SIZE).map((f) => f.item),
+        goodsArray: pageOf(a.favourites, Number(args.page), COLLECT_PAGE_SIZE).flatMap((f) => {
+          const g = ctx.world.goods.find(f.platformId, f.goodsId);
+          return g ? [goodsItem(g, ctx.origin)] : [];
+        }),
         saveAmount: (total / 100).toFixed(2),
       });
     },

@@ -1,21 +1,21 @@
 import {
   exactly,
   idValue,
-  nonEmptyText,
   ok,
   record,
   refuse,
   text,
+  textOrNumber,
   type Field,
   type Operation,
   type OpContext,
   type Answer,
 } from '../contract';
-import { isRecord, type JsonRecord } from '../json';
+import type { JsonRecord } from '../json';
 import { secret } from '../random';
-import { PRIZE_COUPON, shopCoupons, type CouponKind, type Shop } from '../seed/shops';
-import { serviceDay, type Account, type ShopCookie, type ShopWallet } from '../world';
-import { paySign } from './money';
+import { PRIZE_COUPON, shopCoupons, shopKey, type CouponKind, type Shop } from '../seed/shops';
+import { serviceDay, type Account, type ShopCookie, type ShopWallet, type TakenCoupon } from '../world';
+import { newPayment, paySign } from './pay';
 
 const COOKIE_LIFETIME_MS = 2 * 3600000;
 const BAD_COOKIE = 1711;
@@ -51,6 +51,14 @@ function usable(hashId: string, k: CouponKind): JsonRecord {
   };
 }
 
+function drawIds(shop: Shop): string {
+  return `draw-${shopKey(shop.id)}`;
+}
+
+function drewToday(ctx: OpContext, wallet: ShopWallet): boolean {
+  return wallet.drawnOn === serviceDay(ctx.world.now());
+}
+
 interface Visit {
   account: Account;
   shop: Shop;
@@ -63,9 +71,9 @@ function visit(ctx: OpContext, cookie: unknown, shopId: unknown): Visit | Answer
   const account = ctx.account as Account;
   if (!found || found.expires < ctx.world.now() || found.accountId !== account.id)
     return refuse(BAD_COOKIE, '店铺会话已失效，请重新扫码');
-  if (shopId !== undefined && String(shopId) !== String(found.shopId)) return refuse(1712, '店铺信息不符');
-  const shop = ctx.world.shop(found.shopId) as Shop;
-  return { account, shop, wallet: ctx.world.wallet(account, shop.id) };
+  if (shopId !== undefined && shopKey(shopId) !== found.shopKey) return refuse(1712, '店铺信息不符');
+  const shop = ctx.world.shop(found.shopKey) as Shop;
+  return { account, shop, wallet: ctx.world.wallet(account, found.shopKey) };
 }
 
 function isAnswer(v: Visit | Answer): v is Answer {
@@ -74,7 +82,7 @@ function isAnswer(v: Visit | Answer): v is Answer {
 
 const PAY_PARAMS: Field[] = [
   { name: 'tradeType', check: exactly('app') },
-  { name: 'shopIds', check: idValue },
+  { name: 'shopIds', check: textOrNumber },
   {
     name: 'payTotal',
     check: (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? null : 'must be a number of fen from 0'),
@@ -88,15 +96,16 @@ export const surroundOperations: Operation[] = [
     name: 'getSurroundCookie',
     method: 'GET',
     path: 'saCore/surround/cookie',
-    fields: [{ name: 'shopId', check: nonEmptyText }],
+    // The id comes from a QR code that anyone may have written: any text is a well-formed request.
+    fields: [{ name: 'shopId', check: text }],
     access: 'signedIn',
     handle(ctx, args) {
-      const shop = /^\d+$/.test(args.shopId as string) ? ctx.world.shop(Number(args.shopId)) : undefined;
-      if (!shop) return refuse(1701, '店铺不存在');
+      const key = args.shopId as string;
+      if (!ctx.world.shop(key)) return refuse(1701, '店铺不存在');
       const cookie = `sc_${secret(18)}`;
       ctx.world.cookies.set(cookie, {
         accountId: (ctx.account as Account).id,
-        shopId: shop.id,
+        shopKey: key,
         expires: ctx.world.now() + COOKIE_LIFETIME_MS,
       });
       return ok({ cookie });
@@ -108,20 +117,23 @@ export const surroundOperations: Operation[] = [
     path: 'saCore/surround/user_info',
     fields: [
       { name: 'cookie', check: text },
-      { name: 'shopId', check: idValue },
+      { name: 'shopId', check: textOrNumber },
     ],
     access: 'signedIn',
     handle(ctx, args) {
       const v = visit(ctx, args.cookie, args.shopId);
       if (isAnswer(v)) return v;
-      const canDraw = v.wallet.drawnOn !== serviceDay(ctx.world.now());
-      return ok({
+      const info: JsonRecord = {
         shop_name: v.shop.name,
         shop_address: v.shop.address,
         money: v.wallet.balanceFen / 100,
-        is_prize_draw: canDraw ? 1 : 0,
-        prize_draw_info: { ids: `draw-${v.shop.id}` },
-      });
+      };
+      const offer = ctx.world.settings.drawOffer;
+      if (offer === 'absent') return ok(info);
+      const canDraw = offer === 'always' || offer === 'text' || (offer === 'daily' && !drewToday(ctx, v.wallet));
+      info.is_prize_draw = offer === 'text' ? '1' : canDraw ? 1 : 0;
+      info.prize_draw_info = { ids: drawIds(v.shop) };
+      return ok(info);
     },
   },
   {
@@ -130,13 +142,13 @@ export const surroundOperations: Operation[] = [
     path: 'saCore/surround/card_list',
     fields: [
       { name: 'cookie', check: text },
-      { name: 'sids', check: idValue },
+      { name: 'sids', check: textOrNumber },
     ],
     access: 'signedIn',
     handle(ctx, args) {
       const v = visit(ctx, args.cookie, args.sids);
       if (isAnswer(v)) return v;
-      const open = shopCoupons(v.shop.id).filter((k) => !v.wallet.takenKinds.includes(k.id));
+      const open = shopCoupons(shopKey(v.shop.id)).filter((k) => !v.wallet.takenKinds.includes(k.id));
       return ok({
         card_list: open.map(takeable),
         use_card_list: v.wallet.taken.map((t) => usable(t.hashId, t.kind)),
@@ -156,7 +168,7 @@ export const surroundOperations: Operation[] = [
     handle(ctx, args) {
       const v = visit(ctx, args.cookie, undefined);
       if (isAnswer(v)) return v;
-      const kind = shopCoupons(v.shop.id).find((k) => k.id === String(args.card_ids));
+      const kind = shopCoupons(shopKey(v.shop.id)).find((k) => k.id === String(args.card_ids));
       if (!kind) return refuse(1702, '卡券不存在');
       if (v.wallet.takenKinds.includes(kind.id)) return refuse(1703, '您已领取过该卡券');
       v.wallet.takenKinds.push(kind.id);
@@ -177,35 +189,39 @@ export const surroundOperations: Operation[] = [
       const v = visit(ctx, args.cookie, undefined);
       if (isAnswer(v)) return v;
       const p = args.payParams as Record<string, unknown>;
-      if (String(p.shopIds) !== String(v.shop.id)) return refuse(1712, '店铺信息不符');
+      if (shopKey(p.shopIds) !== shopKey(v.shop.id)) return refuse(1712, '店铺信息不符');
       const useBalance = 'useBalance' in p;
       const useCard = 'useCardIds' in p;
       if (useBalance && useCard) return refuse(1721, '余额与优惠券不能同时使用');
       if (useBalance) {
         if (p.payTotal !== 0) return refuse(1722, '使用余额支付时支付金额应为0');
-        if (p.useBalance !== v.wallet.balanceFen) return refuse(1723, '余额已变化，请重新进入');
+        // The client sends 100 × the yuan it was shown, so 12.34 yuan may arrive as 1234.0000000000002 fen.
+        if (Math.abs((p.useBalance as number) - v.wallet.balanceFen) >= 0.5)
+          return refuse(1723, '余额已变化，请重新进入');
+        if (v.wallet.balanceFen <= 0) return refuse(1726, '余额不足，请先充值');
       } else if ((p.payTotal as number) <= 0) {
         return refuse(1724, '请输入正确的付款金额！');
       }
-      let card = -1;
+      let coupon: TakenCoupon | null = null;
       if (useCard) {
-        card = v.wallet.taken.findIndex((t) => t.hashId === p.useCardIds);
-        if (card < 0) return refuse(1725, '优惠券不可用');
+        const at = v.wallet.taken.findIndex((t) => t.hashId === p.useCardIds);
+        if (at < 0) return refuse(1725, '优惠券不可用');
+        coupon = v.wallet.taken.splice(at, 1)[0] as TakenCoupon;
       }
-      // Settled when the pay parameters are issued: the stand-in WeChat Pay sends no notification back.
-      if (useBalance) v.wallet.balanceFen = 0;
-      if (card >= 0) v.wallet.taken.splice(card, 1);
-      ctx.world.payments.push({
-        accountId: v.account.id,
-        kind: 'shop',
-        detail: { shopId: v.shop.id, ...(isRecord(p) ? (p as JsonRecord) : {}) },
-        time: ctx.world.now(),
-      });
+      // Held from now on: WeChat's report (a dev control here) keeps it or gives it back.
+      const balanceFen = useBalance ? v.wallet.balanceFen : 0;
+      v.wallet.balanceFen -= balanceFen;
+      const order = newPayment(
+        ctx,
+        'shop',
+        { shopId: shopKey(v.shop.id), ...(p as JsonRecord) },
+        { shopKey: shopKey(v.shop.id), balanceFen, coupon },
+      );
       const fields = {
-        partnerId: '1900000109',
-        prepayId: `wx${Date.now().toString(36)}${secret(6)}`,
-        nonceStr: secret(12),
-        timeStamp: String(Math.floor(ctx.world.now() / 1000)),
+        partnerId: order.partnerId,
+        prepayId: order.prepayId,
+        nonceStr: order.nonceStr,
+        timeStamp: order.timeStamp,
         package: 'Sign=WXPay',
       };
       return ok({ ...fields, sign: paySign(fields) });
@@ -224,10 +240,11 @@ export const surroundOperations: Operation[] = [
     handle(ctx, args) {
       const v = visit(ctx, args.cookie, undefined);
       if (isAnswer(v)) return v;
-      if (String(args.ids) !== `draw-${v.shop.id}`) return refuse(1731, '抽奖活动不存在');
-      const today = serviceDay(ctx.world.now());
-      if (v.wallet.drawnOn === today) return refuse(1732, '您今日已抽过奖，请明天再来');
-      v.wallet.drawnOn = today;
+      const offer = ctx.world.settings.drawOffer;
+      if (offer === 'absent' || offer === 'never' || String(args.ids) !== drawIds(v.shop))
+        return refuse(1731, '抽奖活动不存在');
+      if (offer === 'daily' && drewToday(ctx, v.wallet)) return refuse(1732, '您今日已抽过奖，请明天再来');
+      v.wallet.drawnOn = serviceDay(ctx.world.now());
       if (ctx.world.settings.prizeDraw === 'lose') return ok(null);
       v.wallet.taken.push({ hashId: `h${secret(9)}`, kind: PRIZE_COUPON });
       return ok({ card_name: PRIZE_COUPON.title });

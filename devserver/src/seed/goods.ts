@@ -4,7 +4,9 @@ export type PlatformCode = 1 | 2 | 3;
 export const PLATFORMS: readonly PlatformCode[] = [1, 2, 3];
 export const PREFIX: Record<PlatformCode, string> = { 1: 'saProTb', 2: 'saProPdd', 3: 'saProJd' };
 export const PLATFORM_NAME: Record<PlatformCode, string> = { 1: '淘宝', 2: '拼多多', 3: '京东' };
+/** Goods per platform unless DEVSERVER_GOODS_COUNT (or the `goodsCount` option) says otherwise. */
 export const GOODS_PER_PLATFORM = 240;
+export const GOODS_COUNT_RANGE = { min: 10, max: 20000 } as const;
 
 /** The topic tab sets of the client: category ids per platform. */
 export const TOPIC_CATEGORIES: Record<PlatformCode, readonly number[]> = {
@@ -100,10 +102,10 @@ export class GoodsCatalogue {
   readonly byPlatform: Record<PlatformCode, Goods[]>;
   private readonly index = new Map<string, Goods>();
 
-  constructor() {
+  constructor(readonly perPlatform: number = GOODS_PER_PLATFORM) {
     this.byPlatform = { 1: [], 2: [], 3: [] };
     for (const p of PLATFORMS) {
-      for (let i = 0; i < GOODS_PER_PLATFORM; i += 1) {
+      for (let i = 0; i < perPlatform; i += 1) {
         const goods = makeGoods(p, i);
         this.byPlatform[p].push(goods);
         this.index.set(`${p}:${goods.goodsId}`, goods);
@@ -115,15 +117,20 @@ export class GoodsCatalogue {
     return this.index.get(`${platformId}:${goodsId}`);
   }
 
-  /** The goods of one list request; topic 'newUser' holds the new-user offers, 'empty' holds none. */
+  /**
+   * The goods of one list request. Topic 'newUser' holds the new-user offers, 'empty' holds none. A topic's own
+   * list (category 0) holds its band of goods; a topic's category tab holds the whole category, starting at a
+   * place of its own, so that every tab pages on past its first page.
+   */
   list(platformId: PlatformCode, categoryId: number, topic: string | null): Goods[] {
-    return this.byPlatform[platformId].filter((g) => {
-      if (categoryId !== 0 && g.categoryId !== categoryId) return false;
-      if (topic === 'empty') return false;
-      if (topic === 'newUser') return g.newUserOffer;
-      if (topic !== null && topic !== undefined && TOPICS.includes(topic as TopicId)) return g.topic === topic;
-      return true;
-    });
+    if (topic === 'empty') return [];
+    const inCategory = this.byPlatform[platformId].filter((g) => categoryId === 0 || g.categoryId === categoryId);
+    if (topic === 'newUser') return inCategory.filter((g) => g.newUserOffer);
+    const at = TOPICS.indexOf(topic as TopicId);
+    if (at < 0) return inCategory;
+    if (categoryId === 0) return inCategory.filter((g) => g.topic === topic);
+    const start = (at * 7) % Math.max(inCategory.length, 1);
+    return [...inCategory.slice(start), ...inCategory.slice(0, start)];
   }
 
   search(platformId: PlatformCode, keyword: string): Goods[] {

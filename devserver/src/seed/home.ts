@@ -63,6 +63,7 @@ export const TOP_BANNERS: JumpEntry[] = [
   entry(202, '多多果园', 'banner', 3, 2, 't2'),
   entry(203, '京东家电节', 'banner', 4, 3, 't3'),
   entry(204, '天猫美妆节', 'banner', 2, 1, 't2'),
+  entry(205, '京东品质专题', 'banner', 3, 3, 't1'),
 ];
 export const BOTTOM_BANNERS: JumpEntry[] = [entry(211, '品质生活', 'banner', 3, 1, 't1')];
 export const INTERSTITIAL: JumpEntry = entry(301, '限时红包', 'interstitial', 3, 1, 't1');

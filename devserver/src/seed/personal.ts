@@ -1,8 +1,16 @@
 import { intBetween, pick, prng } from '../random';
 
+/** 1 to 4 as the service names them; the service may also send a status the client has no line for. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5;
+/** The status outside 1 to 4 that the seed gives one order of every list. */
+export const ODD_ORDER_STATUS = 5;
+const ODD_ORDER_AT = 4;
+
 export interface Order {
   orderId: string;
-  orderStatus: 1 | 2 | 3 | 4;
+  orderStatus: OrderStatus;
+  /** Sent as a numeric text, as the service sometimes does. */
+  statusAsText: boolean;
   goodsName: string;
   goodsPicture: string;
   orderCreateTime: string;
@@ -77,25 +85,33 @@ function seedTime(rand: () => number, daysBack: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-function makeOrder(rand: () => number, seq: number, status: Order['orderStatus'], daysBack: number): Order {
+export function makeOrder(
+  rand: () => number,
+  seq: number,
+  status: OrderStatus,
+  daysBack: number,
+  orderId: string = String(1800000000000000 + seq * 7777 + intBetween(rand, 0, 999)),
+): Order {
   const paid = intBetween(rand, 990, 39900);
   return {
-    orderId: String(1800000000000000 + seq * 7777 + intBetween(rand, 0, 999)),
+    orderId,
     orderStatus: status,
+    statusAsText: false,
     goodsName: pick(rand, ORDER_GOODS),
     goodsPicture: `order-${seq}`,
     orderCreateTime: seedTime(rand, daysBack),
     orderAmount: (paid / 100).toFixed(2),
-    cashBackAmount: status === 4 ? '0.00' : ((paid * intBetween(rand, 3, 15)) / 10000).toFixed(2),
+    cashBackAmount: status >= 4 ? '0.00' : ((paid * intBetween(rand, 3, 15)) / 10000).toFixed(2),
   };
 }
 
 export function makePersonal(seed: number, shape: PersonalShape): Personal {
   const rand = prng(seed);
-  const statuses: Order['orderStatus'][] = [1, 2, 3, 4];
+  const statuses: OrderStatus[] = [1, 2, 3, 4];
   const orders = Array.from({ length: shape.orders }, (_, i) =>
-    makeOrder(rand, seed * 1000 + i, statuses[i % 4] as Order['orderStatus'], i),
+    makeOrder(rand, seed * 1000 + i, i === ODD_ORDER_AT ? ODD_ORDER_STATUS : (statuses[i % 4] as OrderStatus), i),
   );
+  for (const [i, o] of orders.entries()) o.statusAsText = i % 5 === 3;
   const lostOrders = Array.from({ length: 3 }, (_, i) => makeOrder(rand, seed * 1000 + 900 + i, 1, i));
   const messages = shape.messages.map((count, type) =>
     Array.from({ length: count }, (_, i): Message => {

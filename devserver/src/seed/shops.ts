@@ -6,13 +6,21 @@ export type ShopType = (typeof SHOP_TYPES)[number];
 export type Region = 'shanghai' | 'null';
 
 export interface Shop {
-  id: number;
+  /** A number for the seed's shops; a shop a test adds may have any id a QR code can hold. */
+  id: number | string;
   type: ShopType;
   region: Region;
   name: string;
   userName: string;
   path: string;
   address: string;
+  /** In the shop lists of the nearby tab; shops a test adds are reached by their QR code only. */
+  listed: boolean;
+}
+
+/** Shop ids are compared as text: a QR code may carry 7001 or "7001". */
+export function shopKey(id: unknown): string {
+  return String(id);
 }
 
 const NAMES: Record<ShopType, string[]> = {
@@ -47,6 +55,7 @@ export function makeShops(): Shop[] {
           userName: `gh_${((id * 2654435761) >>> 0).toString(16).padStart(12, '0').slice(0, 12)}`,
           path: `pages/shop/index?sid=${id}`,
           address: `${pick(rand, AREAS[region])}${intBetween(rand, 1, 999)}号`,
+          listed: true,
         });
         id += 1;
       }
@@ -65,8 +74,8 @@ export interface CouponKind {
   leastCost: number;
 }
 
-/** The takeable coupons of a shop: one of each kind. */
-export function shopCoupons(shopId: number): CouponKind[] {
+/** The takeable coupons of a shop: one of each kind, and a cash coupon without a least amount. */
+export function shopCoupons(shopId: number | string): CouponKind[] {
   return [
     {
       id: `${shopId}-1`,
@@ -94,6 +103,15 @@ export function shopCoupons(shopId: number): CouponKind[] {
       discount: 0,
       reduceCost: 10,
       leastCost: 50,
+    },
+    {
+      id: `${shopId}-4`,
+      type: 3,
+      title: '无门槛立减20元',
+      description: '任意金额可用，立减20元',
+      discount: 0,
+      reduceCost: 20,
+      leastCost: 0,
     },
   ];
 }
