@@ -45,8 +45,8 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-// A QR code holds up to about 3 KB, and a shop id from one may be CJK text: percent-encoded that is 9 KB in one
-// query, beside the usual headers. Node's 16 KB default would cut such a request off before it is read.
+// A QR code holds up to 1817 CJK characters, and a shop id from one goes into a query: percent-encoded that is
+// over 16 KB, Node's default for the request head, which would cut such a request off before it is read.
 const MAX_HEADER_BYTES = 64 * 1024;
 
 function makeServer(handler: Handler, core: Core): Server {

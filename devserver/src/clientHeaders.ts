@@ -4,14 +4,16 @@ export interface ServiceOrigins {
   shops: string[];
 }
 
-const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+// A policy cannot name an IPv6 address; a page opened at [::1] still has 'self'.
+const LOOPBACK = ['localhost', '127.0.0.1'];
 
 /**
  * The client is built with one backend address, but a developer may open it by another loopback name: the page
  * may then talk to devserver under either name.
  */
 export function serviceOrigins(hostName: string, backendPort: number, shopPort: number): ServiceOrigins {
-  const names = LOOPBACK.includes(hostName) ? LOOPBACK : [hostName];
+  const names =
+    LOOPBACK.includes(hostName) || hostName === '[::1]' ? LOOPBACK : hostName.startsWith('[') ? [] : [hostName];
   return {
     backends: names.map((n) => `http://${n}:${backendPort}`),
     shops: names.map((n) => `http://${n}:${shopPort}`),

@@ -1,5 +1,5 @@
 import type { Devserver } from '../server';
-import { DEVICE, start, type Client } from './harness';
+import { DEVICE, pageSizes, start, type Client } from './harness';
 
 type Flags = { token: string; isTemporary: boolean; havePhoneNum: boolean; bindTb: boolean; isOnlineNew: boolean };
 
@@ -260,15 +260,7 @@ describe('account state', () => {
 });
 
 describe('paged lists end on an empty page', () => {
-  async function pages(fetchPage: (page: number) => Promise<unknown[]>, first: number): Promise<number[]> {
-    const sizes: number[] = [];
-    for (let page = first; page < first + 20; page += 1) {
-      const rows = await fetchPage(page);
-      sizes.push(rows.length);
-      if (rows.length === 0) break;
-    }
-    return sizes;
-  }
+  const pages = pageSizes;
 
   it('shop lists of each category, in both regions, page from 1 to an empty page', async () => {
     const shop = (type: number, page: number, region: string) =>

@@ -1,4 +1,6 @@
-import { startDevserver, type Devserver } from '../server';
+import { request as httpRequest } from 'node:http';
+
+import { startDevserver, type Devserver, type DevserverOptions } from '../server';
 
 export type Params = Record<string, unknown>;
 
@@ -88,9 +90,52 @@ export const DEVICE = { deviceId: 'dev-device-1', macAddress: '02:00:00:00:00:00
 export async function start(
   mode: 'test' | 'dev' | 'prod' = 'test',
   webDir: string | null = null,
+  options: DevserverOptions = {},
 ): Promise<{ server: Devserver; client: Client }> {
-  const server = await startDevserver({ port: 0, shopPort: 0, mode, webDir, quiet: true });
+  const server = await startDevserver({ port: 0, shopPort: 0, mode, webDir, quiet: true, ...options });
   return { server, client: new Client(server) };
+}
+
+/** The sizes of a paged list's pages, up to and with the first empty one. */
+export async function pageSizes(
+  fetchPage: (page: number) => Promise<unknown[]>,
+  first = 0,
+  most = 60,
+): Promise<number[]> {
+  const sizes: number[] = [];
+  for (let page = first; page < first + most; page += 1) {
+    const rows = await fetchPage(page);
+    sizes.push(rows.length);
+    if (rows.length === 0) break;
+  }
+  return sizes;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request with exactly these headers (fetch would not send a Host or an Origin of our choice). */
+export function rawRequest(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const u = new URL(url);
+    // The path as written: URL parsing would encode what a test means to send raw.
+    const rawPath = url.slice(u.origin.length);
+    const target = { host: u.hostname.replace(/^\[|\]$/g, ''), port: u.port, path: rawPath };
+    const req = httpRequest({ ...target, method: opts.method ?? 'GET', headers: opts.headers ?? {} }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
 }
 
 /**
