@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import appSchemes from './src/platform/app/appSchemes.json';
+
 const DEV_BACKEND = 'http://localhost:8088/';
 const DEV_SHOP_SERVICE = 'http://localhost:8089/';
 
@@ -12,6 +14,18 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The build profile (eas.json sets APP_VARIANT): development builds talk to devserver over plain http. */
+export type BuildVariant = 'development' | 'preview' | 'production';
+
+export function buildVariantOf(value: string | undefined): BuildVariant {
+  if (value === undefined || value === '' || value === 'development') return 'development';
+  if (value === 'preview' || value === 'production') return value;
+  throw new Error(`APP_VARIANT must be development, preview or production, not "${value}"`);
+}
+
+const variant = buildVariantOf(process.env.APP_VARIANT);
+const release = variant !== 'development';
+
 // Every client setting is fixed here at build time; src/api/settings.ts reads them back.
 export const clientSettings = {
   baseUrl: withTrailingSlash(env('EXPO_PUBLIC_BASE_URL', DEV_BACKEND)),
@@ -20,11 +34,41 @@ export const clientSettings = {
   wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdev0000000000000'),
   amapIosKey: env('EXPO_PUBLIC_AMAP_IOS_KEY', 'dev-amap-ios-key'),
   amapAndroidKey: env('EXPO_PUBLIC_AMAP_ANDROID_KEY', 'dev-amap-android-key'),
+  jpushAppKey: env('EXPO_PUBLIC_JPUSH_APP_KEY', 'dev-jpush-app-key'),
+  jpushChannel: env('EXPO_PUBLIC_JPUSH_CHANNEL', 'developer-default'),
+  iosAppStoreId: env('EXPO_PUBLIC_IOS_APP_STORE_ID', ''),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example.com'),
   publisherNotice: env('EXPO_PUBLIC_PUBLISHER_NOTICE', '本应用由悦享卡团队开发运营'),
 };
 
 export type ClientSettings = typeof clientSettings;
+
+/** A release build only talks to its services over https. */
+export function insecureServiceSettings(settings: ClientSettings): string[] {
+  const addresses = {
+    EXPO_PUBLIC_BASE_URL: settings.baseUrl,
+    EXPO_PUBLIC_AGREEMENT_URL: settings.agreementUrl,
+    EXPO_PUBLIC_SHOP_SERVICE_URL: settings.shopServiceUrl,
+  };
+  return Object.entries(addresses)
+    .filter(([, url]) => !/^https:\/\/[^/]+/i.test(url))
+    .map(([name, url]) => `${name}=${url}`);
+}
+
+if (release) {
+  const insecure = insecureServiceSettings(clientSettings);
+  if (insecure.length > 0) {
+    throw new Error(
+      `A ${variant} build needs https service addresses; set ${insecure.join(', ')} to https:// addresses.`,
+    );
+  }
+}
+
+const backendHost = new URL(clientSettings.baseUrl).hostname;
+
+// Purpose texts shown by iOS when it asks the user.
+const CAMERA_PURPOSE = '扫描店铺的付款二维码时需要使用相机';
+const LOCATION_PURPOSE = '获取您所在的省份，用于首页显示所在地和推荐当地的周边店铺';
 
 const config: ExpoConfig = {
   name: '悦享卡',
@@ -33,11 +77,76 @@ const config: ExpoConfig = {
   version: '1.0.1',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.yuexiangka.client', buildNumber: '2' },
-  android: { package: 'com.yuexiangka.client', versionCode: 2 },
+  ios: {
+    bundleIdentifier: 'com.yuexiangka.client',
+    buildNumber: '2',
+    // The universal link given to WeChat, on the backend's host.
+    associatedDomains: [`applinks:${backendHost}`],
+  },
+  android: {
+    package: 'com.yuexiangka.client',
+    versionCode: 2,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    // Asked for by the libraries' own manifests, used by nothing the client does.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MOUNT_UNMOUNT_FILESYSTEMS',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.ACCESS_LOCATION_EXTRA_COMMANDS',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.GET_TASKS',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.CHANGE_NETWORK_STATE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: '悦享卡' },
-  plugins: ['expo-secure-store'],
-  extra: { settings: clientSettings },
+  plugins: [
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-camera', { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false }],
+    // Only the permission prompt on iOS; the position itself comes from AMap.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PURPOSE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    [
+      'expo-gaode-map',
+      {
+        iosKey: clientSettings.amapIosKey,
+        androidKey: clientSettings.amapAndroidKey,
+        locationDescription: LOCATION_PURPOSE,
+        enableBackgroundLocation: false,
+      },
+    ],
+    'expo-native-wechat',
+    ['./plugins/withWechatUrlType', { appId: clientSettings.wechatAppId }],
+    [
+      './plugins/withAppQueries',
+      { schemes: [...appSchemes.shopping, ...appSchemes.wechat], iosOnly: appSchemes.wechatSdkQueries },
+    ],
+    [
+      './plugins/withJPush',
+      { appKey: clientSettings.jpushAppKey, channel: clientSettings.jpushChannel, production: release },
+    ],
+    ['./plugins/withTransportSecurity', { release }],
+  ],
+  extra: { settings: clientSettings, buildVariant: variant },
 };
 
 export default config;

@@ -39,3 +39,17 @@ jest.mock('expo-secure-store', () => {
 
 // The globals exist before anything else runs, as at start-up.
 require('./src/utils/ScreenUtil').installScreenUtil();
+
+// The device SDKs' native sides (their JavaScript modules run for real against these).
+{
+  const fakes = require('./src/platform/testing/natives');
+  const natives = {
+    wechat: fakes.createWechatNative(),
+    amap: fakes.createAmapNative(),
+    jiguang: fakes.createJiguangNatives(),
+  };
+  globalThis.__natives = natives;
+  Object.assign(require('react-native').NativeModules, natives.jiguang);
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoGaodeMap = natives.amap;
+}
+jest.mock('expo-native-wechat/build/module', () => ({ __esModule: true, default: globalThis.__natives.wechat }));

@@ -20,6 +20,9 @@ export const AMAP_IOS_KEY = settings.amapIosKey;
 export const AMAP_ANDROID_KEY = settings.amapAndroidKey;
 export const SUPPORT_EMAIL = settings.supportEmail;
 export const PUBLISHER_NOTICE = settings.publisherNotice;
+export const JPUSH_APP_KEY = settings.jpushAppKey;
+export const JPUSH_CHANNEL = settings.jpushChannel;
+export const IOS_APP_STORE_ID = settings.iosAppStoreId;
 
 export const PRIVACY_URL = `${AGREEMENT_URL}h5/202010/PrivacyPolicy.html`;
 export const USER_AGREEMENT_URL = `${AGREEMENT_URL}h5/202010/UserAgreement.html`;

@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
+import { isReleaseBuild } from '@/platform/buildVariant';
 import { isIOS } from '@/platform/detection';
 import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
 import { redactSecrets } from './redact';
@@ -10,11 +11,13 @@ interface WindowMetrics {
   fontScale: number;
   isIOS: boolean;
   statusBarHeight: () => number;
+  /** A release build writes no log lines: no backend answers, no device ids. */
+  quiet?: boolean;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHeight }: WindowMetrics) {
+export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHeight, quiet = false }: WindowMetrics) {
   const SCALE = (v: number) => round2((width / 1080) * v);
   const IS_IPHONEX = () => isIOS && height >= 812 && width >= 375;
   const BOTTOM_HEIGHT = () => (IS_IPHONEX() ? 34 : 0);
@@ -30,6 +33,7 @@ export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHei
     BOTTOM_HEIGHT,
     TAB_BAR_HEIGHT: SCALE(171) + BOTTOM_HEIGHT(),
     LOG: (message: string, value?: unknown) => {
+      if (quiet) return;
       if (value) console.log(message, redactSecrets(value));
       else console.log(message);
     },
@@ -53,6 +57,7 @@ export function installScreenUtil(): void {
       fontScale: PixelRatio.getFontScale(),
       isIOS: isIOS(),
       statusBarHeight: () => StatusBar.currentHeight ?? 0,
+      quiet: isReleaseBuild(),
     }),
   );
 }

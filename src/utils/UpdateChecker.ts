@@ -1,10 +1,12 @@
+import { isReleaseBuild } from '@/platform/buildVariant';
 import { updateCheckerService } from '@/platform/updateChecker';
 import type { CheckOptions, UpdateCheckerSettings, UpdateEntity } from '@/platform/updateChecker/types';
 
 export type { UpdateEntity };
 
 export const UPDATE_SETTINGS: UpdateCheckerSettings = {
-  debug: true,
+  // The checker logs its work, except in a release build.
+  debug: !isReleaseBuild(),
   isGet: true,
   isPostJson: false,
   isWifiOnly: false,

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from '@/platform/alert/dialogQueue';
 import type { AlertRequest } from '@/platform/alert/types';
+import { NoticeLayer } from '@/platform/overlay';
 import { WechatDevSheet } from '@/platform/wechat';
 import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
 import { TouchButton } from './TouchButton';
@@ -44,12 +45,16 @@ function Dialog({ request }: { request: AlertRequest }) {
   );
 }
 
-/** The one overlay of the client: toast, loading notice, snack bar, dialogs, and the web's WeChat sheet. */
+/**
+ * The one overlay of the client: toast, loading notice, snack bar, dialogs, and the web's WeChat
+ * sheet; shown above any open modal, so a toast raised from a pop-up is seen.
+ */
 export function NoticeHost() {
   const { toast, loading, snackBar } = useNotices();
   const dialogs = useDialogs();
+  const visible = toast !== null || loading !== null || snackBar !== null || dialogs.length > 0;
   return (
-    <>
+    <NoticeLayer visible={visible}>
       {snackBar && (
         <View style={[styles.snackBar, { paddingTop: STATUS_BAR_HEIGHT() + 10 }]} testID="snack-bar">
           <Text style={styles.snackText}>{snackBar.text}</Text>
@@ -75,7 +80,7 @@ export function NoticeHost() {
       )}
       {dialogs[0] && <Dialog request={dialogs[0]} />}
       <WechatDevSheet />
-    </>
+    </NoticeLayer>
   );
 }
 

@@ -120,7 +120,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const permissionSteps = android ? ['permission', 'log 定位权限=>', 'dispatch locationPermission'] : [];
+// Every system asks (iOS for "when in use").
+const permissionSteps = ['permission', 'log 定位权限=>', 'dispatch locationPermission'];
 const initSteps = [
   'wechat register wxdev0000000000000',
   'analytics start',
@@ -160,7 +161,7 @@ describe('WelcomePage on a first start', () => {
       registerTime: 1699990000000,
       updateInfo: 'http://h/app/update.json',
       deviceInfo: DEVICE,
-      locationPermission: android,
+      locationPermission: true,
     });
     expect(api.commonLogin).toHaveBeenCalledWith(DEVICE);
 

@@ -4,20 +4,19 @@ import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/api/settings';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { analytics } from '@/platform/analytics';
-import { followsAndroid } from '@/platform/detection';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { applyStartupLogin } from '@/session/session';
 import { wechat } from '@/platform/wechat';
+import { forgetTokenOfEarlierInstall } from '@/utils/secretStoreFirstStart';
 import { storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 
 export const WELCOME_DELAY = 2000;
 export const WELCOME_PAGE_VIEW = '开屏页';
 
-/** Asks on Android (and the web, which follows it); iOS asks nothing here. Never fails. */
+/** Asks on every system (iOS for "when in use"). Never fails. */
 export async function askLocationPermission(): Promise<void> {
-  if (!followsAndroid()) return;
   try {
     const answer = await permissions.requestLocation();
     LOG('定位权限=>', answer);
@@ -36,6 +35,7 @@ export async function hasConsent(): Promise<boolean> {
     return true;
   } catch (error) {
     LOG('隐私政策err=>', error instanceof Error ? { name: error.name, message: error.message } : error);
+    forgetTokenOfEarlierInstall();
     return false;
   }
 }

@@ -1,49 +1,47 @@
-import { nativeModule } from '@/platform/native/nativeModule';
+import JAnalytics from 'janalytics-react-native';
+import JCore from 'jcore-react-native';
+import JPush from 'jpush-react-native';
+
+import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/api/settings';
+import { isReleaseBuild } from '@/platform/buildVariant';
+import { safely } from '@/platform/native/nativeModule';
 import type { AnalyticsService } from './types';
 
-interface NativeJAnalytics {
-  init(config: Record<string, unknown>): void;
-  setLoggerEnable(enabled: boolean): void;
-  startLogPageView(params: { pageName: string }): void;
-  stopLogPageView(params: { pageName: string }): void;
-  postEvent(params: { type: string; id: string }): void;
-}
+const LIBRARY = 'JPush';
 
-interface NativeJPush {
-  init(config: Record<string, unknown>): void;
-}
-
-function safely(what: string, run: () => void) {
-  try {
-    run();
-  } catch (error) {
-    LOG(`${what} failed=>`, error instanceof Error ? error.message : error);
-  }
+/** The SDKs collect nothing before this: it runs only once the user has agreed to the privacy policy. */
+function authorise() {
+  safely(LIBRARY, 'setAuth', () => JCore.setAuth(true));
 }
 
 export const analytics: AnalyticsService = {
   start(config = {}) {
-    const native = nativeModule<NativeJAnalytics>('JAnalyticsModule');
-    if (native) safely('analytics start', () => native.init(config));
+    authorise();
+    // iOS sets the statistics up with the push service's app key; Android reads it from the manifest.
+    safely(LIBRARY, 'analytics init', () =>
+      JAnalytics.init({ appKey: JPUSH_APP_KEY, channel: JPUSH_CHANNEL, ...config }),
+    );
   },
   setLoggerEnable(enabled) {
-    const native = nativeModule<NativeJAnalytics>('JAnalyticsModule');
-    if (native) safely('analytics logger', () => native.setLoggerEnable(enabled));
+    const enable = enabled && !isReleaseBuild();
+    safely(LIBRARY, 'analytics logger', () => JAnalytics.setLoggerEnable({ enable }));
   },
   initPush() {
-    const native = nativeModule<NativeJPush>('JPushModule');
-    if (native) safely('push init', () => native.init({}));
+    authorise();
+    const release = isReleaseBuild();
+    // Before init, so that the start-up itself is logged in a development build.
+    safely(LIBRARY, 'push logger', () => JPush.setLoggerEnable(!release));
+    safely(LIBRARY, 'push init', () =>
+      JPush.init({ appKey: JPUSH_APP_KEY, channel: JPUSH_CHANNEL, production: release }),
+    );
   },
   startLogPageView(pageName) {
-    const native = nativeModule<NativeJAnalytics>('JAnalyticsModule');
-    if (native) safely('page begin', () => native.startLogPageView({ pageName }));
+    safely(LIBRARY, 'page begin', () => JAnalytics.startLogPageView({ pageName }));
   },
   stopLogPageView(pageName) {
-    const native = nativeModule<NativeJAnalytics>('JAnalyticsModule');
-    if (native) safely('page end', () => native.stopLogPageView({ pageName }));
+    safely(LIBRARY, 'page end', () => JAnalytics.stopLogPageView({ pageName }));
   },
   countEvent(id) {
-    const native = nativeModule<NativeJAnalytics>('JAnalyticsModule');
-    if (native) safely('count event', () => native.postEvent({ type: 'count', id }));
+    safely(LIBRARY, 'count event', () => JAnalytics.postEvent({ type: 'count', id }));
   },
 };

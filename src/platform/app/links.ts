@@ -1,5 +1,8 @@
-/** Schemes that would run code or read local data instead of opening another app. */
-const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'vbscript', 'blob', 'about', 'content']);
+import { isReleaseBuild } from '../buildVariant';
+import schemes from './appSchemes.json';
+
+/** The other apps a link may open: the shopping platforms and WeChat, each by its own scheme. */
+export const APP_SCHEMES: readonly string[] = [...schemes.shopping, ...schemes.wechat];
 
 export function schemeOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -12,8 +15,19 @@ export function isWebAddress(url: unknown): url is string {
   return scheme === 'http' || scheme === 'https';
 }
 
-/** A link another app may be asked to open: a web address or an app's own scheme. */
-export function isOpenableLink(url: unknown): url is string {
+/** An address of one of the allowed apps' schemes. */
+export function isAppLink(url: unknown): url is string {
   const scheme = schemeOf(url);
-  return scheme !== null && !REFUSED_SCHEMES.has(scheme);
+  return scheme !== null && APP_SCHEMES.includes(scheme);
+}
+
+/**
+ * Links handed to the system: https pages and the allowed apps. Plain http only reaches the
+ * dev server of a development build.
+ */
+export function isOpenableLink(url: unknown, release: boolean = isReleaseBuild()): url is string {
+  const scheme = schemeOf(url);
+  if (scheme === 'https') return true;
+  if (scheme === 'http') return !release;
+  return isAppLink(url);
 }

@@ -1,31 +1,27 @@
 import * as Application from 'expo-application';
+import * as Network from 'expo-network';
 
 import { isIOS } from '@/platform/detection';
-import { nativeModule, viaCallback } from '@/platform/native/nativeModule';
 import type { DeviceService } from './types';
 
-interface NativeDeviceInfo {
-  getMacAddress(callback: (error: unknown, mac: string) => void): void;
-  getIpAddress(callback: (error: unknown, ip: string) => void): void;
-}
-
-// What current phone systems hand out to apps that may not read the hardware address.
-const UNKNOWN_MAC = '02:00:00:00:00:00';
+// What the systems answer when they will not tell: no address is known.
 const UNKNOWN_IP = '0.0.0.0';
 
 export const device: DeviceService = {
+  /** The Android ID (per app signing key) or the iOS identifier for this vendor's apps. */
   async getUniqueId() {
     const id = isIOS() ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
     return id ?? '';
   },
+  /**
+   * Apps are no longer given the hardware address (both systems report 02:00:00:00:00:00), so
+   * the record says that none is known.
+   */
   async getMacAddress() {
-    const native = nativeModule<NativeDeviceInfo>('RNDeviceInfo');
-    if (!native?.getMacAddress) return UNKNOWN_MAC;
-    return viaCallback<string>((cb) => native.getMacAddress(cb)).catch(() => UNKNOWN_MAC);
+    return '';
   },
   async getIpAddress() {
-    const native = nativeModule<NativeDeviceInfo>('RNDeviceInfo');
-    if (!native?.getIpAddress) return UNKNOWN_IP;
-    return viaCallback<string>((cb) => native.getIpAddress(cb)).catch(() => UNKNOWN_IP);
+    const ip = await Network.getIpAddressAsync();
+    return ip && ip !== UNKNOWN_IP ? ip : '';
   },
 };

@@ -1,16 +1,34 @@
-import * as Location from 'expo-location';
+import type ExpoGaodeMapModule from 'expo-gaode-map';
 
+import { optionalLibrary } from '../native/nativeModule';
 import type { LocationService } from './types';
 
-/**
- * The keys belong to the AMap SDK, which a phone build may link in; without it the system's
- * own position and reverse geocoding give the province.
- */
+const library = optionalLibrary(
+  'expo-gaode-map',
+  (): typeof ExpoGaodeMapModule =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-gaode-map').default,
+);
+
+function amap(): typeof ExpoGaodeMapModule {
+  const module = library();
+  if (!module) throw new Error('AMap SDK is not linked');
+  return module;
+}
+
+/** The AMap SDK: it locates without Google Play services and names the province in Chinese ("上海市"). */
 export const location: LocationService = {
-  async init() {},
+  async init(keys) {
+    const module = amap();
+    // The home page starts the location service only after the user agreed to the privacy policy.
+    module.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true });
+    module.initSDK({ iosKey: keys.ios, androidKey: keys.android });
+    module.setLocatingWithReGeocode(true);
+    module.setGeoLanguage('ZH');
+  },
   async getProvince() {
-    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-    const [place] = await Location.reverseGeocodeAsync(position.coords);
-    return place?.region ? place.region : null;
+    const place = await amap().getCurrentLocation();
+    const province = 'province' in place ? place.province : undefined;
+    return typeof province === 'string' && province !== '' ? province : null;
   },
 };

@@ -1,23 +1,35 @@
-import { NativeModules } from 'react-native';
-
 const reported = new Set<string>();
 
-/** A native module that a phone build links in; its absence is logged once, never thrown. */
-export function nativeModule<T extends object>(name: string): T | null {
-  const found = (NativeModules as Record<string, unknown>)[name];
-  if (found && typeof found === 'object') return found as T;
-  if (!reported.has(name)) {
-    reported.add(name);
-    LOG('native module missing=>', name);
-  }
-  return null;
+/** Logs once per library that its native side is missing (Expo Go, a build without it). */
+export function reportMissing(library: string, error: unknown): void {
+  if (reported.has(library)) return;
+  reported.add(library);
+  LOG('native module missing=>', { library, error: error instanceof Error ? error.message : String(error) });
 }
 
-type NodeCallback<R> = (error: unknown, result: R) => void;
+/**
+ * A library whose JavaScript module looks its native side up as it loads (and throws without it):
+ * loaded at its first use, and null when the native side is missing.
+ */
+export function optionalLibrary<T>(library: string, load: () => T): () => T | null {
+  let loaded: { value: T | null } | null = null;
+  return () => {
+    if (loaded) return loaded.value;
+    try {
+      loaded = { value: load() };
+    } catch (error) {
+      reportMissing(library, error);
+      loaded = { value: null };
+    }
+    return loaded.value;
+  };
+}
 
-/** Native methods that answer through a (error, result) callback, as a promise. */
-export function viaCallback<R>(invoke: (callback: NodeCallback<R>) => void): Promise<R> {
-  return new Promise((resolve, reject) => {
-    invoke((error, result) => (error ? reject(error) : resolve(result)));
-  });
+/** Runs a call into a library; a missing native side or a throwing call is logged once per call kind, never thrown. */
+export function safely(library: string, what: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    reportMissing(`${library} ${what}`, error);
+  }
 }

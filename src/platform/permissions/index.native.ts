@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
 
 import { isAndroid } from '@/platform/detection';
@@ -9,9 +10,19 @@ function answer(value: string | undefined): PermissionAnswer {
   return value === 'granted' || value === 'never_ask_again' ? value : 'denied';
 }
 
+/** iOS grants one "when in use" permission for both accuracies; a refusal it will not ask again. */
+async function requestIosLocation(): Promise<PermissionAnswer> {
+  const { status, canAskAgain } = await Location.requestForegroundPermissionsAsync();
+  if (status === Location.PermissionStatus.GRANTED) return 'granted';
+  return canAskAgain ? 'denied' : 'never_ask_again';
+}
+
 export const permissions: PermissionsService = {
   async requestLocation() {
-    if (!isAndroid()) return { fine: 'denied', coarse: 'denied' };
+    if (!isAndroid()) {
+      const ios = await requestIosLocation();
+      return { fine: ios, coarse: ios };
+    }
     const result = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
     return { fine: answer(result[ACCESS_FINE_LOCATION]), coarse: answer(result[ACCESS_COARSE_LOCATION]) };
   },

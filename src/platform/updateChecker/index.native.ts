@@ -1,28 +1,30 @@
-import { nativeModule } from '@/platform/native/nativeModule';
-import type { UpdateCheckerService } from './types';
+import { httpClient } from '@/api/httpClient';
+import { IOS_APP_STORE_ID } from '@/api/settings';
+import { alertService } from '@/platform/alert';
+import { app } from '@/platform/app';
+import { schemeOf } from '@/platform/app/links';
+import { isReleaseBuild } from '@/platform/buildVariant';
+import { isIOS } from '@/platform/detection';
+import { createUpdateChecker } from './checker';
 
-interface NativeXUpdate {
-  initXUpdate(settings: object): Promise<unknown>;
-  checkUpdate(args: object): void;
-  updateByInfo(args: object, entity: object): void;
+/** Descriptions and download pages over https; a development build also reaches devserver over http. */
+function isAllowedAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'https' || (scheme === 'http' && !isReleaseBuild());
 }
 
-function checker(): NativeXUpdate {
-  const native = nativeModule<NativeXUpdate>('RNXUpdate');
-  // A system without the checker has nothing to check with; the start-up goes on regardless.
-  if (!native) throw new Error('update checker is not linked');
-  return native;
+/** iOS installs only from the App Store: its page of the app; Android downloads the package. */
+function targetOf(downloadUrl: string): string | null {
+  if (isIOS())
+    return IOS_APP_STORE_ID ? `https://apps.apple.com/cn/app/id${encodeURIComponent(IOS_APP_STORE_ID)}` : null;
+  return isAllowedAddress(downloadUrl) ? downloadUrl : null;
 }
 
-export const updateCheckerService: UpdateCheckerService = {
-  async init(settings) {
-    await checker().initXUpdate({ ...settings });
-  },
-  async checkUpdate(url, options) {
-    if (!url) throw new Error('empty update address');
-    checker().checkUpdate({ url, ...options });
-  },
-  async updateByEntity(entity, options) {
-    checker().updateByInfo({ ...options }, { ...entity });
-  },
-};
+export const updateCheckerService = createUpdateChecker({
+  isAllowedAddress,
+  get: (url) => httpClient.get(url),
+  targetOf,
+  alert: (title, message, buttons) => alertService.alert(title, message, buttons),
+  open: (url) => app.openURL(url),
+  actionText: isIOS() ? '前往更新' : '立即下载',
+});

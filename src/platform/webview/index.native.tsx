@@ -1,11 +1,14 @@
 import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebAddress } from '@/platform/app/links';
+import { app } from '@/platform/app';
+import { isAppLink, isWebAddress } from '@/platform/app/links';
 import type { WebFrameProps } from './types';
 
-const ORIGINS = ['http://*', 'https://*'];
+// Every navigation reaches the decision below; the library would otherwise hand any address
+// outside its list to the system by itself.
+const ORIGINS = ['*'];
 
 function Loading() {
   return (
@@ -13,6 +16,20 @@ function Loading() {
       <ActivityIndicator color="#a7a7a7" />
     </View>
   );
+}
+
+/** Web pages load inside; an allowed app's link goes to that app; anything else is refused. */
+export function decideNavigation(url: string, openApp: (url: string) => void): boolean {
+  // Pages build their empty frames from about:blank.
+  if (isWebAddress(url) || url === 'about:blank') return true;
+  if (isAppLink(url)) openApp(url);
+  return false;
+}
+
+function openInApp(url: string) {
+  app
+    .openURL(url)
+    .catch((error: unknown) => LOG('web view app link err=>', error instanceof Error ? error.message : error));
 }
 
 export function WebFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
@@ -27,8 +44,7 @@ export function WebFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
       originWhitelist={ORIGINS}
       startInLoadingState
       renderLoading={Loading}
-      // Only web addresses load inside; anything else is refused rather than handed to the system.
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      onShouldStartLoadWithRequest={(request: WebViewNavigation) => decideNavigation(request.url, openInApp)}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({
           url: state.url,

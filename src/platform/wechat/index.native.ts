@@ -1,53 +1,120 @@
-import { DeviceEventEmitter } from 'react-native';
+import type * as NativeWechatLibrary from 'expo-native-wechat';
 
-import { nativeModule, viaCallback } from '@/platform/native/nativeModule';
-import { WECHAT_RESP_EVENT, type WechatAuthResponse, type WechatResponse, type WechatService } from './types';
+import { isReleaseBuild } from '@/platform/buildVariant';
+import { optionalLibrary } from '@/platform/native/nativeModule';
+import { createResponseChannel } from './responseChannel';
+import {
+  AUTH_RESP_TYPE,
+  PAY_RESP_TYPE,
+  type WechatAuthResponse,
+  type WechatResponse,
+  type WechatService,
+} from './types';
 
-type Callback<R> = (error: unknown, result: R) => void;
-
-interface NativeWechat {
-  registerApp(appId: string, universalLink: string, callback: Callback<boolean>): void;
-  isWXAppInstalled(callback: Callback<boolean>): void;
-  sendAuthRequest(scope: string, state: string, callback: Callback<WechatAuthResponse>): void;
-  pay(request: object, callback: Callback<WechatResponse>): void;
-  launchMiniProgram(request: object, callback: Callback<unknown>): void;
-}
+// The library looks its native module up as it loads, which throws where the SDK is not linked.
+const library = optionalLibrary('expo-native-wechat', (): typeof NativeWechatLibrary =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-native-wechat'),
+);
 
 const NOT_LINKED = 'WeChat SDK is not linked';
+const channel = createResponseChannel();
 
-function sdk(): NativeWechat | null {
-  return nativeModule<NativeWechat>('WeChat');
+/** The library answers a call with the native `{ success, id }` record, not a bare flag. */
+function succeeded(answer: unknown): boolean {
+  if (typeof answer === 'boolean') return answer;
+  return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
+}
+
+interface LibraryResponse {
+  errorCode?: number;
+  errorStr?: string | null;
+  data?: { code?: string; state?: string } | null;
+}
+
+/** WeChat's non-zero answers reach the caller as the library's error "[Native Wechat]: (code) text". */
+function refusalOf(error: unknown): { errCode: number; errStr?: string } | null {
+  const message = error instanceof Error ? error.message : '';
+  const match = /^\[Native Wechat\]: \((-?\d+)\) ?(.*)$/s.exec(message);
+  if (!match) return null;
+  return { errCode: Number(match[1]), ...(match[2] && match[2] !== 'null' && { errStr: match[2] }) };
+}
+
+/** WeChat checks the universal link with its trailing "/". */
+function asUniversalLink(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function requireLibrary(): typeof NativeWechatLibrary {
+  const wechat = library();
+  if (!wechat) throw new Error(NOT_LINKED);
+  return wechat;
 }
 
 export const wechat: WechatService = {
   async registerApp(appId, universalLink) {
-    const native = sdk();
-    if (!native) return false;
-    return viaCallback<boolean>((cb) => native.registerApp(appId, universalLink, cb));
+    const wechat = library();
+    if (!wechat) return false;
+    const answer = await wechat.registerApp({
+      appid: appId,
+      universalLink: asUniversalLink(universalLink),
+      log: !isReleaseBuild(),
+    });
+    // A second registration is answered by the library with nothing: the first one stands.
+    return answer === undefined ? true : succeeded(answer);
   },
+
   async isWXAppInstalled() {
-    const native = sdk();
-    if (!native) return false;
-    return viaCallback<boolean>((cb) => native.isWXAppInstalled(cb)).catch(() => false);
+    const wechat = library();
+    if (!wechat) return false;
+    return succeeded(await wechat.isWechatInstalled().catch(() => false));
   },
+
   async sendAuthRequest(scope, state) {
-    const native = sdk();
-    if (!native) throw new Error(NOT_LINKED);
-    return viaCallback<WechatAuthResponse>((cb) => native.sendAuthRequest(scope, state, cb));
+    const wechat = requireLibrary();
+    let response: WechatAuthResponse;
+    try {
+      const answer = (await wechat.sendAuthRequest({ scope, state })) as LibraryResponse;
+      response = { errCode: answer.errorCode ?? 0, code: answer.data?.code, state: answer.data?.state ?? state };
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (!refusal) throw error;
+      response = { ...refusal, state };
+    }
+    channel.emit({ type: AUTH_RESP_TYPE, ...response });
+    return response;
   },
+
   async pay(request) {
-    const native = sdk();
-    if (!native) throw new Error(NOT_LINKED);
-    return viaCallback<WechatResponse>((cb) => native.pay({ ...request }, cb));
+    const wechat = requireLibrary();
+    // The library sends the app-pay package "Sign=WXPay" itself.
+    const { partnerId, prepayId, nonceStr, timeStamp, sign } = request;
+    let response: WechatResponse;
+    try {
+      const answer = (await wechat.requestPayment({
+        partnerId,
+        prepayId,
+        nonceStr,
+        timeStamp,
+        sign,
+      })) as LibraryResponse;
+      response = { type: PAY_RESP_TYPE, errCode: answer.errorCode ?? 0 };
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (!refusal) throw error;
+      response = { type: PAY_RESP_TYPE, ...refusal };
+    }
+    channel.emit(response);
+    return response;
   },
+
   async launchMiniProgram({ userName, path = '', miniProgramType = 0 }) {
-    const native = sdk();
-    if (!native) throw new Error(NOT_LINKED);
-    await viaCallback((cb) => native.launchMiniProgram({ userName, path, miniProgramType }, cb));
+    const answer = await requireLibrary().launchMiniProgram({ userName, path, miniProgramType });
+    if (!succeeded(answer)) throw new Error('WeChat did not open the mini program');
   },
-  addListener(event, listener) {
-    const subscription = DeviceEventEmitter.addListener(event ?? WECHAT_RESP_EVENT, listener);
-    return { remove: () => subscription.remove() };
+
+  addListener(_event, listener) {
+    return channel.add(listener);
   },
 };
 

@@ -16,7 +16,7 @@ export interface WechatPayRequest {
   sign: string;
 }
 
-/** A response on the "WeChat_Resp" channel; payments carry `type` "PayReq.Resp". */
+/** A response on the "WeChat_Resp" channel; payments carry `type` "PayReq.Resp", sign-in answers "SendAuth.Resp". */
 export interface WechatResponse {
   type: string;
   errCode: number | string;
@@ -37,6 +37,7 @@ export interface Subscription {
 
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 export const PAY_RESP_TYPE = 'PayReq.Resp';
+export const AUTH_RESP_TYPE = 'SendAuth.Resp';
 
 export interface WechatService {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
