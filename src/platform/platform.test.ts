@@ -1,30 +1,40 @@
 import { createRecorder } from './analytics/recorder';
-import { isOpenableLink, isWebAddress } from './app/links';
+import { isAppLink, isOpenableLink, isWebAddress } from './app/links';
 import { devSheet } from './wechat/devSheet';
 import { PAY_RESP_TYPE } from './wechat/types';
 import { wechat as webWechat } from './wechat/index.web';
 
 describe('links', () => {
+  // url, web address, openable by a release build, openable by a development build
   it.each([
-    ['https://a.example/x', true, true],
-    ['http://a.example/x', true, true],
-    ['  HTTPS://a.example', true, true],
-    ['taobao://item?id=1', false, true],
-    ['openapp.jdmobile://virtual?x=1', false, true],
-    ['javascript:alert(1)', false, false],
-    ['JavaScript:alert(1)', false, false],
-    ['data:text/html,<b>x</b>', false, false],
-    ['file:///etc/passwd', false, false],
-    ['//a.example/x', false, false],
-    ['', false, false],
-  ])('%p: web address %p, openable %p', (url, web, openable) => {
+    ['https://a.example/x', true, true, true],
+    ['  HTTPS://a.example', true, true, true],
+    ['http://a.example/x', true, false, true],
+    ['taobao://item?id=1', false, true, true],
+    ['tbopen://m.taobao.com/tbopen/index.html?h5Url=x', false, true, true],
+    ['tmall://page.tm/shop', false, true, true],
+    ['pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_id=1', false, true, true],
+    ['openapp.jdmobile://virtual?params=%7B%7D', false, true, true],
+    ['weixin://', false, true, true],
+    ['javascript:alert(1)', false, false, false],
+    ['JavaScript:alert(1)', false, false, false],
+    ['data:text/html,<b>x</b>', false, false, false],
+    ['file:///etc/passwd', false, false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false, false],
+    ['tel:10086', false, false, false],
+    ['alipays://platformapi/startapp', false, false, false],
+    ['//a.example/x', false, false, false],
+    ['', false, false, false],
+  ])('%p: web address %p, openable in release %p, in development %p', (url, web, release, development) => {
     expect(isWebAddress(url)).toBe(web);
-    expect(isOpenableLink(url)).toBe(openable);
+    expect(isOpenableLink(url, true)).toBe(release);
+    expect(isOpenableLink(url, false)).toBe(development);
   });
 
   it('treats what is not a text as no link', () => {
     expect(isWebAddress(undefined)).toBe(false);
-    expect(isOpenableLink(42)).toBe(false);
+    expect(isOpenableLink(42, false)).toBe(false);
+    expect(isAppLink(null)).toBe(false);
   });
 });
 
