@@ -3,6 +3,7 @@
 // the APNs device token and serves as its notification delegate.
 const {
   withAppBuildGradle,
+  withProjectBuildGradle,
   withAppDelegate,
   withDangerousMod,
   withEntitlementsPlist,
@@ -27,6 +28,32 @@ function withPlaceholders(config, { appKey, channel }) {
       newSrc: placeholders,
       anchor: /defaultConfig\s*\{/,
       offset: 1,
+      comment: '//',
+    }).contents;
+    return mod;
+  });
+}
+
+// janalytics-react-native names its namespace only in its manifest, which the Android Gradle
+// plugin 8 no longer reads, and compiles against an old SDK.
+const JANALYTICS_GRADLE = `
+subprojects { project ->
+  if (project.name == 'janalytics-react-native') {
+    project.afterEvaluate {
+      project.android.namespace = 'cn.jiguang.plugins.analytics'
+      project.android.compileSdkVersion = rootProject.ext.compileSdkVersion
+    }
+  }
+}`;
+
+function withJAnalyticsGradle(config) {
+  return withProjectBuildGradle(config, (mod) => {
+    mod.modResults.contents = mergeContents({
+      tag: 'janalytics-namespace',
+      src: mod.modResults.contents,
+      newSrc: JANALYTICS_GRADLE,
+      anchor: /apply plugin: "expo-root-project"|allprojects\s*\{/,
+      offset: 0,
       comment: '//',
     }).contents;
     return mod;
@@ -124,6 +151,7 @@ function withBridgingHeader(config) {
 /** @param {{ appKey: string, channel: string, production: boolean }} props */
 module.exports = function withJPush(config, { appKey, channel, production }) {
   config = withPlaceholders(config, { appKey, channel });
+  config = withJAnalyticsGradle(config);
   config = withIosDelegate(config);
   config = withBridgingHeader(config);
   config = withInfoPlist(config, (mod) => {

@@ -110,6 +110,11 @@ async function checkAndroid(project, variant) {
 
   const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   check(`${tag}: JPush app key placeholder`, /JPUSH_APPKEY: "dev-jpush-app-key"/.test(gradle));
+  const rootGradle = readFileSync(path.join(project, 'android/build.gradle'), 'utf8');
+  check(
+    `${tag}: JAnalytics gets the namespace AGP 8 needs`,
+    rootGradle.includes("namespace = 'cn.jiguang.plugins.analytics'"),
+  );
 }
 
 function checkIos(project, variant) {
