@@ -6,9 +6,7 @@ import * as catalogue from '@/api/catalogue';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }), {
-  virtual: true,
-});
+jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }));
 jest.mock('@/api/catalogue');
 const api = catalogue as jest.Mocked<typeof catalogue>;
 
