@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { hasConsent } from '../pages/welcome/welcomeSequence';
+import { hasConsent } from '@/pages/welcome/welcomeSequence';
 import { storage } from './storage';
 
 // A reinstalled iOS client finds the old install's Keychain items but none of its other storage.

@@ -1,6 +1,6 @@
 import type ExpoGaodeMapModule from 'expo-gaode-map';
 
-import { optionalLibrary } from '../native/nativeModule';
+import { optionalLibrary } from '@/platform/native/nativeModule';
 import type { LocationService } from './types';
 
 const library = optionalLibrary(

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { noticeStore, ToastUtil } from '../../utils/ToastUtil';
-import { NoticeHost } from '../../widgets/NoticeHost';
+import { noticeStore, ToastUtil } from '@/utils/ToastUtil';
+import { NoticeHost } from '@/widgets/NoticeHost';
 
 const ios = Platform.OS === 'ios';
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { httpClient } from '../../api/httpClient';
-import { VERSION_NAME } from '../../api/constants';
-import type { AlertButton } from '../alert/types';
-import { alertService } from '../alert';
-import { app } from '../app';
+import { httpClient } from '@/api/httpClient';
+import { VERSION_NAME } from '@/api/constants';
+import type { AlertButton } from '@/platform/alert/types';
+import { alertService } from '@/platform/alert';
+import { app } from '@/platform/app';
 import { createUpdateChecker, type CheckerDeps } from './checker';
 import { updateCheckerService as nativeChecker } from './index.native';
 import type { UpdateCheckerSettings } from './types';

@@ -1,4 +1,4 @@
-import { runWechatSignIn } from '../../pages/account/wechatSignIn';
+import { runWechatSignIn } from '@/pages/account/wechatSignIn';
 import { wechat } from './index.native';
 import { PAY_RESP_TYPE, type WechatResponse } from './types';
 
