@@ -53,3 +53,9 @@ require('./src/utils/ScreenUtil').installScreenUtil();
   (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoGaodeMap = natives.amap;
 }
 jest.mock('expo-native-wechat/build/module', () => ({ __esModule: true, default: globalThis.__natives.wechat }));
+
+// A notice that a test leaves showing keeps a real timer running, which holds the test's worker from exiting.
+afterEach(() => {
+  const { noticeStore } = jest.requireActual<typeof import('./src/utils/ToastUtil')>('./src/utils/ToastUtil');
+  noticeStore.reset();
+});

@@ -2,7 +2,7 @@ import { createModelStore, markEffect, setState, initialLoading, type Model, typ
 import { createHomeModel, homeModelRegistry, resetStoreForTest } from './store';
 import * as catalogue from '@/api/catalogue';
 
-jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn() } }), { virtual: true });
+jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn() } }));
 jest.mock('@/api/catalogue', () => ({
   ...jest.requireActual('@/api/catalogue'),
   getGoodsList: jest.fn(),

@@ -1,5 +1,5 @@
 import { updateCheckerService } from '@/platform/updateChecker';
-import { DEFAULT_CHECK_OPTIONS, UPDATE_SETTINGS, UpdateChecker } from './UpdateChecker';
+import { UpdateChecker } from './UpdateChecker';
 
 jest.mock('@/platform/updateChecker', () => ({
   updateCheckerService: { init: jest.fn(), checkUpdate: jest.fn(), updateByEntity: jest.fn() },
@@ -7,6 +7,18 @@ jest.mock('@/platform/updateChecker', () => ({
 
 const service = updateCheckerService as jest.Mocked<typeof updateCheckerService>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** No background download, automatic mode off, the checker's own parsing, look and retry setting. */
+const DEFAULT_OPTIONS = {
+  supportBackgroundUpdate: false,
+  isAutoMode: false,
+  isCustomParse: false,
+  themeColor: '',
+  topImage: '',
+  widthRatio: 0,
+  heightRatio: 0,
+  enableRetry: null,
+};
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -19,10 +31,20 @@ describe('UpdateChecker', () => {
   it('initialises with nothing automatic, no retry and GET without a body', async () => {
     service.init.mockResolvedValue();
     UpdateChecker.init();
-    expect(service.init).toHaveBeenCalledWith(UPDATE_SETTINGS);
-    expect(UPDATE_SETTINGS).toMatchObject({ isGet: true, isPostJson: false, isAutoMode: false, enableRetry: false });
+    expect(service.init).toHaveBeenCalledTimes(1);
+    expect(service.init.mock.calls[0][0]).toMatchObject({
+      isGet: true,
+      isPostJson: false,
+      isWifiOnly: false,
+      isAutoMode: false,
+      isSilentInstall: false,
+      enableRetry: false,
+      retryContent: '',
+      retryUrl: '',
+      params: {},
+    });
     await flush();
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['初始化成功']]);
   });
 
   it('only logs a failed initialisation, and the caller goes on', async () => {
@@ -37,11 +59,12 @@ describe('UpdateChecker', () => {
     expect(service.checkUpdate).not.toHaveBeenCalled();
   });
 
-  it('checks a description with the default options; a failed check reaches no one', async () => {
+  it('checks a description with the default options; a failed check is only logged', async () => {
     service.checkUpdate.mockRejectedValue(new Error('offline'));
-    UpdateChecker.checkUpdateDefault('http://h/app/update.json');
-    expect(service.checkUpdate).toHaveBeenCalledWith('http://h/app/update.json', DEFAULT_CHECK_OPTIONS);
+    expect(() => UpdateChecker.checkUpdateDefault('http://h/app/update.json')).not.toThrow();
+    expect(service.checkUpdate).toHaveBeenCalledWith('http://h/app/update.json', DEFAULT_OPTIONS);
     await flush();
+    expect(log.mock.calls).toEqual([['检查更新失败=>', 'offline']]);
   });
 
   it('starts from a ready description with background download allowed', () => {
@@ -56,9 +79,6 @@ describe('UpdateChecker', () => {
       apkSize: 2048,
     };
     UpdateChecker.checkUpdateByUpdateEntity(entity);
-    expect(service.updateByEntity).toHaveBeenCalledWith(entity, {
-      ...DEFAULT_CHECK_OPTIONS,
-      supportBackgroundUpdate: true,
-    });
+    expect(service.updateByEntity).toHaveBeenCalledWith(entity, { ...DEFAULT_OPTIONS, supportBackgroundUpdate: true });
   });
 });

@@ -4,7 +4,7 @@ import { bindPhone, getVerifyCode } from '@/api/catalogue';
 import { storage } from '@/utils/storage';
 import { showAlert } from '@/widgets/showAlert';
 import BindPhonePage from './BindPhonePage';
-import { fakeNavigation, loadingShown, renderScreen, toastText, type FakeNavigation } from './testScreen';
+import { fakeNavigation, loadingShown, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
 
 let mockNavigation: FakeNavigation;
 let mockParams: Record<string, unknown> | undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { submitFeedback } from '@/api/catalogue';
 import FeedBackPage from './FeedBackPage';
-import { fakeNavigation, renderScreen, toastText } from './testScreen';
+import { fakeNavigation, renderScreen, toastText } from '@/test/testScreen';
 
 jest.mock('@/api/catalogue', () => ({ submitFeedback: jest.fn() }));
 

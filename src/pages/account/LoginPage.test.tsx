@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { submitWxCode } from '@/api/catalogue';
 import { wechat } from '@/platform/wechat';
 import LoginPage from './LoginPage';
-import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from './testScreen';
+import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
 
 let mockNavigation: FakeNavigation;
 

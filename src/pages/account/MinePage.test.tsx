@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMineData } from '@/api/catalogue';
 import MinePage from './MinePage';
-import { fakeNavigation, renderScreen, type FakeNavigation } from './testScreen';
+import { fakeNavigation, renderScreen, type FakeNavigation } from '@/test/testScreen';
 
 let mockNavigation: FakeNavigation;
 

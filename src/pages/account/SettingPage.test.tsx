@@ -6,7 +6,7 @@ import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { storage } from '@/utils/storage';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import SettingPage from './SettingPage';
-import { fakeNavigation, renderScreen, type FakeNavigation } from './testScreen';
+import { fakeNavigation, renderScreen, type FakeNavigation } from '@/test/testScreen';
 
 let mockNavigation: FakeNavigation;
 

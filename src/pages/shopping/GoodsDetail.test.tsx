@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { getGoodsDetail } from '@/api/catalogue';
 import { resetStoreForTest } from '@/core/store';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
-import { fakeNavigation } from '@/pages/account/testScreen';
+import { fakeNavigation } from '@/test/testScreen';
 import GoodsDetail from './GoodsDetail';
 
 jest.mock('@/api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));

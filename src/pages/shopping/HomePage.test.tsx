@@ -7,7 +7,7 @@ import type { HomeNamespace } from '@/core/models/types';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { noticeStore } from '@/utils/ToastUtil';
-import { fakeNavigation } from '@/pages/account/testScreen';
+import { fakeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import HomePage from './HomePage';
 

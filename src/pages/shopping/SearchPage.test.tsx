@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { searchGoods } from '@/api/catalogue';
 import { storage } from '@/utils/storage';
 import { noticeStore } from '@/utils/ToastUtil';
-import { fakeNavigation, loadingShown, renderScreen } from '@/pages/account/testScreen';
+import { fakeNavigation, loadingShown, renderScreen } from '@/test/testScreen';
 import SearchPage from './SearchPage';
 
 const mockNavigation = fakeNavigation();

@@ -1,4 +1,4 @@
-// Shared by the screen tests of this folder: a store, a navigator double and the notices.
+// Shared by the screen tests: a store, a navigator double and the notices.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';

@@ -1,2 +1,0 @@
-export { BackIcon } from './icons';
-export type { IconProps } from './icons';

@@ -1,2 +1,0 @@
-export { CloseIcon } from './icons';
-export type { IconProps } from './icons';
