@@ -13,6 +13,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Navigation holds routes: it reaches the pages only through the screen registry.
+    files: ['src/navigation/**'],
+    ignores: ['src/navigation/screens.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^@/|/)pages(/|$)', message: 'Navigation reaches pages only through screens.ts.' }] },
+      ],
+    },
+  },
+  {
+    // Pages move through NavigationUtil and the route types; the navigators and the registry are not theirs.
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/|/)navigation/(?!(NavigationUtil|types)$)',
+              message: 'Pages import from navigation only NavigationUtil and the route types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Runs in Node at build time, not in the client bundle.
     files: ['app.config.ts', 'scripts/**', 'devserver/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,8 +1,8 @@
 import { installHttpDefaults, httpClient } from '@/api/httpClient';
-import { getStore } from './store';
+import { createHomeModels, getStore } from './store';
 
 /** After the globals (installed by the entry's first import), before the first screen draws; sends no request and reads no storage. */
 export function start(): void {
-  getStore();
+  createHomeModels(getStore());
   installHttpDefaults(httpClient);
 }

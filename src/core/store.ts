@@ -2,7 +2,7 @@ import type { ModelAction } from './defineModel';
 import { createModelStore, type ModelStore } from './ModelStore';
 import { homeModel } from './models/home';
 import { registeredModels } from './models';
-import type { RootState } from './models/types';
+import { HOME_NAMESPACES, type RootState } from './models/types';
 
 export type { RootState } from './models/types';
 export type { AppAction } from './ModelStore';
@@ -44,4 +44,9 @@ export function createHomeModel(namespace: string, target: ModelStore<RootState>
   if (homeModelRegistry.has(namespace)) return;
   target.addModel({ ...homeModel, namespace } as Parameters<ModelStore<RootState>['addModel']>[0]);
   homeModelRegistry.add(namespace);
+}
+
+/** The platform copies of the home tab; they exist before the tab draws and its pages dispatch to them. */
+export function createHomeModels(target: ModelStore<RootState> = getStore()): void {
+  HOME_NAMESPACES.forEach((namespace) => createHomeModel(namespace, target));
 }

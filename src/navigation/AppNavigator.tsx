@@ -8,9 +8,10 @@ import { app } from '@/platform/app';
 import { NoticeHost } from '@/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
-import { ROUTE_TABLE } from './routeTable';
-import { screens } from './screens';
-import type { RootStackParamList } from './types';
+import BottomTabs from './BottomTabs';
+import { ROUTE_TABLE, type RouteEntry } from './routeTable';
+import { screens, type StackScreen, type StackScreens } from './screens';
+import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,21 +28,21 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   headerStyle: flatHeader,
 };
 
-const registered = ROUTE_TABLE.filter((entry) => screens[entry.name] !== undefined);
+const stackScreens: StackScreens = { ...screens, BottomTabs };
+
+const registered = ROUTE_TABLE.filter((entry) => stackScreens[entry.name] !== undefined);
+
+function stackScreen<Name extends RouteName>({ name, headerShown, title }: RouteEntry & { name: Name }) {
+  const component: StackScreen<Name> | undefined = stackScreens[name];
+  return <Stack.Screen key={name} name={name} component={component!} options={{ headerShown, title: title ?? '' }} />;
+}
 
 export function AppNavigator() {
   const [linking] = useState(() => (isWeb() ? createLinking() : undefined));
   return (
     <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="WelcomePage" screenOptions={STACK_OPTIONS}>
-        {registered.map(({ name, headerShown, title }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screens[name]!}
-            options={{ headerShown, title: title ?? '' }}
-          />
-        ))}
+        {registered.map(stackScreen)}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,20 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
-import MinePage from '@/pages/account/MinePage';
-import CategoryPage from '@/pages/shopping/CategoryPage';
-import SurroundPage from '@/pages/shops/SurroundPage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
-import { HomeSearchHeader } from './HomeSearchHeader';
+import { HomeSearchHeader } from '@/widgets/HomeSearchHeader';
 import { passLoginGate } from '@/session/loginGate';
 import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
-import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from './tabIcons';
+import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/widgets/tabIcons';
+import { tabScreens } from './screens';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
 
@@ -23,12 +21,6 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 const GOLD = '#CB933B';
 
 type BottomTabName = keyof BottomTabParamList;
-
-const TAB_SCREENS: Record<Exclude<BottomTabName, 'HomeTabs'>, ComponentType<any>> = {
-  CategoryPage,
-  SurroundPage,
-  MinePage,
-};
 
 export function goSearchPage(): void {
   NavigationUtil.goPage({}, 'SearchPage');
@@ -113,7 +105,7 @@ export default function BottomTabs({ navigation, route }: Props) {
       />
       <Tab.Screen
         name="CategoryPage"
-        component={TAB_SCREENS.CategoryPage}
+        component={tabScreens.CategoryPage}
         options={{
           tabBarLabel: '分类',
           title: '分类',
@@ -122,7 +114,7 @@ export default function BottomTabs({ navigation, route }: Props) {
       />
       <Tab.Screen
         name="SurroundPage"
-        component={TAB_SCREENS.SurroundPage}
+        component={tabScreens.SurroundPage}
         options={{
           tabBarLabel: '周边',
           title: '周边',
@@ -131,7 +123,7 @@ export default function BottomTabs({ navigation, route }: Props) {
       />
       <Tab.Screen
         name="MinePage"
-        component={TAB_SCREENS.MinePage}
+        component={tabScreens.MinePage}
         options={{
           tabBarLabel: '我的',
           title: '我的',

@@ -1,8 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
-import { createHomeModel } from '@/core/store';
-import HomePage from '@/pages/shopping/HomePage';
+import { tabScreens } from './screens';
 import type { HomeTabParamList } from './types';
 
 const TopTab = createMaterialTopTabNavigator<HomeTabParamList>();
@@ -15,7 +14,7 @@ export const HOME_TABS = [
 
 const GOLD = '#CB933B';
 
-/** The three platform tabs; each home model copy exists before its page can dispatch to it. */
+/** The three platform tabs; the start-up has created their home model copies before the tab draws. */
 export default function HomeTabs() {
   return (
     <TopTab.Navigator
@@ -33,18 +32,15 @@ export default function HomeTabs() {
         tabBarPressColor: 'transparent',
       }}
     >
-      {HOME_TABS.map(({ name, label }) => {
-        createHomeModel(name);
-        return (
-          <TopTab.Screen
-            key={name}
-            name={name}
-            component={HomePage}
-            initialParams={{ namespace: name }}
-            options={{ tabBarLabel: label, title: label }}
-          />
-        );
-      })}
+      {HOME_TABS.map(({ name, label }) => (
+        <TopTab.Screen
+          key={name}
+          name={name}
+          component={tabScreens.HomePage}
+          initialParams={{ namespace: name }}
+          options={{ tabBarLabel: label, title: label }}
+        />
+      ))}
     </TopTab.Navigator>
   );
 }

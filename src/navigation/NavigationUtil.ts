@@ -4,7 +4,10 @@ import { useEffect } from 'react';
 import { isRouteName } from './routeTable';
 import type { RootStackParamList, RouteName } from './types';
 
-export type StoredNavigation = NavigationProp<ParamListBase>;
+/** The stored navigator: any navigator of the app; routes it does not hold go to the stack around it. */
+export type StoredNavigation = NavigationProp<RootStackParamList>;
+
+type AnyNavigation = NavigationProp<ParamListBase>;
 
 /** What callers may hand over for a route: its parameter record, or an empty one. */
 export type GoParams<Name extends RouteName> = NonNullable<RootStackParamList[Name]> | Record<string, never>;
@@ -20,8 +23,8 @@ export function copyRecord<T>(value: T): T {
   return value;
 }
 
-function rootOf(navigation: StoredNavigation): StoredNavigation {
-  let current = navigation;
+function rootOf(navigation: StoredNavigation): AnyNavigation {
+  let current: AnyNavigation = navigation;
   for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
   return current;
 }
@@ -42,10 +45,9 @@ export const NavigationUtil = {
 
   /** Returns to the route when it is on the stack (merging the parameters), otherwise pushes it. */
   goPage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
-    storedNavigatorFor(routeName)?.navigate(routeName as string, copyRecord<object>(params ?? {}), {
-      merge: true,
-      pop: true,
-    });
+    // GoParams has matched the record to the route; the navigator's own overloads cannot follow a generic name.
+    const navigation: AnyNavigation | null = storedNavigatorFor(routeName);
+    navigation?.navigate(routeName as string, copyRecord<object>(params ?? {}), { merge: true, pop: true });
   },
 
   /** Replaces the screen that stored the navigator. */
@@ -76,9 +78,12 @@ function storedNavigatorFor(routeName: RouteName): StoredNavigation | null {
   return navigation;
 }
 
-/** The storing screens call this: their navigator becomes the stored one when they mount. */
-export function useStoreNavigation(): StoredNavigation {
-  const navigation = useNavigation<StoredNavigation>();
+/**
+ * The storing screens call this: their navigator becomes the stored one when they mount. A screen
+ * that uses its stack's own moves (replace, popToTop) names the stack's navigator type.
+ */
+export function useStoreNavigation<Navigation extends StoredNavigation = StoredNavigation>(): Navigation {
+  const navigation = useNavigation<Navigation>();
   useEffect(() => {
     NavigationUtil.navigation = navigation;
     // Only on mount: a later mount of another storing screen takes over.

@@ -1,9 +1,13 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import AboutUsPage from '@/pages/account/AboutUsPage';
 import BindPhonePage from '@/pages/account/BindPhonePage';
 import FeedBackPage from '@/pages/account/FeedBackPage';
 import LoginPage from '@/pages/account/LoginPage';
+import MinePage from '@/pages/account/MinePage';
 import ReviewPage from '@/pages/account/ReviewPage';
 import SettingPage from '@/pages/account/SettingPage';
 import UserInfoPage from '@/pages/account/UserInfoPage';
@@ -17,17 +21,25 @@ import InvitePage from '@/pages/rewards/InvitePage';
 import MyRedPacketPage from '@/pages/rewards/MyRedPacketPage';
 import RedPacketPage from '@/pages/rewards/RedPacketPage';
 import RedPacketRecordPage from '@/pages/rewards/RedPacketRecordPage';
+import CategoryPage from '@/pages/shopping/CategoryPage';
 import GoodsDetail from '@/pages/shopping/GoodsDetail';
+import HomePage from '@/pages/shopping/HomePage';
 import SearchPage from '@/pages/shopping/SearchPage';
 import SurroundPage from '@/pages/shops/SurroundPage';
 import WelcomePage from '@/pages/welcome/WelcomePage';
-import BottomTabs from './BottomTabs';
-import type { RouteName } from './types';
+import type { BottomTabParamList, HomeTabParamList, RootStackParamList, RouteName } from './types';
 
-/** The screen of each route that has one; AppNavigator registers them in the route table's order. */
-export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
+/** A screen of a stack route: it may take the navigator and route that the stack hands over. */
+export type StackScreen<Name extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, Name>>;
+
+export type StackScreens = { [Name in RouteName]?: StackScreen<Name> };
+
+/**
+ * The page of each stack route that has one; AppNavigator registers them, with the tabs, in the
+ * route table's order. Navigation reaches the pages only through this file.
+ */
+export const screens: StackScreens = {
   WelcomePage,
-  BottomTabs,
   WebViewPage,
   AboutUsPage,
   BindPhonePage,
@@ -49,3 +61,13 @@ export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   SearchPage,
   SurroundPage,
 };
+
+type TabScreen<Name extends keyof BottomTabParamList> = ComponentType<BottomTabScreenProps<BottomTabParamList, Name>>;
+
+/** The pages of the bottom tabs, and the home page that each platform tab shows. */
+export const tabScreens: {
+  HomePage: ComponentType<MaterialTopTabScreenProps<HomeTabParamList, keyof HomeTabParamList>>;
+  CategoryPage: TabScreen<'CategoryPage'>;
+  SurroundPage: TabScreen<'SurroundPage'>;
+  MinePage: TabScreen<'MinePage'>;
+} = { HomePage, CategoryPage, SurroundPage, MinePage };

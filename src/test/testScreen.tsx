@@ -8,6 +8,14 @@ import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUt
 import { ROUTE_TABLE } from '@/navigation/routeTable';
 import { noticeStore } from '@/utils/ToastUtil';
 
+/** Every route of the table, as a stack that holds them all reports them. */
+export const ROUTE_NAMES = ROUTE_TABLE.map((r) => r.name);
+
+/** Makes a navigator double the stored navigator; it has only what the code under test calls. */
+export function storeNavigation(double: object): void {
+  NavigationUtil.navigation = double as StoredNavigation;
+}
+
 export function fakeNavigation() {
   return {
     navigate: jest.fn(),
@@ -17,7 +25,7 @@ export function fakeNavigation() {
     dispatch: jest.fn(),
     canGoBack: jest.fn(() => true),
     getParent: jest.fn(() => undefined),
-    getState: jest.fn(() => ({ routeNames: ROUTE_TABLE.map((r) => r.name) })),
+    getState: jest.fn(() => ({ routeNames: ROUTE_NAMES })),
     addListener: jest.fn(() => () => undefined),
     setOptions: jest.fn(),
   };
@@ -28,7 +36,7 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 export function renderScreen(element: ReactElement, navigation: FakeNavigation) {
   const target = resetStoreForTest();
   noticeStore.reset();
-  NavigationUtil.navigation = navigation as unknown as StoredNavigation;
+  storeNavigation(navigation);
   const view = render(<Provider store={target.reduxStore}>{element}</Provider>);
   return { ...view, store: target };
 }

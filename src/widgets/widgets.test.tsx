@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { dialogQueue } from '@/platform/alert/dialogQueue';
 import { TOAST_DURATION_MS, ToastUtil, noticeStore } from '@/utils/ToastUtil';
+import { storeNavigation } from '@/test/testScreen';
 import { EmptyView } from './EmptyView';
 import { LeftView } from './LeftView';
 import { LoadingFooter } from './LoadingFooter';
@@ -39,7 +40,7 @@ describe('LeftView', () => {
 
   it('without its own action goes back on the stored navigator', () => {
     const goBack = jest.fn();
-    NavigationUtil.navigation = { canGoBack: () => true, goBack } as unknown as StoredNavigation;
+    storeNavigation({ canGoBack: () => true, goBack });
     render(<LeftView />);
     fireEvent.press(screen.getByRole('button'));
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -48,7 +49,7 @@ describe('LeftView', () => {
   it('with its own action calls only that', () => {
     const goBack = jest.fn();
     const onPress = jest.fn();
-    NavigationUtil.navigation = { canGoBack: () => true, goBack } as unknown as StoredNavigation;
+    storeNavigation({ canGoBack: () => true, goBack });
     render(<LeftView onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);

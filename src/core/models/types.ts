@@ -11,6 +11,9 @@ import type { SearchState } from './search';
 
 export type HomeNamespace = '1' | '2' | '3';
 
+/** The home tab's copies of `home`, one per platform: Taobao/Tmall, Pinduoduo, JD. */
+export const HOME_NAMESPACES: readonly HomeNamespace[] = ['1', '2', '3'];
+
 export interface RootState {
   loading: LoadingState;
   home: HomeState;

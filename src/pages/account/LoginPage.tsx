@@ -17,7 +17,7 @@ import { accountEffects, type StackNavigation } from './accountEffects';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 
 export default function LoginPage() {
-  const navigation = useStoreNavigation() as unknown as StackNavigation;
+  const navigation = useStoreNavigation<StackNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
   // An address on the web carries the flag as text.
   const newUserLogin = asBool(route.params?.newUserLogin);

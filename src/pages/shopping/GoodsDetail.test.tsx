@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 
 import { getGoodsDetail } from '@/api/catalogue';
 import { resetStoreForTest } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
-import { fakeNavigation } from '@/test/testScreen';
+import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import GoodsDetail from './GoodsDetail';
 
 jest.mock('@/api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));
@@ -30,7 +29,7 @@ const regular = {
 function open(params: Record<string, unknown>) {
   const target = resetStoreForTest();
   const navigation = fakeNavigation();
-  NavigationUtil.navigation = navigation as unknown as StoredNavigation;
+  storeNavigation(navigation);
   render(
     <Provider store={target.reduxStore}>
       <GoodsDetail navigation={navigation as never} route={{ key: 'GoodsDetail-1', name: 'GoodsDetail', params }} />

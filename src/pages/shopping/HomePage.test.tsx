@@ -5,9 +5,8 @@ import { Provider } from 'react-redux';
 import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
 import type { HomeNamespace } from '@/core/models/types';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { noticeStore } from '@/utils/ToastUtil';
-import { fakeNavigation } from '@/test/testScreen';
+import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import HomePage from './HomePage';
 
@@ -29,13 +28,13 @@ const goodsPage = (n: number) => ({
   data: { goodsArray: [0, 1].map((i) => ({ goodsId: `p${n}-${i}`, goodsName: `商品${n}-${i}` })) },
 });
 
-/** The home tabs create the model copy before its page mounts. */
+/** The start-up creates the model copy before its page mounts. */
 function mount(namespace: HomeNamespace, login: Record<string, unknown> = {}) {
   const target = resetStoreForTest();
   noticeStore.reset();
   createHomeModel(namespace, target);
   target.dispatch({ type: 'login/setState', payload: login });
-  NavigationUtil.navigation = mockNavigation as unknown as StoredNavigation;
+  storeNavigation(mockNavigation);
   render(
     <Provider store={target.reduxStore}>
       <HomePage namespace={namespace} />

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PLATFORM, type PlatformCode } from '@/api/constants';
-import { SearchIcon } from '@/navigation/tabIcons';
+import { SearchIcon } from '@/widgets/tabIcons';
 import { BackIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
 

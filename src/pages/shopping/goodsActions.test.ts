@@ -3,11 +3,10 @@ import { loginActions } from '@/core/models/login';
 import { collectGoods, getShareUrl } from '@/api/catalogue';
 import type { GoodsDetailRecord } from '@/api/records';
 import { resetStoreForTest, store } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
-import { ROUTE_TABLE } from '@/navigation/routeTable';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
 import { noticeStore } from '@/utils/ToastUtil';
+import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { buy, collect, collectRecord } from './goodsActions';
 
 jest.mock('@/api/catalogue', () => ({ getShareUrl: jest.fn(), collectGoods: jest.fn() }));
@@ -46,11 +45,11 @@ beforeEach(() => {
   noticeStore.reset();
   jest.clearAllMocks();
   store.dispatch(goodsActions.setState({ goodsDetail: detail }));
-  NavigationUtil.navigation = {
+  storeNavigation({
     navigate,
     getParent: () => undefined,
-    getState: () => ({ routeNames: ROUTE_TABLE.map((r) => r.name) }),
-  } as unknown as StoredNavigation;
+    getState: () => ({ routeNames: ROUTE_NAMES }),
+  });
 });
 
 describe('buy', () => {

@@ -1,12 +1,11 @@
 import { loginActions } from '@/core/models/login';
 import { getTbAuthUrl, homeIconData } from '@/api/catalogue';
 import { resetStoreForTest, store } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
-import { ROUTE_TABLE } from '@/navigation/routeTable';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
 import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
+import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { auth, goTopicPage } from './homeJumps';
 
 jest.mock('@/api/catalogue', () => ({ homeIconData: jest.fn(), getTbAuthUrl: jest.fn() }));
@@ -30,11 +29,11 @@ beforeEach(() => {
   resetStoreForTest();
   noticeStore.reset();
   jest.clearAllMocks();
-  NavigationUtil.navigation = {
+  storeNavigation({
     navigate,
     getParent: () => undefined,
-    getState: () => ({ routeNames: ROUTE_TABLE.map((r) => r.name) }),
-  } as unknown as StoredNavigation;
+    getState: () => ({ routeNames: ROUTE_NAMES }),
+  });
 });
 
 describe('goTopicPage', () => {

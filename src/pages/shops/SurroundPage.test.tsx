@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetStoreForTest } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
-import { ROUTE_TABLE } from '@/navigation/routeTable';
 import { wechat } from '@/platform/wechat';
+import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { getShopList } from './shopService';
 import SurroundPage from './SurroundPage';
 
 let mockFocus: (() => void) | undefined;
-const mockState = (type: string) => ({ type, routeNames: ROUTE_TABLE.map((r) => r.name) });
+const mockState = (type: string) => ({ type, routeNames: ROUTE_NAMES });
 const mockNavigation = {
   navigate: jest.fn(),
   dispatch: jest.fn(),
@@ -40,7 +39,7 @@ const SHOP = {
 async function open(login: Record<string, unknown>) {
   const target = resetStoreForTest();
   target.dispatch({ type: 'login/setState', payload: login });
-  NavigationUtil.navigation = mockNavigation as unknown as StoredNavigation;
+  storeNavigation(mockNavigation);
   render(
     <Provider store={target.reduxStore}>
       <SurroundPage />

@@ -19,7 +19,7 @@ import {
 import { WelcomePicture } from './WelcomePicture';
 
 export default function WelcomePage() {
-  const navigation = useStoreNavigation() as unknown as StackNavigationProp<RootStackParamList, 'WelcomePage'>;
+  const navigation = useStoreNavigation<StackNavigationProp<RootStackParamList, 'WelcomePage'>>();
   const [showPrivacyPop, setShowPrivacyPop] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TouchButton } from '@/widgets/TouchButton';
+import { TouchButton } from './TouchButton';
 import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
 
 export interface HomeSearchHeaderProps {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { pathColor, type IconProps } from '@/widgets/icons';
+import { pathColor, type IconProps } from './icons';
 
 const GRID = '0 0 1024 1024';
 

@@ -1,0 +1,25 @@
+import { getGoodsList } from '@/api/catalogue';
+import { homeActions, homeInitialState } from '@/core/models/home';
+import { start } from './start';
+import { getStore } from './store';
+
+jest.mock('@/api/catalogue', () => ({
+  ...jest.requireActual('@/api/catalogue'),
+  getGoodsList: jest.fn(async () => ({ errCode: 0, msg: '', data: { goodsArray: [{ goodsId: 'jd-1' }] } })),
+}));
+
+describe('start', () => {
+  it("creates the home tab's platform copies before any screen draws, so their pages can dispatch at once", async () => {
+    start();
+    const store = getStore();
+    expect(['1', '2', '3'].map((namespace) => store.getState()[namespace as '1'])).toEqual([
+      homeInitialState,
+      homeInitialState,
+      homeInitialState,
+    ]);
+    store.dispatch(homeActions('3').getHomeGoodsList({ page: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((getGoodsList as jest.Mock).mock.calls[0]).toEqual(['saProJd/goods/top', 0, null, 0]);
+    expect(store.getState()['3']?.homeGoodsList).toEqual([{ goodsId: 'jd-1' }]);
+  });
+});
