@@ -106,7 +106,10 @@ test.describe('settings', () => {
     await openSettings(page);
     await shown(page, '现在绑定').click();
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13700001111');
+    // The code exists once devserver has answered the request for it.
+    const sent = page.waitForResponse((r) => r.url().includes('saUser/account/phoneNum/verifyCode'));
     await shown(page, '获取验证码').click();
+    await sent;
     const { code } = await dev.sms('13700001111');
     await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill(code!);
     await shown(page, '立 即 绑 定').click();
