@@ -13,13 +13,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Navigation holds routes: it reaches the pages only through the screen registry.
-    files: ['src/navigation/**'],
+    // Pages sit on top: below them only the screen registry knows them (navigation holds routes).
+    files: ['src/{navigation,session,widgets,core,api,utils,platform,test}/**'],
     ignores: ['src/navigation/screens.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^@/|/)pages(/|$)', message: 'Navigation reaches pages only through screens.ts.' }] },
+        {
+          patterns: [
+            {
+              regex: '(^@/|/)pages(/|$)',
+              message: 'Only the screen registry (src/navigation/screens.ts) imports pages.',
+            },
+          ],
+        },
       ],
     },
   },

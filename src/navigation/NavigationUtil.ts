@@ -2,10 +2,10 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useEffect } from 'react';
 
 import { isRouteName } from './routeTable';
-import type { RootStackParamList, RouteName } from './types';
+import type { AppNavigation, RootStackParamList, RouteName } from './types';
 
-/** The stored navigator: any navigator of the app; routes it does not hold go to the stack around it. */
-export type StoredNavigation = NavigationProp<RootStackParamList>;
+/** The stored navigator: any navigator of the app. */
+export type StoredNavigation = AppNavigation;
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 

@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 /** Codes of the three shopping platforms as route values: numbers or digit texts. */
 export type PlatformParam = number | string;
@@ -61,6 +62,12 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** Any navigator of the app; routes it does not hold go to the stack around it. */
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+/** The root stack's navigator, with the stack's own moves (replace, popToTop). */
+export type StackNavigation = StackNavigationProp<RootStackParamList>;
 
 /** A parameter record as callers hand it over; absent keys stay absent. */
 export type RouteParams<Name extends RouteName> = NonNullable<RootStackParamList[Name]>;

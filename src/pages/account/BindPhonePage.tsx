@@ -5,15 +5,15 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindPhone as bindPhoneCall, getVerifyCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
-import { failureMessage } from '@/api/types';
+import { failureMessage, failureText } from '@/api/types';
 import { store } from '@/core/store';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
-import { accountEffects, failureText, type StackNavigation } from './accountEffects';
+import { accountEffects } from '@/session/accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
 import { completeBinding } from '@/session/session';

@@ -8,12 +8,12 @@ import { asBool } from '@/api/records';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
 import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
-import { accountEffects, type StackNavigation } from './accountEffects';
+import { accountEffects } from '@/session/accountEffects';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 
 export default function LoginPage() {

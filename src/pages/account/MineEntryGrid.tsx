@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '@/navigation/types';
+import type { AppNavigation, RouteName } from '@/navigation/types';
 import { TouchButton } from '@/widgets/TouchButton';
-import type { AppNavigation } from './accountEffects';
 
 interface Entry {
   label: string;

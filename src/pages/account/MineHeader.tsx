@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
 import { MessageIcon } from './AccountIcons';
-import type { AppNavigation } from './accountEffects';
+import type { AppNavigation } from '@/navigation/types';
 import { CashOutTicker } from './CashOutTicker';
 import { readCashOutLines } from './records';
 

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { passLoginGate } from '@/session/loginGate';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
-import type { AppNavigation } from './accountEffects';
+import type { AppNavigation } from '@/navigation/types';
 import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
 import { NewUserBanner } from './NewUserBanner';

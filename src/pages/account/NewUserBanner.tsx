@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { NEW_USER_TUTORIAL_URL } from '@/api/settings';
 import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
-import type { AppNavigation } from './accountEffects';
+import type { AppNavigation } from '@/navigation/types';
 
 interface Props {
   navigation: AppNavigation;

@@ -7,7 +7,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
-import { accountEffects, type StackNavigation } from './accountEffects';
+import { accountEffects } from '@/session/accountEffects';
+import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
 
 export default function ReviewPage() {

@@ -9,7 +9,7 @@ import { permissions } from '@/platform/permissions';
 import { applyStartupLogin } from '@/session/session';
 import { wechat } from '@/platform/wechat';
 import { forgetTokenOfEarlierInstall } from '@/utils/secretStoreFirstStart';
-import { storage } from '@/utils/storage';
+import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 
 export const WELCOME_DELAY = 2000;
@@ -30,7 +30,7 @@ export async function askLocationPermission(): Promise<void> {
 /** True when consent was given on an earlier start, whatever the stored value. */
 export async function hasConsent(): Promise<boolean> {
   try {
-    const value = await storage.load('firstEnter');
+    const value = await storage.load(STORAGE_KEYS.firstEnter);
     LOG('隐私政策=>', value);
     return true;
   } catch (error) {
@@ -41,7 +41,7 @@ export async function hasConsent(): Promise<boolean> {
 }
 
 export function giveConsent(): void {
-  storage.save('firstEnter', 'false');
+  storage.save(STORAGE_KEYS.firstEnter, 'false');
 }
 
 /** A device service that cannot answer leaves its field empty rather than stopping the start. */
