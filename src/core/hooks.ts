@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { ModelAction } from './defineModel';
@@ -16,4 +17,12 @@ export function useAppDispatch(): (action: ModelAction) => void {
 /** Whether an effect ("{namespace}/{effect}") is running; absent before its first start. */
 export function useEffectLoading(effectName: string): boolean {
   return useSelector((state: RootState) => state.loading.effects[effectName] === true);
+}
+
+/**
+ * A check of whether an effect runs, read at the call: a press or an end report can come before the
+ * render that shows the flag (a busy guard of `usePager`).
+ */
+export function useEffectRunning(effectName: string): () => boolean {
+  return useCallback(() => store.getState().loading.effects[effectName] === true, [effectName]);
 }

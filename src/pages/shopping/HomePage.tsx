@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '@/api/settings';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { useAppDispatch, useAppSelector, useEffectLoading, useEffectRunning } from '@/core/hooks';
 import type { HomeNamespace } from '@/core/models/types';
 import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -14,6 +14,7 @@ import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
+import { usePager } from '@/widgets/usePager';
 import { HomeBottomBar } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
@@ -74,22 +75,25 @@ export default function HomePage(props: HomePageProps) {
   const bindTb = useAppSelector((s) => s.login.bindTb);
   const registerTime = useAppSelector((s) => s.login.registerTime);
   const listLoading = useEffectLoading(listEffect);
+  const listRunning = useEffectRunning(listEffect);
   const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
 
   const [refreshing, setRefreshing] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
-  const page = useRef(1);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((run: () => void, ms: number) => {
     timers.current.push(setTimeout(run, ms));
   }, []);
 
-  const loadFirstPage = useCallback(() => {
-    dispatch(actions.getHomeGoodsList({ page: 0 }));
-    page.current = 1;
-  }, [actions, dispatch]);
+  // The platform is the namespace's: the list has one query.
+  const pager = usePager<HomeNamespace>({
+    request: (_namespace, page, loadMore) =>
+      dispatch(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
+    busy: listRunning,
+  });
+  const loadFirstPage = useCallback(() => pager.first(namespace), [namespace, pager]);
 
   useEffect(() => {
     if (store.getState().login.locationPermission) void startLocation();
@@ -109,13 +113,6 @@ export default function HomePage(props: HomePageProps) {
       dispatch(searchActions.setState({ searchList: [] }));
     }, [dispatch]),
   );
-
-  const onLoadMore = useCallback(() => {
-    // Read at the call: the end can be reported again before this render sees the flag.
-    if (store.getState().loading.effects[listEffect] === true) return;
-    dispatch(actions.getHomeGoodsList({ loadMore: true, page: page.current }));
-    page.current += 1;
-  }, [actions, dispatch, listEffect]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -157,7 +154,7 @@ export default function HomePage(props: HomePageProps) {
         data={homeGoodsList}
         renderItem={renderItem}
         loading={listLoading}
-        onLoadMore={onLoadMore}
+        onLoadMore={pager.more}
         onRefresh={onRefresh}
         refreshing={refreshing}
         ListHeaderComponent={header}

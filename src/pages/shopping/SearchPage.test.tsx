@@ -99,7 +99,19 @@ describe('SearchPage', () => {
     await act(async () => finish(goodsPage('鞋', 0)));
     reachEnd();
     await settle();
-    expect(asked()[1]).toBe('saProTb/goods/search 包 #1');
+    // The refused text stays in the box; the next page is the one of the list on show.
+    expect(asked()[1]).toBe('saProTb/goods/search 鞋 #1');
+  });
+
+  it('load-more goes on with the search on show, not with a text typed since', async () => {
+    await mount();
+    await typeAndSearch('鞋');
+    fireEvent.changeText(input(), '包');
+    reachEnd();
+    await settle();
+    expect(asked()).toEqual(['saProTb/goods/search 鞋 #0', 'saProTb/goods/search 鞋 #1']);
+    expect(screen.getByText('鞋商品1-0')).toBeTruthy();
+    expect(input().props.value).toBe('包');
   });
 
   it('a platform before any search only changes the tab; with rows shown it searches the box there', async () => {

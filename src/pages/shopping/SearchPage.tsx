@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PLATFORM, type PlatformCode } from '@/api/constants';
 import { asText, type GoodsItem } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
-import { store } from '@/core/store';
+import { useAppDispatch, useAppSelector, useEffectLoading, useEffectRunning } from '@/core/hooks';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
+import { usePager } from '@/widgets/usePager';
 import { SearchDiscover } from './SearchDiscover';
 import { SearchHeader } from './SearchHeader';
 import { useSearchHistory } from './searchHistory';
@@ -17,10 +17,12 @@ import { searchActions } from '@/core/models/search';
 
 const SEARCH_EFFECT = 'search/search';
 
-// Read at the call: a press can come before the render that shows the flag.
-const searching = () => store.getState().loading.effects[SEARCH_EFFECT] === true;
-// A failed search leaves no rows, and an empty list reports its end at once: paging on would ask page after
-// page for as long as the failure lasts.
+/** What a result list shows: the keyword and platform of the search that drew it. */
+interface SearchQuery {
+  keyword: string;
+  platform: PlatformCode;
+}
+
 function openGoodsDetail(target: GoodsDetailTarget): void {
   NavigationUtil.goPage(target, 'GoodsDetail');
 }
@@ -33,25 +35,31 @@ export default function SearchPage() {
   const searchList = useAppSelector((s) => s.search.searchList);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
   const loading = useEffectLoading(SEARCH_EFFECT);
+  const searching = useEffectRunning(SEARCH_EFFECT);
   const { history, record, clear } = useSearchHistory();
 
   const [searchKey, setSearchKey] = useState('');
   const [showSearchList, setShowSearchList] = useState(false);
   const [platform, setPlatformCode] = useState<PlatformCode>(PLATFORM.TB);
-  const page = useRef(0);
   // Each new search draws a new list from its top, so a shorter answer does not land at the old end.
   const [listKey, setListKey] = useState(0);
   const firstHotKeyword = asText(searchKeyList[0]);
 
+  // Load-more continues the search on show, whatever the box and the tabs say meanwhile.
+  const pager = usePager<SearchQuery>({
+    request: (query, page, loadMore) =>
+      dispatch(searchActions.search(loadMore ? { ...query, page, loadMore: true } : { ...query, page })),
+    busy: searching,
+  });
+
   const firstPage = useCallback(
     (keyword: string, code: PlatformCode) => {
       ToastUtil.showLoading();
-      page.current = 0;
       setShowSearchList(true);
       setListKey((key) => key + 1);
-      dispatch(searchActions.search({ keyword, platform: code, page: 0 }));
+      pager.first({ keyword, platform: code });
     },
-    [dispatch],
+    [pager],
   );
 
   const search = useCallback(() => {
@@ -62,7 +70,7 @@ export default function SearchPage() {
     setSearchKey(keyword);
     firstPage(keyword, platform);
     record(keyword);
-  }, [firstHotKeyword, firstPage, platform, record, searchKey]);
+  }, [firstHotKeyword, firstPage, platform, record, searchKey, searching]);
 
   const tapSearch = useCallback(
     (keyword: string, code: PlatformCode = platform) => {
@@ -70,7 +78,7 @@ export default function SearchPage() {
       firstPage(keyword, code);
       setSearchKey(keyword);
     },
-    [firstPage, platform],
+    [firstPage, platform, searching],
   );
 
   const setPlatform = useCallback(
@@ -80,12 +88,6 @@ export default function SearchPage() {
     },
     [searchKey, searchList.length, showSearchList, tapSearch],
   );
-
-  const onLoadMore = useCallback(() => {
-    if (searching()) return;
-    page.current += 1;
-    dispatch(searchActions.search({ keyword: searchKey, platform, page: page.current, loadMore: true }));
-  }, [dispatch, platform, searchKey]);
 
   return (
     <View style={styles.page} testID="search-page">
@@ -104,7 +106,7 @@ export default function SearchPage() {
           data={searchList}
           renderItem={renderItem}
           loading={loading}
-          onLoadMore={onLoadMore}
+          onLoadMore={pager.more}
           keyboardShouldPersistTaps="handled"
           testID="search-result-list"
         />

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { usePager } from '@/widgets/usePager';
 import { shopTypeOf, type GetShopList, type ShopRecord } from './shopList';
 
 export interface ShopListState {
@@ -39,7 +40,6 @@ export interface ShopListControls {
 export function useShopList(getShopList: GetShopList, sourceModel: string | null): ShopListControls {
   const [state, setState] = useState(INITIAL_SHOP_LIST);
   const current = useRef(INITIAL_SHOP_LIST);
-  const generation = useRef(0);
 
   const update = useCallback((patch: Partial<ShopListState>) => {
     current.current = { ...current.current, ...patch };
@@ -55,17 +55,15 @@ export function useShopList(getShopList: GetShopList, sourceModel: string | null
   );
 
   const firstPage = useCallback(
-    (type: number) => {
-      generation.current += 1;
-      const asked = generation.current;
+    (type: number, isCurrent: () => boolean) => {
       getData(type, 1).then(
         (rows) => {
-          if (asked !== generation.current) return;
+          if (!isCurrent()) return;
           if (rows.length === 0) update({ loading: false, noData: true });
           else update({ shopList: rows, loading: false, noData: false, listKey: current.current.listKey + 1 });
         },
         (failure: unknown) => {
-          if (asked !== generation.current) return;
+          if (!isCurrent()) return;
           LOG('周边店铺err=>', failure);
           update({ shopList: [], loading: false, noData: true });
         },
@@ -74,39 +72,52 @@ export function useShopList(getShopList: GetShopList, sourceModel: string | null
     [getData, update],
   );
 
+  const nextPage = useCallback(
+    (type: number, page: number, isCurrent: () => boolean) => {
+      const { shopList } = current.current;
+      update({ page: page + 1 });
+      getData(type, page).then(
+        (rows) => {
+          if (!isCurrent()) return;
+          if (rows.length === 0) update({ loading: false, noData: true });
+          else update({ shopList: [...shopList, ...rows], loading: false, noData: false });
+        },
+        (failure: unknown) => {
+          if (!isCurrent()) return;
+          LOG('周边店铺更多err=>', failure);
+          update({ loading: false, noData: true });
+        },
+      );
+    },
+    [getData, update],
+  );
+
+  const pager = usePager<number>({
+    firstPage: 1,
+    request: (type, page, loadMore, isCurrent) => {
+      if (loadMore) nextPage(type, page, isCurrent);
+      else firstPage(type, isCurrent);
+    },
+    busy: () => {
+      const { loading, noData, shopList } = current.current;
+      // An empty list has no page 1 yet to go on from (the end of an empty list is reached at once).
+      return loading || noData || shopList.length === 0;
+    },
+  });
+
   const reload = useCallback(() => {
     update({ page: 2 });
-    firstPage(current.current.type);
-  }, [firstPage, update]);
+    pager.first(current.current.type);
+  }, [pager, update]);
 
   const setIndex = useCallback(
     (index: number) => {
       const type = shopTypeOf(index);
       update({ shopList: [], loading: true, index, page: 2, type });
-      firstPage(type);
+      pager.first(type);
     },
-    [firstPage, update],
+    [pager, update],
   );
 
-  const loadMore = useCallback(() => {
-    const { loading, noData, type, page, shopList } = current.current;
-    // An empty list has no page 1 yet to go on from (the end of an empty list is reached at once).
-    if (loading || noData || shopList.length === 0) return;
-    const asked = generation.current;
-    update({ page: page + 1 });
-    getData(type, page).then(
-      (rows) => {
-        if (asked !== generation.current) return;
-        if (rows.length === 0) update({ loading: false, noData: true });
-        else update({ shopList: [...shopList, ...rows], loading: false, noData: false });
-      },
-      (failure: unknown) => {
-        if (asked !== generation.current) return;
-        LOG('周边店铺更多err=>', failure);
-        update({ loading: false, noData: true });
-      },
-    );
-  }, [getData, update]);
-
-  return { state, reload, setIndex, loadMore };
+  return { state, reload, setIndex, loadMore: pager.more };
 }
