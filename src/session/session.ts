@@ -135,14 +135,17 @@ export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo):
 
 /** The Taobao authorisation road has bound the account. */
 export function markTaobaoBound(): void {
+  // Outside React: the authorisation ends in the web view's address callback.
   store.dispatch(setLogin({ bindTb: true }));
 }
 
 export function isSignedIn(): boolean {
+  // Asked from press handlers and flows, outside React.
   return !store.getState().login.isTemporary;
 }
 
 /** Buying and the backend jumps of Taobao/Tmall goods need a bound Taobao account. */
 export function needsTaobaoAuth(platform: unknown): boolean {
+  // Asked from press handlers and flows, outside React.
   return toPlatformCode(platform) === PLATFORM.TB && !store.getState().login.bindTb;
 }

@@ -59,6 +59,7 @@ export default function BindPhonePage() {
     ToastUtil.showLoading();
     let body;
     try {
+      // Read at the press, outside the render: the start-up recorded it.
       body = await bindPhoneCall(phone, code, store.getState().login.deviceInfo);
     } catch (failure) {
       LOG('绑定手机号err=>', failure);

@@ -38,6 +38,7 @@ export default function LoginPage() {
     void runWechatSignIn({
       wechat,
       submitWxCode,
+      // Read at the press, outside the render: the start-up recorded it.
       deviceInfo: store.getState().login.deviceInfo,
       newUserLogin,
       now: () => currentTimeMillis(),

@@ -23,6 +23,7 @@ export default function SettingPage() {
   const havePhoneNum = useAppSelector((state) => state.login.havePhoneNum);
   const bindAliPay = useAppSelector((state) => state.mine.bindAliPay === true);
 
+  // Read at the press, outside the render.
   const checkUpdate = () =>
     checkForUpdate(store.getState().login.updateInfo, {
       get: (url) => httpClient.get<unknown>(url),
@@ -36,6 +37,7 @@ export default function SettingPage() {
         text: '确定',
         onPress: () =>
           signOut({
+            // Outside React: the alert's button runs after this screen's handler returned.
             dispatch: (action) => store.dispatch(action),
             save: (key, value) => storage.save(key, value),
             goBack: () => NavigationUtil.goBack(navigation),

@@ -43,6 +43,7 @@ async function startLocation(): Promise<void> {
     LOG('定位初始化err=>', error);
     return;
   }
+  // Outside React: the province arrives after the awaited start of the service.
   location
     .getProvince()
     .then((province) => store.dispatch(loginActions.setState({ province: province ?? null })))
@@ -96,6 +97,7 @@ export default function HomePage(props: HomePageProps) {
   const loadFirstPage = useCallback(() => pager.first(namespace), [namespace, pager]);
 
   useEffect(() => {
+    // Read once at mount, not followed: the location starts with the page or not at all.
     if (store.getState().login.locationPermission) void startLocation();
     dispatch(searchActions.getSearchKey());
     dispatch(actions.getHomeData());

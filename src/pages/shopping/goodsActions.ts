@@ -67,6 +67,7 @@ export async function collect(route: GoodsRoute, showTbAuth: () => void): Promis
     return;
   }
   try {
+    // A flow outside React: it reads the detail on show at the press.
     const answer = await collectGoods(collectRecord(route, store.getState().goods.goodsDetail));
     const collected = asRecord(answer.data).collected === true;
     ToastUtil.show(collected ? '收藏成功！' : '取消收藏成功！');

@@ -45,6 +45,7 @@ export default function SurroundPage() {
 
   useFocusEffect(
     useCallback(() => {
+      // Read at each focus: the user may have signed in on a screen above the tab.
       if (!store.getState().login.isTemporary) reload();
     }, [reload]),
   );
