@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
+
 interface Props {
   children: ReactNode;
   /** Called when the user asks to go back after a render failure. */
@@ -43,9 +45,9 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', marginBottom: 8 },
-  detail: { fontSize: 14, color: '#818181', marginBottom: 24 },
-  button: { backgroundColor: '#E7321B', borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  buttonText: { color: '#fff', fontSize: 15 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white, padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', color: COLORS.text, marginBottom: 8 },
+  detail: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 24 },
+  button: { backgroundColor: COLORS.red, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  buttonText: { color: COLORS.white, fontSize: 15 },
 });

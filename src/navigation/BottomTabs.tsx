@@ -15,10 +15,9 @@ import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/wi
 import { tabScreens } from './screens';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
+import { COLORS } from '@/widgets/colors';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
-
-const GOLD = '#CB933B';
 
 type BottomTabName = keyof BottomTabParamList;
 
@@ -91,7 +90,7 @@ export default function BottomTabs({ navigation, route }: Props) {
       screenListeners={({ route: tab }) => ({ focus: () => setOpenTab(tab.name as BottomTabName) })}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: GOLD,
+        tabBarActiveTintColor: COLORS.gold,
       }}
     >
       <Tab.Screen

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
 import { tabScreens } from './screens';
 import type { HomeTabParamList } from './types';
 
@@ -12,8 +13,6 @@ export const HOME_TABS = [
   { name: '3', label: '京东' },
 ] as const;
 
-const GOLD = '#CB933B';
-
 /** The three platform tabs; the start-up has created their home model copies before the tab draws. */
 export default function HomeTabs() {
   return (
@@ -23,8 +22,8 @@ export default function HomeTabs() {
         lazy: true,
         swipeEnabled: true,
         tabBarScrollEnabled: true,
-        tabBarActiveTintColor: GOLD,
-        tabBarInactiveTintColor: '#676767',
+        tabBarActiveTintColor: COLORS.gold,
+        tabBarInactiveTintColor: COLORS.tabInactive,
         tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
         tabBarIndicatorStyle: styles.indicator,
@@ -46,8 +45,8 @@ export default function HomeTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   item: { width: 100 },
   label: { fontSize: 16, textTransform: 'none' },
-  indicator: { backgroundColor: GOLD, height: 4, width: 40, borderRadius: 2, left: 30 },
+  indicator: { backgroundColor: COLORS.gold, height: 4, width: 40, borderRadius: 2, left: 30 },
 });

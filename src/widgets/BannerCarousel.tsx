@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { asText, type HomeJumpItem } from '@/api/records';
+import { COLORS } from './colors';
 import { TouchButton } from './TouchButton';
 
 export const AUTOPLAY_MS = 3000;
@@ -89,5 +90,5 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
 const styles = StyleSheet.create({
   frame: { width: '100%' },
   page: { alignItems: 'center', justifyContent: 'center' },
-  slide: { borderRadius: 10, marginVertical: 10, backgroundColor: '#eee' },
+  slide: { borderRadius: 10, marginVertical: 10, backgroundColor: COLORS.divider },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { COLORS } from './colors';
+
 function EmptyPicture() {
   return (
     <Svg width={100} height={100} viewBox="0 0 100 100">
-      <Rect x={18} y={38} width={64} height={44} rx={6} fill="#eeeeee" />
-      <Path d="M18 44 L34 22 H66 L82 44 Z" fill="#e2e2e2" />
-      <Path d="M38 56 H62" stroke="#c8c8c8" strokeWidth={4} strokeLinecap="round" />
+      <Rect x={18} y={38} width={64} height={44} rx={6} fill={COLORS.divider} />
+      <Path d="M18 44 L34 22 H66 L82 44 Z" fill={COLORS.pictureShade} />
+      <Path d="M38 56 H62" stroke={COLORS.pictureLine} strokeWidth={4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -23,5 +25,5 @@ export function EmptyView() {
 
 const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  text: { marginTop: 10, color: '#a7a7a7' },
+  text: { marginTop: 10, color: COLORS.textFaint },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type GoodsItem } from '@/api/records';
+import { COLORS } from './colors';
 import { TouchButton } from './TouchButton';
 
 /** What a goods row hands to the detail screen: exactly the row's own three values. */
@@ -15,9 +16,6 @@ export interface GoodsCardProps {
   data: GoodsItem;
   goGoodsDetail?: (target: GoodsDetailTarget) => void;
 }
-
-const RED = '#E7321B';
-const GRAY = '#818181';
 
 function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
   const open = () => {
@@ -63,22 +61,22 @@ GoodsCard.displayName = 'GoodsCard';
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderRadius: 5,
     marginHorizontal: 5,
     marginBottom: 5,
     padding: 5,
   },
-  picture: { width: 120, height: 120, borderRadius: 5, backgroundColor: '#f2f2f2' },
+  picture: { width: 120, height: 120, borderRadius: 5, backgroundColor: COLORS.background },
   info: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333' },
-  shop: { fontSize: 12, color: GRAY, maxWidth: 100 },
+  name: { fontSize: 14, color: COLORS.text },
+  shop: { fontSize: 12, color: COLORS.textSecondary, maxWidth: 100 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  listPrice: { fontSize: 12, color: GRAY, maxWidth: 100, textDecorationLine: 'line-through' },
-  couponTag: { backgroundColor: RED, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
-  couponText: { fontSize: 11, color: '#fff' },
-  rebateTag: { borderColor: RED, borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
-  rebateText: { fontSize: 11, color: RED },
-  finalPrice: { fontSize: 18, fontWeight: '500', color: RED, flexShrink: 1 },
-  sold: { fontSize: 12, color: GRAY },
+  listPrice: { fontSize: 12, color: COLORS.textSecondary, maxWidth: 100, textDecorationLine: 'line-through' },
+  couponTag: { backgroundColor: COLORS.red, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
+  couponText: { fontSize: 11, color: COLORS.white },
+  rebateTag: { borderColor: COLORS.red, borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
+  rebateText: { fontSize: 11, color: COLORS.red },
+  finalPrice: { fontSize: 18, fontWeight: '500', color: COLORS.red, flexShrink: 1 },
+  sold: { fontSize: 12, color: COLORS.textSecondary },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from './colors';
 import { TouchButton } from './TouchButton';
 import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
 
@@ -23,10 +24,10 @@ export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQR
         <Text style={styles.province} numberOfLines={1}>
           {province ? province : '定位失败'}
         </Text>
-        <DownArrowIcon size={10} color="#333333" />
+        <DownArrowIcon size={10} color={COLORS.text} />
       </View>
       <TouchButton style={styles.searchBox} onPress={goSearchPage} accessibilityLabel="搜索">
-        <SearchIcon size={15} color="#999999" />
+        <SearchIcon size={15} color={COLORS.textHint} />
         <Text style={styles.keywords} numberOfLines={1}>
           {keywordLine(searchKeyList)}
         </Text>
@@ -35,7 +36,7 @@ export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQR
         </View>
       </TouchButton>
       <TouchButton style={styles.scan} onPress={sacnQRCode} accessibilityLabel="扫一扫">
-        <ScanIcon size={25} color="#333333" />
+        <ScanIcon size={25} color={COLORS.text} />
       </TouchButton>
     </View>
   );
@@ -47,30 +48,30 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     paddingHorizontal: 10,
   },
   location: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
-  province: { maxWidth: 48, fontSize: 11, color: '#333', marginRight: 2 },
+  province: { maxWidth: 48, fontSize: 11, color: COLORS.text, marginRight: 2 },
   searchBox: {
     width: '75%',
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: COLORS.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
     paddingRight: 3,
   },
-  keywords: { flex: 1, fontSize: 12, color: '#999', marginLeft: 5 },
+  keywords: { flex: 1, fontSize: 12, color: COLORS.textHint, marginLeft: 5 },
   searchPill: {
     height: 26,
     paddingHorizontal: 12,
     borderRadius: 13,
-    backgroundColor: '#CB933B',
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchPillText: { color: '#fff', fontSize: 13 },
+  searchPillText: { color: COLORS.white, fontSize: 13 },
   scan: { marginLeft: 'auto', paddingLeft: 6 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { COLORS } from './colors';
 import { BackIcon } from './icons';
 import { TouchButton } from './TouchButton';
 
@@ -10,7 +11,7 @@ export interface LeftViewProps {
 }
 
 /** The back button of an own header; without its own action it goes back on the stored navigator. */
-export function LeftView({ onPress, btnColor = '#ACACAC' }: LeftViewProps) {
+export function LeftView({ onPress, btnColor = COLORS.backArrow }: LeftViewProps) {
   return (
     <TouchButton
       accessibilityLabel="返回"

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { COLORS } from './colors';
+
 export interface NavigationBarProps {
   title?: string;
   leftView?: ReactNode;
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   side: { flex: 1, justifyContent: 'center' },
   center: { flex: 3, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: '#000' },
+  title: { fontWeight: 'bold', color: COLORS.black },
 });

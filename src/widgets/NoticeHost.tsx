@@ -6,6 +6,7 @@ import type { AlertRequest } from '@/platform/alert/types';
 import { NoticeLayer } from '@/platform/overlay';
 import { WechatDevSheet } from '@/platform/wechat';
 import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
+import { COLORS } from './colors';
 import { TouchButton } from './TouchButton';
 
 function useNotices(): NoticeState {
@@ -73,7 +74,7 @@ export function NoticeHost() {
       {loading && (
         <View style={styles.loadingLayer} testID="loading-notice">
           <View style={styles.loadingBox}>
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color={COLORS.white} />
             <Text style={styles.loadingText}>{loading.text}</Text>
           </View>
         </View>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: COLORS.white, fontSize: 14, textAlign: 'center' },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -106,16 +107,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: '#444444',
+    backgroundColor: COLORS.noticeBackground,
     alignItems: 'center',
   },
-  loadingText: { color: '#fff', marginTop: 10, fontSize: 14 },
+  loadingText: { color: COLORS.white, marginTop: 10, fontSize: 14 },
   snackBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#050405',
+    backgroundColor: COLORS.snackBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     zIndex: 920,
   },
-  snackText: { color: '#ff490b', flex: 1, marginRight: 12 },
-  snackAction: { color: '#ff490b', fontWeight: 'bold' },
+  snackText: { color: COLORS.orange, flex: 1, marginRight: 12 },
+  snackAction: { color: COLORS.orange, fontWeight: 'bold' },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -132,16 +133,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 950,
   },
-  dialog: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#222', textAlign: 'center', marginTop: 20 },
-  dialogMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
+  dialog: { width: 280, backgroundColor: COLORS.white, borderRadius: 10, overflow: 'hidden' },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: COLORS.textDark, textAlign: 'center', marginTop: 20 },
+  dialogMessage: { fontSize: 14, color: COLORS.textStrong, textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
   dialogButtons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: COLORS.dialogLine,
     marginTop: 20,
   },
   dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 16, color: '#CB933B' },
-  dialogCancel: { color: '#666' },
+  dialogButtonText: { fontSize: 16, color: COLORS.gold },
+  dialogCancel: { color: COLORS.textMuted },
 });

@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLORS } from './colors';
 import { NavigationBar } from './NavigationBar';
 
 export interface PageViewProps extends Omit<ViewProps, 'style'> {
@@ -105,7 +106,7 @@ export function PageView({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: COLORS.white },
   background: { position: 'absolute', top: 0, left: 0 },
   body: { flex: 1 },
 });

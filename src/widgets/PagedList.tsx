@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
+import { COLORS } from './colors';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
 
@@ -162,7 +163,7 @@ export function PagedList<T>({
     <View style={[styles.fill, style]}>
       {web && refreshing && (
         <View style={styles.webSpinner} testID="list-refreshing">
-          <ActivityIndicator color="#a7a7a7" />
+          <ActivityIndicator color={COLORS.textFaint} />
         </View>
       )}
       <FlatList<T>
@@ -190,6 +191,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   footerSlot: { width: '100%', height: 40 },
   noMore: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
-  noMoreText: { color: '#a7a7a7' },
+  noMoreText: { color: COLORS.textFaint },
   webSpinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

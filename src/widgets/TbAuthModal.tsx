@@ -4,6 +4,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { COLORS } from './colors';
 import { CloseIcon } from './icons';
 import { TouchButton } from './TouchButton';
 
@@ -16,8 +17,8 @@ export interface TbAuthModalProps {
 function TaobaoLogo() {
   return (
     <Svg width={56} height={56} viewBox="0 0 56 56">
-      <Rect x={0} y={0} width={56} height={56} rx={14} fill="#FF5000" />
-      <SvgText x={28} y={38} fontSize={28} fontWeight="bold" fill="#fff" textAnchor="middle">
+      <Rect x={0} y={0} width={56} height={56} rx={14} fill={COLORS.taobao} />
+      <SvgText x={28} y={38} fontSize={28} fontWeight="bold" fill={COLORS.white} textAnchor="middle">
         淘
       </SvgText>
     </Svg>
@@ -48,7 +49,7 @@ export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuth
           </TouchButton>
         </View>
         <TouchButton style={styles.close} accessibilityLabel="关闭" onPress={closeTbAuthModal}>
-          <CloseIcon size={28} color="#fff" />
+          <CloseIcon size={28} color={COLORS.white} />
         </TouchButton>
       </View>
     </Modal>
@@ -61,21 +62,21 @@ const styles = StyleSheet.create({
     width: 260,
     height: 240,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 16,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  text: { fontSize: 13, color: '#818181', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: COLORS.text },
+  text: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center' },
   button: {
     width: 180,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#FF5000',
+    backgroundColor: COLORS.taobao,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: COLORS.white, fontSize: 15 },
   close: { marginTop: 20 },
 });

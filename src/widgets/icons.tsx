@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { COLORS } from './colors';
+
 export interface IconProps {
   size?: number;
   /** One colour, or one per path for drawings of several paths. */
@@ -19,15 +21,15 @@ export function BackIcon({ size = 18, color }: IconProps) {
     <Svg width={size} height={size} viewBox={GRID}>
       <Path
         d="M671 141c18 18 18 47 0 65L365 512l306 306c18 18 18 47 0 65s-47 18-65 0L267 544c-18-18-18-46 0-64l339-339c18-18 47-18 65 0z"
-        fill={pathColor(color, 0, '#333333')}
+        fill={pathColor(color, 0, COLORS.text)}
       />
     </Svg>
   );
 }
 
 export function CloseIcon({ size = 18, color }: IconProps) {
-  const first = pathColor(color, 0, '#5E5C5C');
-  const second = pathColor(color, 1, '#5E5C5C');
+  const first = pathColor(color, 0, COLORS.icon);
+  const second = pathColor(color, 1, COLORS.icon);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Circle cx={512} cy={512} r={460} stroke={first} strokeWidth={56} fill="none" />

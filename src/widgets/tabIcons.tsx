@@ -1,11 +1,12 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { COLORS } from './colors';
 import { pathColor, type IconProps } from './icons';
 
 const GRID = '0 0 1024 1024';
 
 export function HomeTabIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#999999');
+  const c = pathColor(color, 0, COLORS.textHint);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Path
@@ -17,7 +18,7 @@ export function HomeTabIcon({ size = 18, color }: IconProps) {
 }
 
 export function CategoryTabIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#999999');
+  const c = pathColor(color, 0, COLORS.textHint);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Rect x={96} y={96} width={352} height={352} rx={72} stroke={c} strokeWidth={64} fill="none" />
@@ -29,7 +30,7 @@ export function CategoryTabIcon({ size = 18, color }: IconProps) {
 }
 
 export function SurroundTabIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#999999');
+  const c = pathColor(color, 0, COLORS.textHint);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Path
@@ -41,7 +42,7 @@ export function SurroundTabIcon({ size = 18, color }: IconProps) {
 }
 
 export function MineTabIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#999999');
+  const c = pathColor(color, 0, COLORS.textHint);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Circle cx={512} cy={320} r={192} stroke={c} strokeWidth={64} fill="none" />
@@ -51,7 +52,7 @@ export function MineTabIcon({ size = 18, color }: IconProps) {
 }
 
 export function SearchIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#999999');
+  const c = pathColor(color, 0, COLORS.textHint);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Circle cx={448} cy={448} r={320} stroke={c} strokeWidth={80} fill="none" />
@@ -61,7 +62,7 @@ export function SearchIcon({ size = 18, color }: IconProps) {
 }
 
 export function ScanIcon({ size = 18, color }: IconProps) {
-  const c = pathColor(color, 0, '#333333');
+  const c = pathColor(color, 0, COLORS.text);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Path
@@ -73,7 +74,7 @@ export function ScanIcon({ size = 18, color }: IconProps) {
 }
 
 export function DownArrowIcon({ size = 10, color }: IconProps) {
-  const c = pathColor(color, 0, '#333333');
+  const c = pathColor(color, 0, COLORS.text);
   return (
     <Svg width={size} height={size} viewBox={GRID}>
       <Path d="M160 352l352 352 352-352z" fill={c} />

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { VERSION_NAME } from '@/api/constants';
 import { PUBLISHER_NOTICE } from '@/api/settings';
 import { PageView } from '@/widgets/PageView';
+import { COLORS } from '@/widgets/colors';
 
 export default function AboutUsPage() {
   return (
@@ -17,10 +18,10 @@ export default function AboutUsPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, backgroundColor: COLORS.white },
   icon: { width: 130, height: 130, borderRadius: 24 },
-  name: { marginTop: 20, fontSize: FONT(24), fontWeight: 'bold', color: '#333333' },
-  slogan: { marginTop: 10, fontSize: FONT(14), fontWeight: 'bold', color: '#333333' },
-  small: { marginTop: 10, fontSize: FONT(12), color: '#A7A7A7' },
+  name: { marginTop: 20, fontSize: FONT(24), fontWeight: 'bold', color: COLORS.text },
+  slogan: { marginTop: 10, fontSize: FONT(14), fontWeight: 'bold', color: COLORS.text },
+  small: { marginTop: 10, fontSize: FONT(12), color: COLORS.textFaint },
   notice: { textAlign: 'center' },
 });

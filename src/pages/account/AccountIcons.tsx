@@ -1,11 +1,13 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { COLORS } from '@/widgets/colors';
+
 interface IconProps {
   size?: number;
   color?: string;
 }
 
-export function WechatLogo({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function WechatLogo({ size = 24, color = COLORS.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 1024 1024">
       <Path
@@ -21,7 +23,7 @@ export function WechatLogo({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** The envelope of the message centre. */
-export function MessageIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
+export function MessageIcon({ size = 30, color = COLORS.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 1024 1024">
       <Path
@@ -36,7 +38,7 @@ export function MessageIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function ArrowRight({ size = 14, color = '#BBBBBB' }: IconProps) {
+export function ArrowRight({ size = 14, color = COLORS.textPale }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 1024 1024">
       <Path

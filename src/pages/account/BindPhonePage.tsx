@@ -17,6 +17,7 @@ import { accountEffects } from '@/session/accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
 import { completeBinding } from '@/session/session';
+import { COLORS } from '@/widgets/colors';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A binding that got no answer from the backend has no `msg` of its own. */
@@ -76,7 +77,7 @@ export default function BindPhonePage() {
         <TextInput
           style={formStyles.input}
           placeholder="请输入手机号"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           keyboardType="number-pad"
           maxLength={11}
           value={phone}
@@ -87,7 +88,7 @@ export default function BindPhonePage() {
         <TextInput
           style={[formStyles.input, styles.codeInput]}
           placeholder="请输入验证码"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           keyboardType="number-pad"
           maxLength={6}
           value={code}
@@ -111,6 +112,6 @@ export default function BindPhonePage() {
 const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   codeInput: { flex: 1, marginRight: SCALE(30) },
-  sendText: { fontSize: FONT(14), color: '#1E88E5' },
-  countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: '#A7A7A7' },
+  sendText: { fontSize: FONT(14), color: COLORS.actionBlue },
+  countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: COLORS.textFaint },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
+import { COLORS } from '@/widgets/colors';
 import type { CashOutLine } from './records';
 
 const LINE_HEIGHT = 44;
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  text: { fontSize: FONT(10), color: '#FFFFFF' },
+  text: { fontSize: FONT(10), color: COLORS.white },
 });

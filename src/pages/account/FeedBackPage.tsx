@@ -6,6 +6,7 @@ import { SUPPORT_EMAIL } from '@/api/settings';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export default function FeedBackPage() {
   const [content, setContent] = useState('');
@@ -37,7 +38,7 @@ export default function FeedBackPage() {
           maxLength={140}
           textAlignVertical="top"
           placeholder="请详细描述您的意见，我们会虚心采纳"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           value={content}
           onChangeText={setContent}
         />
@@ -47,7 +48,7 @@ export default function FeedBackPage() {
         <TextInput
           style={styles.contact}
           placeholder="手机号、QQ号、微信号、邮箱等有效联系方式"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           value={phone}
           onChangeText={setPhone}
         />
@@ -63,18 +64,18 @@ export default function FeedBackPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#F2F2F2' },
-  box: { padding: 10, borderRadius: 6, backgroundColor: '#FFFFFF' },
-  content: { height: 140, fontSize: FONT(14), color: '#333333', padding: 0 },
-  contact: { height: 24, fontSize: FONT(14), color: '#333333', padding: 0 },
-  note: { marginVertical: 12, fontSize: FONT(12), lineHeight: FONT(18), color: '#818181' },
+  body: { flex: 1, paddingHorizontal: 12, paddingTop: 12, backgroundColor: COLORS.background },
+  box: { padding: 10, borderRadius: 6, backgroundColor: COLORS.white },
+  content: { height: 140, fontSize: FONT(14), color: COLORS.text, padding: 0 },
+  contact: { height: 24, fontSize: FONT(14), color: COLORS.text, padding: 0 },
+  note: { marginVertical: 12, fontSize: FONT(12), lineHeight: FONT(18), color: COLORS.textSecondary },
   button: {
     marginTop: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#CB933B',
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: FONT(16), color: '#FFFFFF' },
+  buttonText: { fontSize: FONT(16), color: COLORS.white },
 });

@@ -14,6 +14,7 @@ import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
 import { accountEffects } from '@/session/accountEffects';
+import { COLORS } from '@/widgets/colors';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 
 export default function LoginPage() {
@@ -78,29 +79,29 @@ export default function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', backgroundColor: COLORS.white },
   brand: { alignItems: 'center', marginTop: SCALE(200) },
   icon: { width: 130, height: 130, borderRadius: 24 },
-  title: { marginTop: SCALE(50), fontSize: FONT(22), fontWeight: 'bold', color: '#333333' },
-  slogan: { marginTop: SCALE(20), fontSize: FONT(14), color: '#818181' },
+  title: { marginTop: SCALE(50), fontSize: FONT(22), fontWeight: 'bold', color: COLORS.text },
+  slogan: { marginTop: SCALE(20), fontSize: FONT(14), color: COLORS.textSecondary },
   wechatButton: {
     marginTop: SCALE(200),
     width: SCALE(800),
     height: SCALE(130),
     borderRadius: SCALE(65),
-    backgroundColor: '#1AAD19',
+    backgroundColor: COLORS.wechat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   waiting: { opacity: 0.6 },
-  wechatText: { marginLeft: SCALE(20), fontSize: FONT(16), color: '#FFFFFF' },
+  wechatText: { marginLeft: SCALE(20), fontSize: FONT(16), color: COLORS.white },
   links: {
     position: 'absolute',
     bottom: SCALE(80) + BOTTOM_HEIGHT(),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  link: { fontSize: FONT(12), color: '#576B95' },
-  separator: { marginHorizontal: SCALE(20), fontSize: FONT(12), color: '#BBBBBB' },
+  link: { fontSize: FONT(12), color: COLORS.link },
+  separator: { marginHorizontal: SCALE(20), fontSize: FONT(12), color: COLORS.textPale },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import type { AppNavigation, RouteName } from '@/navigation/types';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 interface Entry {
   label: string;
@@ -46,13 +47,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   entry: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   icon: { width: 35, height: 35, borderRadius: 17.5 },
-  label: { marginTop: 6, fontSize: FONT(12), color: '#818181' },
-  brand: { marginTop: 20, textAlign: 'center', fontSize: FONT(13), color: '#B0B0B0' },
-  motto: { marginTop: 4, marginBottom: 20, textAlign: 'center', fontSize: FONT(11), color: '#C0C0C0' },
+  label: { marginTop: 6, fontSize: FONT(12), color: COLORS.textSecondary },
+  brand: { marginTop: 20, textAlign: 'center', fontSize: FONT(13), color: COLORS.footnote },
+  motto: { marginTop: 4, marginBottom: 20, textAlign: 'center', fontSize: FONT(11), color: COLORS.footnoteLight },
 });

@@ -4,6 +4,7 @@ import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
 import { MessageIcon } from './AccountIcons';
 import type { AppNavigation } from '@/navigation/types';
+import { COLORS } from '@/widgets/colors';
 import { CashOutTicker } from './CashOutTicker';
 import { readCashOutLines } from './records';
 
@@ -24,7 +25,7 @@ export function MineHeader({ navigation, mineData }: Props) {
         <View style={styles.topRow}>
           <CashOutTicker lines={readCashOutLines(mineData.cashOutMsg)} />
           <TouchButton onPress={() => navigation.navigate('MessagePage')} testID="mine-message">
-            <MessageIcon size={30} color="#FFFFFF" />
+            <MessageIcon size={30} color={COLORS.white} />
           </TouchButton>
         </View>
         <View style={styles.profile}>
@@ -72,36 +73,36 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_HEIGHT(),
     paddingHorizontal: 15,
     paddingBottom: CARD_OVERLAP + 20,
-    backgroundColor: '#2B2B33',
+    backgroundColor: COLORS.headerDark,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   profile: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avatar: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#55555F' },
+  avatar: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: COLORS.avatarDark },
   names: { marginLeft: 12, flex: 1 },
-  nickName: { fontSize: FONT(16), fontWeight: 'bold', color: '#FFFFFF' },
-  saved: { marginTop: 6, fontSize: FONT(12), color: '#BDBDBD' },
+  nickName: { fontSize: FONT(16), fontWeight: 'bold', color: COLORS.white },
+  saved: { marginTop: 6, fontSize: FONT(12), color: COLORS.silver },
   card: {
     marginTop: -CARD_OVERLAP,
     marginHorizontal: 10,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   part: { flex: 1, paddingLeft: 16 },
-  partTitle: { fontSize: FONT(12), color: '#818181' },
-  figure: { marginTop: 6, fontSize: FONT(20), fontWeight: 'bold', color: '#333333' },
-  unit: { fontSize: FONT(11), fontWeight: 'normal', color: '#333333' },
+  partTitle: { fontSize: FONT(12), color: COLORS.textSecondary },
+  figure: { marginTop: 6, fontSize: FONT(20), fontWeight: 'bold', color: COLORS.text },
+  unit: { fontSize: FONT(11), fontWeight: 'normal', color: COLORS.text },
   withdraw: {
     width: 64,
     height: 28,
     marginRight: 12,
     borderRadius: 14,
-    backgroundColor: '#CB933B',
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  withdrawText: { fontSize: FONT(13), color: '#FFFFFF' },
-  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: '#E0E0E0' },
+  withdrawText: { fontSize: FONT(13), color: COLORS.white },
+  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: COLORS.dividerSoft },
 });

@@ -11,6 +11,7 @@ import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
 import { NewUserBanner } from './NewUserBanner';
 import { mineActions } from '@/core/models/mine';
+import { COLORS } from '@/widgets/colors';
 
 export default function MinePage() {
   const navigation = useNavigation<AppNavigation>();
@@ -49,16 +50,16 @@ export default function MinePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grey: { flex: 1, backgroundColor: '#F2F2F2' },
+  grey: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
   loginButton: {
     paddingHorizontal: 40,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#CB933B',
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontSize: FONT(15), color: '#FFFFFF' },
+  loginText: { fontSize: FONT(15), color: COLORS.white },
   bottom: { height: 10 },
 });

@@ -10,6 +10,7 @@ import { formStyles } from './formStyles';
 import { accountEffects } from '@/session/accountEffects';
 import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
+import { COLORS } from '@/widgets/colors';
 
 export default function ReviewPage() {
   const navigation = useNavigation<StackNavigation>();
@@ -43,7 +44,7 @@ export default function ReviewPage() {
         <TextInput
           style={formStyles.input}
           placeholder="请输入账号"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           value={userName}
           onChangeText={setUserName}
           autoCapitalize="none"
@@ -54,7 +55,7 @@ export default function ReviewPage() {
         <TextInput
           style={formStyles.input}
           placeholder="请输入密码"
-          placeholderTextColor="#B5B5B5"
+          placeholderTextColor={COLORS.placeholder}
           value={password}
           onChangeText={setPassword}
           secureTextEntry

@@ -15,6 +15,7 @@ import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
 import { GroupGap, RowLine, SettingRow } from './SettingRow';
 import { signOut } from '@/session/session';
+import { COLORS } from '@/widgets/colors';
 import { checkForUpdate } from './updateCheck';
 
 export default function SettingPage() {
@@ -105,8 +106,8 @@ export default function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F2F2F2' },
+  body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  logout: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logoutText: { fontSize: FONT(15), color: '#E7321B' },
+  logout: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
+  logoutText: { fontSize: FONT(15), color: COLORS.red },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 import { ArrowRight } from './AccountIcons';
 
 interface Props {
@@ -34,13 +35,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  title: { fontSize: FONT(14), color: '#333333' },
-  note: { marginLeft: 8, fontSize: FONT(11), color: '#A7A7A7' },
+  title: { fontSize: FONT(14), color: COLORS.text },
+  note: { marginLeft: 8, fontSize: FONT(11), color: COLORS.textFaint },
   spacer: { flex: 1 },
-  state: { marginRight: 6, fontSize: FONT(13), color: '#818181' },
-  line: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: '#E8E8E8' },
-  gap: { height: 9, backgroundColor: '#F2F2F2' },
+  state: { marginRight: 6, fontSize: FONT(13), color: COLORS.textSecondary },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: COLORS.rowLine },
+  gap: { height: 9, backgroundColor: COLORS.background },
 });

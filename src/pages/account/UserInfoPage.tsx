@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getUserInfo } from '@/api/catalogue';
 import { PageView } from '@/widgets/PageView';
+import { COLORS } from '@/widgets/colors';
 import { readUserInfo, type UserInfo } from './records';
 
 const EMPTY: UserInfo = { avatarUrl: '', nickName: '', birthday: '', province: '' };
@@ -52,19 +53,19 @@ export default function UserInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F2F2F2' },
-  avatarBand: { alignItems: 'center', paddingVertical: 20, marginBottom: 9, backgroundColor: '#FFFFFF' },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#E5E5E5' },
+  body: { flex: 1, backgroundColor: COLORS.background },
+  avatarBand: { alignItems: 'center', paddingVertical: 20, marginBottom: 9, backgroundColor: COLORS.white },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: COLORS.border },
   row: {
     height: 52,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: COLORS.divider,
   },
-  title: { fontSize: FONT(14), fontWeight: 'bold', color: '#333333' },
-  value: { flexShrink: 1, marginLeft: 20, fontSize: FONT(14), color: '#666666' },
+  title: { fontSize: FONT(14), fontWeight: 'bold', color: COLORS.text },
+  value: { flexShrink: 1, marginLeft: 20, fontSize: FONT(14), color: COLORS.textMuted },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
 import { AvatarPicture, GoodsPicture } from './rewardPictures';
 
 const CHIPS = [0, 1, 2, 3];
@@ -38,13 +39,13 @@ export default function CommentPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLORS.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
-  chip: { backgroundColor: '#FBEFD9', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
-  chipText: { fontSize: 12, color: '#333' },
-  review: { paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: 0.5, borderTopColor: '#eee' },
+  chip: { backgroundColor: COLORS.goldPale, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
+  chipText: { fontSize: 12, color: COLORS.text },
+  review: { paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: 0.5, borderTopColor: COLORS.divider },
   reviewer: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 8, fontSize: 13, color: '#333' },
-  meta: { fontSize: 12, color: '#818181', marginVertical: 6 },
-  content: { fontSize: 14, color: '#333', marginBottom: 8 },
+  name: { marginLeft: 8, fontSize: 13, color: COLORS.text },
+  meta: { fontSize: 12, color: COLORS.textSecondary, marginVertical: 6 },
+  content: { fontSize: 14, color: COLORS.text, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 import { PrivilegePicture } from './rewardPictures';
 
 const PRIVILEGES = ['购物双倍返', '返利提前到', '余额随时提', '补贴天天领'];
@@ -51,34 +52,34 @@ export default function GetVipPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: COLORS.background },
   scroll: { flex: 1 },
-  card: { backgroundColor: '#fff', borderRadius: 8, margin: 10, padding: 15 },
+  card: { backgroundColor: COLORS.white, borderRadius: 8, margin: 10, padding: 15 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  more: { fontSize: 12, color: '#818181' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: COLORS.text },
+  more: { fontSize: 12, color: COLORS.textSecondary },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 15 },
   privilege: { alignItems: 'center' },
-  privilegeText: { fontSize: 12, color: '#333', marginTop: 6 },
+  privilegeText: { fontSize: 12, color: COLORS.text, marginTop: 6 },
   option: {
     width: '30%',
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: COLORS.divider,
     borderRadius: 8,
     alignItems: 'center',
     paddingVertical: 12,
   },
-  days: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  price: { fontSize: 12, color: '#DAA143', marginTop: 4 },
+  days: { fontSize: 16, fontWeight: 'bold', color: COLORS.text },
+  price: { fontSize: 12, color: COLORS.goldLight, marginTop: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     paddingHorizontal: 15,
     paddingTop: 10,
   },
-  barText: { fontSize: 13, color: '#333' },
-  confirm: { backgroundColor: '#CB933B', borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  confirmText: { color: '#fff', fontSize: 14 },
+  barText: { fontSize: 13, color: COLORS.text },
+  confirm: { backgroundColor: COLORS.gold, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
+  confirmText: { color: COLORS.white, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -12,5 +13,5 @@ export function HeaderTextButton({ text, onPress }: { text: string; onPress: () 
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 15, justifyContent: 'center' },
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: 14, color: COLORS.text },
 });

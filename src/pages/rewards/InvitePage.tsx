@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
+
 export default function InvitePage() {
   return (
     <View style={styles.page}>
@@ -8,4 +10,4 @@ export default function InvitePage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLORS.white } });

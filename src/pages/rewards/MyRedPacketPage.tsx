@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { RedPacketRow } from './rewardRows';
@@ -21,7 +22,7 @@ export default function MyRedPacketPage({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page}>
-      <RewardSummary label="待使用红包" value="11028" valueColor="#E7321B" note="如何使用" />
+      <RewardSummary label="待使用红包" value="11028" valueColor={COLORS.red} note="如何使用" />
       <RedPacketRow withRightPicture={false} />
       <TouchButton style={styles.exchange} onPress={() => navigation.navigate('RedPacketPage')}>
         <Text style={styles.exchangeText}>+ 用金币兑红包 +</Text>
@@ -31,15 +32,15 @@ export default function MyRedPacketPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: COLORS.background },
   exchange: {
     alignSelf: 'center',
     marginTop: 24,
     borderWidth: 1,
-    borderColor: '#E7321B',
+    borderColor: COLORS.red,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  exchangeText: { color: '#E7321B', fontSize: 14 },
+  exchangeText: { color: COLORS.red, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { COLORS } from '@/widgets/colors';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { CoinPicture, RedPacketPicture } from './rewardPictures';
@@ -37,7 +38,7 @@ export default function RedPacketPage({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page}>
-      <RewardSummary label="当前可用金币" value="11028" valueColor="#DAA143" note="兑换规则" />
+      <RewardSummary label="当前可用金币" value="11028" valueColor={COLORS.goldLight} note="兑换规则" />
       <View style={styles.grid}>
         {OFFERS.map((i) => (
           <OfferCard key={i} />
@@ -48,12 +49,12 @@ export default function RedPacketPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: COLORS.background },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   card: {
     width: '46%',
     margin: '2%',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderRadius: 8,
     alignItems: 'center',
     paddingVertical: 16,
@@ -63,22 +64,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#E7321B',
+    backgroundColor: COLORS.red,
     borderBottomLeftRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 10, color: '#fff' },
-  cash: { fontSize: 16, fontWeight: 'bold', color: '#E7321B', marginTop: 8 },
-  note: { fontSize: 11, color: '#818181', marginTop: 4 },
+  badgeText: { fontSize: 10, color: COLORS.white },
+  cash: { fontSize: 16, fontWeight: 'bold', color: COLORS.red, marginTop: 8 },
+  note: { fontSize: 11, color: COLORS.textSecondary, marginTop: 4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FBEFD9',
+    backgroundColor: COLORS.goldPale,
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginTop: 10,
   },
-  pillText: { marginLeft: 4, fontSize: 13, color: '#DAA143' },
+  pillText: { marginLeft: 4, fontSize: 13, color: COLORS.goldLight },
 });

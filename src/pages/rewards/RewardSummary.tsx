@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
+
 interface Props {
   label: string;
   value: string;
@@ -26,10 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     padding: 15,
   },
-  label: { fontSize: 13, color: '#818181' },
+  label: { fontSize: 13, color: COLORS.textSecondary },
   value: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
-  note: { fontSize: 13, color: '#333' },
+  note: { fontSize: 13, color: COLORS.text },
 });

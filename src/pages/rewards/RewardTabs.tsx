@@ -2,6 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { COLORS } from '@/widgets/colors';
+
 export interface RewardTabsProps {
   titles: readonly string[];
   /** The fixed rows of the page under the tab of that title. */
@@ -41,8 +43,8 @@ export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
             {...props}
             style={styles.bar}
             tabStyle={styles.tab}
-            activeColor="#CB933B"
-            inactiveColor="#676767"
+            activeColor={COLORS.gold}
+            inactiveColor={COLORS.tabInactive}
             indicatorStyle={styles.indicator}
           />
         )}
@@ -52,8 +54,8 @@ export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2f2f2' },
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  fill: { flex: 1, backgroundColor: COLORS.background },
+  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   tab: { flex: 1 },
-  indicator: { backgroundColor: '#CB933B', height: 3 },
+  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });

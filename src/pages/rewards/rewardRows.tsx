@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
 import { ReceivePicture, RedPacketPicture } from './rewardPictures';
 
 export function RedPacketRow({ withRightPicture = true }: { withRightPicture?: boolean }) {
@@ -32,26 +33,26 @@ const styles = StyleSheet.create({
   redPacketRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
   },
   redPacketText: { flex: 1, marginLeft: 10 },
-  amount: { fontSize: 18, fontWeight: 'bold', color: '#E7321B' },
-  rule: { fontSize: 12, color: '#333', marginTop: 4 },
-  period: { fontSize: 11, color: '#818181', marginTop: 4 },
+  amount: { fontSize: 18, fontWeight: 'bold', color: COLORS.red },
+  rule: { fontSize: 12, color: COLORS.text, marginTop: 4 },
+  period: { fontSize: 11, color: COLORS.textSecondary, marginTop: 4 },
   coinRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: COLORS.background,
   },
-  coinTitle: { fontSize: 14, color: '#333' },
-  coinAmount: { fontSize: 16, color: '#DAA143', fontWeight: 'bold' },
+  coinTitle: { fontSize: 14, color: COLORS.text },
+  coinAmount: { fontSize: 16, color: COLORS.goldLight, fontWeight: 'bold' },
 });

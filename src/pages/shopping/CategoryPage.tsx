@@ -14,8 +14,7 @@ import { LoadingFooter } from '@/widgets/LoadingFooter';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { categoryActions } from '@/core/models/category';
-
-const GOLD = '#CB933B';
+import { COLORS } from '@/widgets/colors';
 
 /** Opens the web page the backend names for an entry; signed-out users sign in first. */
 export async function iconClick(id: unknown, subtitle: string): Promise<void> {
@@ -63,7 +62,7 @@ export default function CategoryPage() {
         onPress={() => NavigationUtil.goPage({}, 'SearchPage')}
         accessibilityLabel="搜索"
       >
-        <SearchIcon size={15} color={GOLD} />
+        <SearchIcon size={15} color={COLORS.gold} />
         <Text style={styles.keywords} numberOfLines={1}>
           {keywordLine(searchKeyList)}
         </Text>
@@ -106,33 +105,33 @@ export default function CategoryPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: COLORS.white },
   search: {
     marginHorizontal: 12,
     marginVertical: 8,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: COLORS.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  keywords: { flex: 1, marginLeft: 6, fontSize: 12, color: '#999' },
+  keywords: { flex: 1, marginLeft: 6, fontSize: 12, color: COLORS.textHint },
   columns: { flex: 1, flexDirection: 'row' },
-  left: { width: '25%', flexGrow: 0, backgroundColor: '#f7f7f7' },
+  left: { width: '25%', flexGrow: 0, backgroundColor: COLORS.backgroundLight },
   right: { flex: 1 },
-  category: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7' },
-  categoryActive: { backgroundColor: '#fff' },
-  categoryName: { fontSize: 14, color: '#333' },
-  categoryNameActive: { color: GOLD, fontWeight: '600' },
+  category: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.backgroundLight },
+  categoryActive: { backgroundColor: COLORS.white },
+  categoryName: { fontSize: 14, color: COLORS.text },
+  categoryNameActive: { color: COLORS.gold, fontWeight: '600' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: COLORS.divider,
   },
-  entryImage: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f2f2f2' },
-  entryText: { flex: 1, marginLeft: 12, fontSize: 14, color: '#333' },
+  entryImage: { width: 60, height: 60, borderRadius: 4, backgroundColor: COLORS.background },
+  entryText: { flex: 1, marginLeft: 12, fontSize: 14, color: COLORS.text },
 });

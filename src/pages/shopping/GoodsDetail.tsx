@@ -17,15 +17,13 @@ import { buy, collect, type GoodsRoute } from './goodsActions';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
 import { goodsActions } from '@/core/models/goods';
+import { COLORS } from '@/widgets/colors';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;
   route: RouteProp<RootStackParamList, 'GoodsDetail'>;
 };
 
-const RED = '#E7321B';
-const GOLD = '#DAA143';
-const GRAY = '#818181';
 const COUPON_DATES = '2020.05.19-2020.06.19';
 
 /** Route values as the detail calls need them; an address-bar start may bring the record as text. */
@@ -43,8 +41,8 @@ function StarIcon({ filled }: { filled: boolean }) {
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path
         d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"
-        fill={filled ? RED : 'none'}
-        stroke={filled ? RED : '#666'}
+        fill={filled ? COLORS.red : 'none'}
+        stroke={filled ? COLORS.red : COLORS.textMuted}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
@@ -55,9 +53,9 @@ function StarIcon({ filled }: { filled: boolean }) {
 function EmptyPicture() {
   return (
     <Svg width={80} height={80} viewBox="0 0 80 80">
-      <Rect x={14} y={24} width={52} height={38} rx={5} fill="#eeeeee" />
-      <Circle cx={40} cy={43} r={9} fill="none" stroke="#c8c8c8" strokeWidth={3} />
-      <Path d="M46 49l6 6" stroke="#c8c8c8" strokeWidth={3} strokeLinecap="round" />
+      <Rect x={14} y={24} width={52} height={38} rx={5} fill={COLORS.divider} />
+      <Circle cx={40} cy={43} r={9} fill="none" stroke={COLORS.pictureLine} strokeWidth={3} />
+      <Path d="M46 49l6 6" stroke={COLORS.pictureLine} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -220,14 +218,14 @@ export default function GoodsDetail({ navigation, route }: Props) {
     <View style={styles.page} testID="goods-detail">
       {body}
       <TouchButton style={styles.back} accessibilityLabel="返回" onPress={goBack}>
-        <BackIcon size={20} color="#fff" />
+        <BackIcon size={20} color={COLORS.white} />
       </TouchButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLORS.white },
   scroll: { flex: 1 },
   back: {
     position: 'absolute',
@@ -241,73 +239,73 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   section: { padding: 10 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
+  name: { fontSize: 16, fontWeight: '600', color: COLORS.textDark },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grayRow: { marginTop: 8 },
-  gray: { fontSize: 12, color: GRAY },
-  goldTitle: { color: GOLD, fontSize: 13, marginTop: 10 },
-  bigPrice: { color: RED, fontSize: 26, fontWeight: 'bold' },
-  discount: { color: RED, fontSize: 14 },
-  struckPrice: { color: GRAY, fontSize: 12, textDecorationLine: 'line-through' },
+  gray: { fontSize: 12, color: COLORS.textSecondary },
+  goldTitle: { color: COLORS.goldLight, fontSize: 13, marginTop: 10 },
+  bigPrice: { color: COLORS.red, fontSize: 26, fontWeight: 'bold' },
+  discount: { color: COLORS.red, fontSize: 14 },
+  struckPrice: { color: COLORS.textSecondary, fontSize: 12, textDecorationLine: 'line-through' },
   buyRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
   rebateBox: {
     width: 100,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: COLORS.red,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  rebateTitle: { color: RED, fontSize: 13 },
-  rebateAmount: { color: RED, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
-  coupon: { flex: 1, backgroundColor: RED, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
+  rebateTitle: { color: COLORS.red, fontSize: 13 },
+  rebateAmount: { color: COLORS.red, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  coupon: { flex: 1, backgroundColor: COLORS.red, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
   couponBeside: { marginLeft: 16 },
   couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  couponSmall: { color: '#fff', fontSize: 12, marginBottom: 3 },
-  couponAmount: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },
-  couponDates: { color: '#fff', fontSize: 10, marginTop: 2 },
-  couponDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff', marginVertical: 5 },
-  couponTake: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  couponSmall: { color: COLORS.white, fontSize: 12, marginBottom: 3 },
+  couponAmount: { color: COLORS.white, fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },
+  couponDates: { color: COLORS.white, fontSize: 10, marginTop: 2 },
+  couponDivider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white, marginVertical: 5 },
+  couponTake: { color: COLORS.white, fontSize: 13, textAlign: 'center' },
   newUserBox: {
     marginTop: 10,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: COLORS.red,
     borderRadius: 4,
-    backgroundColor: '#FFF3F1',
+    backgroundColor: COLORS.redPale,
     padding: 10,
   },
-  newUserTitle: { color: RED, fontSize: 14, fontWeight: 'bold' },
-  newUserText: { color: RED, fontSize: 12, marginTop: 4 },
+  newUserTitle: { color: COLORS.red, fontSize: 14, fontWeight: 'bold' },
+  newUserText: { color: COLORS.red, fontSize: 12, marginTop: 4 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: GRAY, fontSize: 14, marginTop: 10 },
+  errorText: { color: COLORS.textSecondary, fontSize: 14, marginTop: 10 },
   errorButton: {
     marginTop: 20,
     width: 120,
     height: 36,
     borderRadius: 18,
-    backgroundColor: GOLD,
+    backgroundColor: COLORS.goldLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorButtonText: { color: '#fff', fontSize: 15 },
-  galleryTitle: { textAlign: 'center', color: GRAY, marginVertical: 10 },
+  errorButtonText: { color: COLORS.white, fontSize: 15 },
+  galleryTitle: { textAlign: 'center', color: COLORS.textSecondary, marginVertical: 10 },
   galleryImage: { marginBottom: 4 },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: COLORS.border,
   },
   collect: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  collectText: { fontSize: 11, color: '#666', marginTop: 1 },
+  collectText: { fontSize: 11, color: COLORS.textMuted, marginTop: 1 },
   buyButton: {
     flex: 2,
     height: 50,
-    backgroundColor: GOLD,
+    backgroundColor: COLORS.goldLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyLine: { color: '#fff', fontSize: 12 },
-  buyBig: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buyLine: { color: COLORS.white, fontSize: 12 },
+  buyBig: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
 });

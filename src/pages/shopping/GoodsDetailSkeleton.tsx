@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton, SkeletonBlock } from '@/widgets/Skeleton';
+import { COLORS } from '@/widgets/colors';
 
 const ROWS = [0, 1, 2];
 
@@ -31,7 +32,7 @@ export function GoodsDetailSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: COLORS.white },
   section: { padding: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   lower: { marginTop: 20 },

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 function PersonIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} fill="#fff" />
-      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#fff" />
+      <Circle cx={12} cy={8} r={4} fill={COLORS.white} />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={COLORS.white} />
     </Svg>
   );
 }
@@ -15,8 +16,8 @@ function PersonIcon() {
 function ShieldIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill="#fff" />
-      <Path d="M8 12l3 3 5-6" stroke="#FF8A00" strokeWidth={2} fill="none" />
+      <Path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill={COLORS.white} />
+      <Path d="M8 12l3 3 5-6" stroke={COLORS.promptOrange} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#fff', fontSize: 14, marginLeft: 6 },
+  text: { color: COLORS.white, fontSize: 14, marginLeft: 6 },
   button: {
-    backgroundColor: '#FF8A00',
+    backgroundColor: COLORS.promptOrange,
     borderRadius: 14,
     height: 28,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 13 },
+  buttonText: { color: COLORS.white, fontSize: 13 },
 });

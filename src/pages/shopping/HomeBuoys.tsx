@@ -6,6 +6,7 @@ import { store } from '@/core/store';
 import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
+import { COLORS } from '@/widgets/colors';
 
 const ZERO: CountdownParts = { d: 0, h: 0, m: 0, s: 0 };
 export const TICK_MS = 1000;
@@ -73,7 +74,7 @@ export function BuoyColumn({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 0, bottom: 80, alignItems: 'flex-end' },
   countdown: { width: 100, height: 90, alignItems: 'center' },
-  countdownText: { color: '#E7321B', fontSize: 11, fontWeight: 'bold' },
+  countdownText: { color: COLORS.red, fontSize: 11, fontWeight: 'bold' },
   countdownPicture: { width: 100, flex: 1, resizeMode: 'contain' },
   newUser: { width: 100, height: 80, resizeMode: 'contain' },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type HomeJumpItem } from '@/api/records';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export interface HomeIconGridProps {
   data: readonly HomeJumpItem[];
@@ -35,12 +36,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     marginHorizontal: 10,
     borderRadius: 10,
     paddingVertical: 8,
   },
   entry: { width: '20%', alignItems: 'center', paddingVertical: 6 },
   icon: { width: 50, height: 50 },
-  title: { marginTop: 4, fontSize: 12, color: '#333' },
+  title: { marginTop: 4, fontSize: 12, color: COLORS.text },
 });

@@ -24,6 +24,7 @@ import { HomePopupModal } from './HomePopupModal';
 import { homeActions } from '@/core/models/home';
 import { loginActions } from '@/core/models/login';
 import { searchActions } from '@/core/models/search';
+import { COLORS } from '@/widgets/colors';
 
 export const POPUP_DELAY_MS = 1000;
 export const REFRESH_SPINNER_MS = 1000;
@@ -195,6 +196,6 @@ export default function HomePage(props: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  listTitle: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#333', marginVertical: 12 },
+  page: { flex: 1, backgroundColor: COLORS.background },
+  listTitle: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: COLORS.text, marginVertical: 12 },
 });

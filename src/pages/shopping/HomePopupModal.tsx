@@ -3,6 +3,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export interface HomePopupModalProps {
   isModalVisible: boolean;
@@ -34,7 +35,7 @@ export function HomePopupModal({ isModalVisible, url, modalClick, testID }: Home
           <Image source={{ uri: shown?.url }} style={styles.picture} />
         </TouchButton>
         <TouchButton style={styles.close} accessibilityLabel="关闭弹窗" onPress={hide}>
-          <CloseIcon size={30} color="#fff" />
+          <CloseIcon size={30} color={COLORS.white} />
         </TouchButton>
       </View>
     </Modal>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/api/records';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export interface SearchDiscoverProps {
   hotKeywords: readonly unknown[];
@@ -51,11 +52,11 @@ export function SearchDiscover({ hotKeywords, history, tapSearch, clearSearchHis
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 12 },
+  body: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 15, fontWeight: '600', color: '#333', marginTop: 16, marginBottom: 10 },
+  heading: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginTop: 16, marginBottom: 10 },
   clear: { marginTop: 16, marginBottom: 10, paddingHorizontal: 4 },
-  clearText: { fontSize: 13, color: '#999' },
+  clearText: { fontSize: 13, color: COLORS.textHint },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     maxWidth: '100%',
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: COLORS.background,
   },
-  chipText: { fontSize: 13, color: '#666' },
-  none: { fontSize: 13, color: '#999' },
+  chipText: { fontSize: 13, color: COLORS.textMuted },
+  none: { fontSize: 13, color: COLORS.textHint },
 });

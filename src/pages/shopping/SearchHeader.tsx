@@ -4,8 +4,8 @@ import { PLATFORM, type PlatformCode } from '@/api/constants';
 import { SearchIcon } from '@/widgets/tabIcons';
 import { BackIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
-export const GOLD = '#CB933B';
 export const KEYWORD_MAX_LENGTH = 30;
 
 const PLATFORM_TABS: readonly { code: PlatformCode; name: string }[] = [
@@ -40,12 +40,12 @@ export function SearchHeader({
           <BackIcon size={22} />
         </TouchButton>
         <View style={styles.box}>
-          <SearchIcon size={15} color="#999" />
+          <SearchIcon size={15} color={COLORS.textHint} />
           <TextInput
             style={styles.input}
             value={searchKey}
             placeholder={placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={COLORS.textHint}
             maxLength={KEYWORD_MAX_LENGTH}
             returnKeyType="search"
             onChangeText={onChangeText}
@@ -81,34 +81,34 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#fff' },
+  header: { backgroundColor: COLORS.white },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: {
     flex: 1,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: COLORS.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  input: { flex: 1, height: 34, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
+  input: { flex: 1, height: 34, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: COLORS.text },
   button: {
     height: 34,
     paddingHorizontal: 16,
     borderRadius: 17,
-    backgroundColor: GOLD,
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
   tabs: { flexDirection: 'row', paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center' },
-  tabName: { fontSize: 14, color: '#999' },
-  active: { color: GOLD, fontWeight: '600' },
+  tabName: { fontSize: 14, color: COLORS.textHint },
+  active: { color: COLORS.gold, fontWeight: '600' },
   pill: { marginTop: 4, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
-  pillActive: { backgroundColor: GOLD },
-  pillText: { fontSize: 10, color: '#999' },
-  pillTextActive: { color: '#fff' },
+  pillActive: { backgroundColor: COLORS.gold },
+  pillText: { fontSize: 10, color: COLORS.textHint },
+  pillTextActive: { color: COLORS.white },
 });

@@ -14,6 +14,7 @@ import { SearchDiscover } from './SearchDiscover';
 import { SearchHeader } from './SearchHeader';
 import { useSearchHistory } from './searchHistory';
 import { searchActions } from '@/core/models/search';
+import { COLORS } from '@/widgets/colors';
 
 const SEARCH_EFFECT = 'search/search';
 
@@ -123,5 +124,5 @@ export default function SearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: COLORS.background },
 });

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 import type { ShopRecord } from './shopList';
-
-const RED = '#F23030';
 
 interface Props {
   shop: ShopRecord;
@@ -37,11 +36,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
   },
-  logo: { width: 100, height: 100, borderRadius: 6, backgroundColor: '#f2f2f2' },
+  logo: { width: 100, height: 100, borderRadius: 6, backgroundColor: COLORS.background },
   info: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, lineHeight: 21, color: '#333', fontWeight: '500' },
+  name: { fontSize: 15, lineHeight: 21, color: COLORS.text, fontWeight: '500' },
   tags: { flexDirection: 'row', marginTop: 10 },
   tag: {
     marginRight: 6,
@@ -49,10 +48,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: RED,
+    borderColor: COLORS.shopRed,
     fontSize: 11,
     overflow: 'hidden',
   },
-  pickUp: { color: RED, backgroundColor: '#FFF0F0' },
-  newUser: { color: '#fff', backgroundColor: RED },
+  pickUp: { color: COLORS.shopRed, backgroundColor: COLORS.shopRedPale },
+  newUser: { color: COLORS.white, backgroundColor: COLORS.shopRed },
 });

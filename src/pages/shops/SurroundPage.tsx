@@ -11,12 +11,11 @@ import { wechat } from '@/platform/wechat';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 import { ShopListItem } from './ShopListItem';
 import { sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
 import { getShopList } from './shopService';
 import { useShopList } from './useShopList';
-
-const GOLD = '#CB933B';
 
 type SurroundRoute = { key: string; title: string };
 const routes: SurroundRoute[] = SURROUND_ROUTES.map(({ key, title }) => ({ key, title }));
@@ -91,8 +90,8 @@ export default function SurroundPage() {
           <TabBar
             {...props}
             style={styles.tabBar}
-            activeColor="#333"
-            inactiveColor="#666"
+            activeColor={COLORS.text}
+            inactiveColor={COLORS.textMuted}
             indicatorStyle={styles.indicator}
             pressColor="transparent"
           />
@@ -103,17 +102,17 @@ export default function SurroundPage() {
 }
 
 const styles = StyleSheet.create({
-  grey: { flex: 1, backgroundColor: '#F2F2F2' },
+  grey: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
   loginButton: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: GOLD,
+    backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#fff', fontSize: 15 },
-  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: GOLD, height: 3 },
+  loginText: { color: COLORS.white, fontSize: 15 },
+  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });

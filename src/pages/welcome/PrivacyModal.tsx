@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { followsAndroid } from '@/platform/detection';
 import { TouchButton } from '@/widgets/TouchButton';
+import { COLORS } from '@/widgets/colors';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -10,9 +11,6 @@ export interface PrivacyModalProps {
   userAgreement?: () => void;
   privacy?: () => void;
 }
-
-const GOLD = '#CB933B';
-const RED = '#E7321B';
 
 function call(action: (() => void) | undefined) {
   return () => {
@@ -68,24 +66,24 @@ export function PrivacyModal({ visible, agree, disagree, userAgreement, privacy 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
-  titleBand: { height: 55, backgroundColor: '#2b2b2b', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  body: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 12 },
-  greeting: { fontSize: 13, color: '#333', fontWeight: 'bold', marginBottom: 6 },
-  paragraph: { fontSize: 12, color: '#555', lineHeight: 18, marginBottom: 6 },
-  red: { color: RED },
+  card: { width: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: COLORS.white },
+  titleBand: { height: 55, backgroundColor: COLORS.titleBandDark, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  body: { backgroundColor: COLORS.white, paddingHorizontal: 15, paddingTop: 12 },
+  greeting: { fontSize: 13, color: COLORS.text, fontWeight: 'bold', marginBottom: 6 },
+  paragraph: { fontSize: 12, color: COLORS.textStrong, lineHeight: 18, marginBottom: 6 },
+  red: { color: COLORS.red },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     paddingHorizontal: 15,
     paddingVertical: 14,
   },
   buttonsCentred: { justifyContent: 'center' },
   button: { width: 100, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  refuse: { borderWidth: 1, borderColor: GOLD },
-  accept: { backgroundColor: GOLD },
-  refuseText: { color: GOLD, fontSize: 14 },
-  acceptText: { color: '#fff', fontSize: 14 },
+  refuse: { borderWidth: 1, borderColor: COLORS.gold },
+  accept: { backgroundColor: COLORS.gold },
+  refuseText: { color: COLORS.gold, fontSize: 14 },
+  acceptText: { color: COLORS.white, fontSize: 14 },
 });

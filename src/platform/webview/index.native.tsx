@@ -4,6 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { app } from '@/platform/app';
 import { isAppLink, isWebAddress } from '@/platform/app/links';
+import { COLORS } from '@/widgets/colors';
 import type { WebFrameProps } from './types';
 
 // Every navigation reaches the decision below; the library would otherwise hand any address
@@ -13,7 +14,7 @@ const ORIGINS = ['*'];
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="#a7a7a7" />
+      <ActivityIndicator color={COLORS.textFaint} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useImperativeHandle, useLayoutEf
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '@/platform/app/links';
+import { COLORS } from '@/widgets/colors';
 import type { WebFrameProps } from './types';
 
 /**
@@ -84,7 +85,7 @@ export function WebFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
       })}
       {loadedUrl !== url && (
         <View style={styles.loading}>
-          <ActivityIndicator color="#a7a7a7" />
+          <ActivityIndicator color={COLORS.textFaint} />
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/widgets/colors';
 import { devSheet, type SheetRequest } from './devSheet';
 
 /** A bottom sheet that plays the WeChat app for login authorisation and payment. */
@@ -47,13 +48,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 1000,
   },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
-  brand: { fontSize: 16, fontWeight: 'bold', color: '#07C160', marginBottom: 12 },
-  body: { fontSize: 14, color: '#333', marginBottom: 20 },
+  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
+  brand: { fontSize: 16, fontWeight: 'bold', color: COLORS.green, marginBottom: 12 },
+  body: { fontSize: 14, color: COLORS.text, marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  refuse: { backgroundColor: '#f2f2f2' },
-  accept: { backgroundColor: '#07C160' },
-  refuseText: { color: '#333', fontSize: 15 },
-  acceptText: { color: '#fff', fontSize: 15 },
+  refuse: { backgroundColor: COLORS.background },
+  accept: { backgroundColor: COLORS.green },
+  refuseText: { color: COLORS.text, fontSize: 15 },
+  acceptText: { color: COLORS.white, fontSize: 15 },
 });
