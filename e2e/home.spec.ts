@@ -207,15 +207,16 @@ test.describe('home page', () => {
     const buoy = homePage(page, '1').getByTestId('countdown-buoy');
     await expect(buoy).toHaveText(/^1天2时0分\d秒$/);
 
-    // A later sign-in brings a registration time whose offer ends in a few seconds.
-    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 4000 });
+    // A later sign-in brings a registration time whose offer ends in a few seconds (room for the reload
+    // and the sign-in on a busy machine; under ten, so the buoy still reads 0 minutes).
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 9000 });
     await page.evaluate(() => window.localStorage.removeItem('accessToken'));
     await page.reload();
     await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
     await signInWithWechat(page);
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     await expect(buoy).toHaveText(/^0天0时0分\d秒$/);
-    await expect(buoy).toBeHidden({ timeout: 10_000 });
+    await expect(buoy).toBeHidden({ timeout: 15_000 });
   });
 
   test('the province of the current position fills the header', async ({ page, dev }) => {
