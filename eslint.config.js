@@ -15,7 +15,8 @@ module.exports = defineConfig([
   {
     // Pages sit on top: below them only the screen registry knows them (navigation holds routes).
     files: ['src/{navigation,session,widgets,core,api,utils,platform,test}/**'],
-    ignores: ['src/navigation/screens.ts'],
+    // Tests may run a flow across the layers.
+    ignores: ['src/navigation/screens.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,9 +6,9 @@ import { store } from '@/core/store';
 import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
+import { forgetTokenOfEarlierInstall } from '@/session/secretStoreFirstStart';
 import { applyStartupLogin } from '@/session/session';
 import { wechat } from '@/platform/wechat';
-import { forgetTokenOfEarlierInstall } from '@/utils/secretStoreFirstStart';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 

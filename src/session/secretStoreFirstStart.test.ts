@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { hasConsent } from '@/pages/welcome/welcomeSequence';
-import { storage } from './storage';
+import { storage } from '@/utils/storage';
 
 // A reinstalled iOS client finds the old install's Keychain items but none of its other storage.
 const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;

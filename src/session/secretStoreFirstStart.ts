@@ -1,4 +1,4 @@
-import { STORAGE_KEYS, storage } from './storage';
+import { STORAGE_KEYS, storage } from '@/utils/storage';
 
 /**
  * iOS keeps Keychain items when the app is deleted, so a reinstalled client would find the old
