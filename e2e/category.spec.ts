@@ -72,4 +72,47 @@ test.describe('category tab', () => {
     await expect(shown(page, '女装')).toBeHidden();
     expect(await dev.requests(DETAIL)).toEqual([]);
   });
+
+  test('an overtaken entry answer is dropped: the entries and their pages stay those of the selected category', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
+    const api = await playwright.request.newContext();
+    await startSignedIn(page, dev, api, baseURL ?? '', 'wechat');
+    await openCategoryTab(page);
+    await expect(entries(page).getByText('针织衫')).toBeVisible();
+    await dev.fault({ path: DETAIL, kind: 'latency', ms: 1500, times: 1 });
+    const slow = page.waitForResponse((r) => r.url().includes(`${DETAIL}?id=13`));
+    await shown(page, '美妆').click();
+    await shown(page, '母婴').click();
+    await expect(entries(page).getByText('纸尿裤')).toBeVisible();
+    await slow;
+    await expect.poll(async () => (await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11', '14', '13']);
+    await expect(entries(page).getByText('面膜')).toBeHidden();
+    await expect(entries(page).getByText('纸尿裤')).toBeVisible();
+    await entries(page).getByText('纸尿裤').click();
+    await expect(page.getByRole('heading', { name: '纸尿裤' })).toBeVisible();
+    expect((await dev.requests(JUMP)).map((r) => r.query?.detailId)).toEqual(['1400']);
+    await api.dispose();
+  });
+
+  test("a failed entry load shows none of the last category's entries under the new one", async ({ page, dev }) => {
+    await startQuiet(page, dev);
+    await openCategoryTab(page);
+    await expect(entries(page).getByText('针织衫')).toBeVisible();
+    await dev.fault({ path: DETAIL, kind: 'refuse', errCode: 500, msg: '服务繁忙', times: 1 });
+    await shown(page, '美妆').click();
+    await expect.poll(async () => (await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11', '13']);
+    await expect(entries(page).getByText('努力加载中...')).toHaveCount(0);
+    await expect(entries(page).getByText('针织衫')).toBeHidden();
+    await expect(entries(page).getByText('面膜')).toBeHidden();
+
+    // Chosen again after another one, it asks again and its entries show.
+    await shown(page, '女装').click();
+    await expect(entries(page).getByText('针织衫')).toBeVisible();
+    await shown(page, '美妆').click();
+    await expect(entries(page).getByText('面膜')).toBeVisible();
+  });
 });

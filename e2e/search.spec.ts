@@ -149,4 +149,36 @@ test.describe('search', () => {
     await search(page, '悦品');
     await expect(cards(page)).toHaveCount(20);
   });
+
+  test('load-more continues the search on show: an edited box is not searched until "搜券"', async ({ page, dev }) => {
+    await startQuiet(page, dev);
+    await openSearch(page);
+    await search(page, '悦品');
+    await expect(cards(page)).toHaveCount(20);
+    await page.getByTestId('search-input').fill('加厚');
+    await scrollToEnd(page);
+    await expect.poll(() => searches(dev, TB_SEARCH)).toEqual(['悦品 #0', '悦品 #1']);
+    await expect(cards(page)).toHaveCount(35);
+    await expect(page.getByTestId('search-input')).toHaveValue('加厚');
+  });
+
+  test('a tab switch refused while a page loads leaves load-more on the search on show', async ({ page, dev }) => {
+    await startQuiet(page, dev);
+    await openSearch(page);
+    await search(page, '悦品');
+    await expect(cards(page)).toHaveCount(20);
+    await dev.fault({ path: TB_SEARCH, kind: 'latency', ms: 2000, times: 1 });
+    await scrollToEnd(page);
+    await expect(searchPage(page).getByText('努力加载中...')).toBeVisible();
+    // Refused: a search is under way. Only the tab changes.
+    await inSearch(page, '京东').click();
+    await expect(cards(page)).toHaveCount(35);
+    await scrollToEnd(page);
+    await expect.poll(() => searches(dev, TB_SEARCH)).toEqual(['悦品 #0', '悦品 #1', '悦品 #2']);
+    expect(await dev.requests(JD_SEARCH)).toEqual([]);
+
+    // The next search takes the platform chosen meanwhile.
+    await inSearch(page, '搜券').click();
+    await expect.poll(() => searches(dev, JD_SEARCH)).toEqual(['悦品 #0']);
+  });
 });

@@ -1,3 +1,4 @@
+import { isFlagSet } from '@/core/models/flags';
 import { store } from '@/core/store';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
@@ -16,7 +17,7 @@ export function passLoginGate({ newUserLogin = false, reviewPage = true }: Login
   // Outside React: the gate is asked from press handlers and flows.
   const { isTemporary, isAudit } = store.getState().login;
   if (!isTemporary) return true;
-  if (isAudit && reviewPage) NavigationUtil.goPage({}, 'ReviewPage');
+  if (isFlagSet(isAudit) && reviewPage) NavigationUtil.goPage({}, 'ReviewPage');
   else NavigationUtil.goPage({ newUserLogin }, 'LoginPage');
   return false;
 }

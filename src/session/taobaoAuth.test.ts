@@ -53,10 +53,13 @@ describe('startTaobaoAuth', () => {
   });
 
   it.each([
-    ['a refusal', { errCode: 401, msg: '请先登录', data: null }],
-    ['no network', 'Network Error'],
-  ])('toasts on %s and opens nothing', async (_name, failure) => {
-    api.getTbAuthUrl.mockReturnValue(Promise.reject(failure));
+    ['a refusal', () => Promise.reject({ errCode: 401, msg: '请先登录', data: null })],
+    ['no network', () => Promise.reject('Network Error')],
+    ['an answer without h5Url', () => ok({})],
+    ['an answer without data', () => ok(null)],
+    ['an empty h5Url', () => ok({ h5Url: '' })],
+  ])('toasts on %s and opens nothing', async (_name, answer) => {
+    api.getTbAuthUrl.mockImplementation(answer as () => ReturnType<typeof catalogue.getTbAuthUrl>);
     await startTaobaoAuth();
     expect(ToastUtil.show).toHaveBeenCalledWith('授权失败，请稍后再试');
     expect(NavigationUtil.goPage).not.toHaveBeenCalled();

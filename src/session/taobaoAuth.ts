@@ -16,14 +16,17 @@ export function isTaobaoCallback(url: unknown, host: string = BACKEND_HOST): boo
 
 /** The one start of the Taobao authorisation, shared by the home page, the goods detail and the settings. */
 export async function startTaobaoAuth(): Promise<void> {
+  let url: string;
   try {
     const answer = await getTbAuthUrl();
-    const url = asText(asRecord(answer.data).h5Url);
-    NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
+    url = asText(asRecord(answer.data).h5Url);
   } catch (error) {
     LOG('授权淘宝err=>', error);
-    ToastUtil.show('授权失败，请稍后再试');
+    url = '';
   }
+  // An answer without the page's address would open an empty web view.
+  if (url === '') ToastUtil.show('授权失败，请稍后再试');
+  else NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
 }
 
 function refused() {

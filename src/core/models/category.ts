@@ -12,6 +12,8 @@ export interface CategoryEntry {
 export interface CategoryState {
   categoryList: UnknownRecord[];
   categoryDetail: CategoryEntry[];
+  /** The category whose entries `categoryDetail` holds; null before the first answer. */
+  categoryDetailId: unknown;
 }
 
 export type CategoryPayloads = {
@@ -20,12 +22,14 @@ export type CategoryPayloads = {
 
 const category = defineAppModel<CategoryState, CategoryPayloads>({
   namespace: 'category',
-  state: { categoryList: [], categoryDetail: [] },
+  state: { categoryList: [], categoryDetail: [], categoryDetailId: null },
   effects: {
-    async getCategoryDetail({ payload }, { call, setState }) {
+    async getCategoryDetail({ payload }, { call, setState, superseded }) {
       const answer = await call(getCategoryDetail, payload.id);
       LOG('分类详情=>', answer.data);
-      await setState({ categoryDetail: asList<CategoryEntry>(answer.data) });
+      // The user has chosen another category since: these entries would show under it.
+      if (superseded()) return;
+      await setState({ categoryDetail: asList<CategoryEntry>(answer.data), categoryDetailId: payload.id });
     },
   },
 });

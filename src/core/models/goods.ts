@@ -9,11 +9,13 @@ import {
   type GoodsItem,
   type UnknownRecord,
 } from '@/api/records';
+import { sentFlag, type SentFlag } from './flags';
 import { defineAppModel, type PagePayload } from './types';
 
 export interface GoodsState {
   goodsDetail: GoodsDetailRecord;
-  collected: boolean;
+  /** The shown goods is a favourite. As sent; read with `isFlagSet`. */
+  collected: SentFlag;
   error: boolean;
   collectGoodsList: GoodsItem[];
   collectListNoData: boolean;
@@ -80,7 +82,7 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
       await setState({
         // The screen reads these lists and texts directly; keep their defaults when the answer lacks them.
         goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: asList<string>(data.goodsGalleryUrls) },
-        collected: data.collected === true,
+        collected: sentFlag(data.collected),
         error: false,
       });
     },

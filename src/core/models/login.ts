@@ -1,6 +1,7 @@
 import { getHomePopData } from '@/api/catalogue';
 import type { DeviceInfo } from '@/api/catalogue';
 import { asList, asRecord, type HomeJumpItem } from '@/api/records';
+import { sentFlag, type SentFlag } from './flags';
 import { defineAppModel } from './types';
 
 export interface NewUserOffer {
@@ -24,7 +25,8 @@ export interface LoginState {
   buoy: HomeJumpItem | null;
   interstitial: HomeJumpItem[];
   newUser: NewUserOffer | null;
-  isAudit: boolean;
+  /** Review mode: sign-ins go to the password screen. As sent; read with `isFlagSet`. */
+  isAudit: SentFlag;
 }
 
 export const loginInitialState: LoginState = {
@@ -62,7 +64,7 @@ const login = defineAppModel<LoginState, LoginPayloads>({
         buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
         interstitial: asList<HomeJumpItem>(data.interstitial),
         newUser: (data.newUser as NewUserOffer | undefined) ?? null,
-        isAudit: data.isAudit === true,
+        isAudit: sentFlag(data.isAudit),
       });
     },
   },

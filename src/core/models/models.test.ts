@@ -139,6 +139,22 @@ describe('activity and category', () => {
     expect(state.activity).toEqual({ activityGoodsList: goods('t1'), activityListNoData: true });
   });
 
+  it('drops an entry answer that a newer choice overtook, and names the category of the entries it keeps', async () => {
+    type Answer = Awaited<ReturnType<typeof ok>>;
+    let answerFirst: (value: Answer) => void = () => undefined;
+    api.getCategoryDetail
+      .mockReturnValueOnce(new Promise<Answer>((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(ok([{ id: 1400, subtitle: '纸尿裤' }]));
+    store.dispatch(categoryActions.getCategoryDetail({ id: 13 }));
+    await run('category/getCategoryDetail', { id: 14 });
+    answerFirst({ errCode: 0, msg: '', data: [{ id: 1300, subtitle: '口红' }] });
+    await flush();
+    expect(store.getState().category).toMatchObject({
+      categoryDetail: [{ id: 1400, subtitle: '纸尿裤' }],
+      categoryDetailId: 14,
+    });
+  });
+
   it('stores an empty list for category entries of null', async () => {
     store.dispatch(categoryActions.setState({ categoryDetail: [{ id: 1 }] }));
     api.getCategoryDetail.mockReturnValue(ok(null));

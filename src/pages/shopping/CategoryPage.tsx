@@ -30,11 +30,17 @@ export async function iconClick(id: unknown, subtitle: string): Promise<void> {
   }
 }
 
+/** Ids come as numbers or digit texts. */
+function sameId(a: unknown, b: unknown): boolean {
+  return asText(a) !== '' && asText(a) === asText(b);
+}
+
 export default function CategoryPage() {
   useStoreNavigation();
   const dispatch = useAppDispatch();
   const categoryList = useAppSelector((s) => s.category.categoryList);
   const categoryDetail = useAppSelector((s) => s.category.categoryDetail);
+  const categoryDetailId = useAppSelector((s) => s.category.categoryDetailId);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
   const loadingDetail = useEffectLoading('category/getCategoryDetail');
   const [activeIndex, setActiveIndex] = useState(0);
@@ -48,6 +54,10 @@ export default function CategoryPage() {
       })
       .catch((failure: unknown) => LOG('分类列表err=>', failure));
   }, [dispatch]);
+
+  // Entries that failed to load, or that belong to another category, are never shown under the selected one.
+  const activeId = categoryList[activeIndex]?.id;
+  const entriesShown = sameId(categoryDetailId, activeId) ? categoryDetail : [];
 
   const categoryLeftClick = (index: number, id: unknown) => {
     if (index === activeIndex) return;
@@ -85,7 +95,7 @@ export default function CategoryPage() {
           {loadingDetail ? (
             <LoadingFooter />
           ) : (
-            categoryDetail.map((entry: CategoryEntry, index) => (
+            entriesShown.map((entry: CategoryEntry, index) => (
               <TouchButton
                 key={String(entry.id ?? index)}
                 style={styles.entry}

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getGoodsDetail } from '@/api/catalogue';
+import { FLAG_SPELLINGS, withFlag } from '@/core/models/flagSpellings';
 import { resetStoreForTest } from '@/core/store';
 import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import GoodsDetail from './GoodsDetail';
@@ -87,6 +88,17 @@ describe('GoodsDetail', () => {
     }
     expect(screen.queryByText('下单返利')).toBeNull();
     expect(screen.queryByText('购买省')).toBeNull();
+  });
+
+  it.each(FLAG_SPELLINGS)('onlineNewUser and collected sent as %s', async (_label, sent, set) => {
+    const { onlineNewUser: _n, collected: _c, ...rest } = regular;
+    const data = withFlag(withFlag(rest, 'onlineNewUser', sent), 'collected', sent);
+    detailCall.mockResolvedValue({ errCode: 0, data: { ...data, onlineNewDetail: { buttonDesc: '新人0元购' } } });
+    open({ goodsId: 'g1', platformId: 3 });
+    await settle();
+    expect(screen.queryByText('立即购买') !== null).toBe(set);
+    expect(screen.queryByText('购买省') !== null).toBe(!set);
+    expect(screen.getByTestId(set ? 'collected' : 'not-collected')).toBeTruthy();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { AutoHeightImage } from './AutoHeightImage';
 import { buy, collect, type GoodsRoute } from './goodsActions';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
+import { isFlagSet } from '@/core/models/flags';
 import { goodsActions } from '@/core/models/goods';
 import { COLORS } from '@/widgets/colors';
 
@@ -141,7 +142,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
   const loading = useEffectLoading('goods/getGoodsDetailData');
   const detail = useAppSelector((s) => s.goods.goodsDetail);
-  const collected = useAppSelector((s) => s.goods.collected);
+  const collected = useAppSelector((s) => isFlagSet(s.goods.collected));
   const error = useAppSelector((s) => s.goods.error);
 
   useEffect(() => {
@@ -162,7 +163,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
   if (!started || loading) body = <GoodsDetailSkeleton />;
   else if (error) body = <ErrorView onConfirm={goBack} />;
   else {
-    const isNewUser = detail.onlineNewUser === true;
+    const isNewUser = isFlagSet(detail.onlineNewUser);
     const offer = asRecord(detail.onlineNewDetail);
     body = (
       <>

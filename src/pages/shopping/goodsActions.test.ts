@@ -1,4 +1,5 @@
 import { goodsActions } from '@/core/models/goods';
+import { FLAG_SPELLINGS, withFlag } from '@/core/models/flagSpellings';
 import { loginActions } from '@/core/models/login';
 import { collectGoods, getShareUrl } from '@/api/catalogue';
 import type { GoodsDetailRecord } from '@/api/records';
@@ -133,6 +134,13 @@ describe('collect', () => {
     expect(toast()).toBe('收藏失败，请重试！');
     expect(store.getState().goods.collected).toBe(false);
     expect(analytics.countEvent).toHaveBeenCalledWith('product_details_collection');
+  });
+
+  it.each(FLAG_SPELLINGS)('an answer with collected sent as %s', async (_label, sent, set) => {
+    login({ isTemporary: false });
+    collectCall.mockResolvedValueOnce({ errCode: 0, data: withFlag({}, 'collected', sent) });
+    await collect({ goodsId: 'g7', platformId: 3 }, jest.fn());
+    expect(toast()).toBe(set ? '收藏成功！' : '取消收藏成功！');
   });
 
   it('sends the record in the backend order, the rebate as cashBackAmount', () => {

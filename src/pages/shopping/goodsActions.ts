@@ -7,6 +7,7 @@ import type { RouteParams } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openOffer } from './openOffer';
+import { isFlagSet, sentFlag } from '@/core/models/flags';
 import { goodsActions } from '@/core/models/goods';
 import { needsTaobaoAuth } from '@/session/session';
 
@@ -69,8 +70,8 @@ export async function collect(route: GoodsRoute, showTbAuth: () => void): Promis
   try {
     // A flow outside React: it reads the detail on show at the press.
     const answer = await collectGoods(collectRecord(route, store.getState().goods.goodsDetail));
-    const collected = asRecord(answer.data).collected === true;
-    ToastUtil.show(collected ? '收藏成功！' : '取消收藏成功！');
+    const collected = sentFlag(asRecord(answer.data).collected);
+    ToastUtil.show(isFlagSet(collected) ? '收藏成功！' : '取消收藏成功！');
     // The answer may come after the screen closed: written outside React.
     store.dispatch(goodsActions.setState({ collected }));
   } catch (error) {
