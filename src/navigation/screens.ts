@@ -22,10 +22,14 @@ import MyRedPacketPage from '@/pages/rewards/MyRedPacketPage';
 import RedPacketPage from '@/pages/rewards/RedPacketPage';
 import RedPacketRecordPage from '@/pages/rewards/RedPacketRecordPage';
 import CategoryPage from '@/pages/shopping/CategoryPage';
+import CollectPage from '@/pages/shopping/CollectPage';
 import GoodsDetail from '@/pages/shopping/GoodsDetail';
 import HomePage from '@/pages/shopping/HomePage';
 import SearchPage from '@/pages/shopping/SearchPage';
 import SurroundPage from '@/pages/shops/SurroundPage';
+import HomeTopicPage from '@/pages/topics/HomeTopicPage';
+import HomeTopicPage2 from '@/pages/topics/HomeTopicPage2';
+import NewUserPage from '@/pages/topics/NewUserPage';
 import WelcomePage from '@/pages/welcome/WelcomePage';
 import type { BottomTabParamList, HomeTabParamList, RootStackParamList, RouteName } from './types';
 
@@ -60,6 +64,10 @@ export const screens: StackScreens = {
   GoodsDetail,
   SearchPage,
   SurroundPage,
+  HomeTopicPage,
+  HomeTopicPage2,
+  NewUserPage,
+  CollectPage,
 };
 
 type TabScreen<Name extends keyof BottomTabParamList> = ComponentType<BottomTabScreenProps<BottomTabParamList, Name>>;

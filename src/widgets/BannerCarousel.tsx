@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -21,36 +21,79 @@ export interface BannerCarouselProps {
   carouselClick?: (slide: HomeJumpItem) => void;
 }
 
+/**
+ * The slides in a ring: a copy of the last one before the first and a copy of the first after the last.
+ * Standing on a copy, the carousel moves to its original without animation (the same picture, so nothing
+ * shows), and goes on from there: it never rewinds across the slides.
+ */
+export function ringOf<T>(slides: readonly T[]): T[] {
+  return slides.length < 2 ? [...slides] : [slides[slides.length - 1], ...slides, slides[0]];
+}
+
+/** The position of the same picture among the originals, for a position of the ring. */
+export function originalPosition(position: number, count: number): number {
+  if (count < 2) return 0;
+  if (position <= 0) return count;
+  if (position >= count + 1) return 1;
+  return position;
+}
+
 /** A looping carousel of pressable slides, one window width per slide, that plays by itself. */
 export function BannerCarousel({ data, height = 120, carouselClick }: BannerCarouselProps) {
   const list = useRef<FlatList<HomeJumpItem>>(null);
   const [width, setWidth] = useState(WIDTH);
-  const index = useRef(0);
-  const dragging = useRef(false);
   const count = data.length;
+  const ring = useMemo(() => ringOf(data), [data]);
+  const looping = count > 1;
+  // The position in the ring that is on show.
+  const position = useRef(looping ? 1 : 0);
+  const dragging = useRef(false);
+
+  const scrollTo = useCallback(
+    (next: number, animated: boolean) => {
+      position.current = next;
+      list.current?.scrollToOffset({ offset: next * width, animated });
+    },
+    [width],
+  );
+
+  // A new set of slides, or a new width, starts again on the first slide.
+  useEffect(() => {
+    scrollTo(looping ? 1 : 0, false);
+  }, [looping, ring, scrollTo]);
 
   useEffect(() => {
-    index.current = 0;
-    if (count < 2) return;
+    if (!looping) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
-      index.current = (index.current + 1) % count;
-      list.current?.scrollToOffset({ offset: index.current * width, animated: true });
+      const from = originalPosition(position.current, count);
+      if (from !== position.current) scrollTo(from, false);
+      scrollTo(from + 1, true);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, looping, scrollTo]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0) setWidth(next);
   }, []);
 
-  const onSettled = useCallback(
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      dragging.current = false;
-      index.current = Math.round(event.nativeEvent.contentOffset.x / width);
+      position.current = Math.round(event.nativeEvent.contentOffset.x / width);
     },
     [width],
+  );
+
+  const onSettled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = Math.round(event.nativeEvent.contentOffset.x / width);
+      const original = originalPosition(at, count);
+      // A swipe onto a copy lands on its original, so the next swipe can go on in the same direction.
+      if (looping && original !== at) scrollTo(original, false);
+      else position.current = at;
+    },
+    [count, looping, scrollTo, width],
   );
 
   if (count === 0) return null;
@@ -61,27 +104,40 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        data={data as HomeJumpItem[]}
+        data={ring}
         keyExtractor={(slide, i) => `${asText(slide.id)}-${i}`}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        initialScrollIndex={looping ? 1 : 0}
         onScrollBeginDrag={() => {
           dragging.current = true;
         }}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
         onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-        renderItem={({ item }) => (
-          <View style={[styles.page, { width, height: height + 20 }]}>
-            <TouchButton
-              accessibilityLabel={asText(item.title)}
-              testID={`banner-${asText(item.id)}`}
-              onPress={() => {
-                if (typeof carouselClick === 'function') carouselClick(item);
-              }}
+        renderItem={({ item, index }) => {
+          const copy = looping && (index === 0 || index === count + 1);
+          return (
+            <View
+              style={[styles.page, { width, height: height + 20 }]}
+              // The copies are the same slides again: assistive technology reads each slide once.
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={copy}
             >
-              <Image source={{ uri: item.imageUrl }} style={[styles.slide, { width: width - 20, height }]} />
-            </TouchButton>
-          </View>
-        )}
+              <TouchButton
+                accessibilityLabel={asText(item.title)}
+                testID={copy ? undefined : `banner-${asText(item.id)}`}
+                onPress={() => {
+                  if (typeof carouselClick === 'function') carouselClick(item);
+                }}
+              >
+                <Image source={{ uri: item.imageUrl }} style={[styles.slide, { width: width - 20, height }]} />
+              </TouchButton>
+            </View>
+          );
+        }}
       />
     </View>
   );

@@ -9,6 +9,11 @@ export interface NewUserOffer {
   buoyImageUrl?: string;
 }
 
+/** The offer is set when the backend sends its record; anything else (null, absent, false) is none. */
+export function newUserOfferOf(value: unknown): NewUserOffer | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as NewUserOffer) : null;
+}
+
 export interface LoginState {
   isTemporary: boolean;
   havePhoneNum: boolean;
@@ -63,7 +68,7 @@ const login = defineAppModel<LoginState, LoginPayloads>({
       await setState({
         buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
         interstitial: asList<HomeJumpItem>(data.interstitial),
-        newUser: (data.newUser as NewUserOffer | undefined) ?? null,
+        newUser: newUserOfferOf(data.newUser),
         isAudit: sentFlag(data.isAudit),
       });
     },

@@ -163,6 +163,17 @@ describe('activity and category', () => {
 });
 
 describe('account models', () => {
+  it.each([
+    ['a record', { intImageUrl: 'i' }, { intImageUrl: 'i' }],
+    ['null', null, null],
+    ['false', false, null],
+    ['an empty text', '', null],
+    ['absent', undefined, null],
+  ])('a new-user offer sent as %s is stored as %j', async (_name, sent, stored) => {
+    api.getHomePopData.mockReturnValue(ok(sent === undefined ? {} : { newUser: sent }));
+    expect((await run('login/getHomePopData')).login.newUser).toEqual(stored);
+  });
+
   it('pop-up data without buoy, interstitial or isAudit fall back to null, empty and false', async () => {
     store.dispatch(loginActions.setState({ isAudit: true, buoy: { id: 1 } }));
     api.getHomePopData.mockReturnValue(ok({ newUser: { intImageUrl: 'i' } }));

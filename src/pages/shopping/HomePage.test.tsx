@@ -110,6 +110,21 @@ describe('HomePage', () => {
     expect(screen.queryAllByLabelText('弹窗图片').length > 0).toBe(shows);
   });
 
+  it.each([
+    ['set', { intImageUrl: 'http://h/i.svg', buoyImageUrl: 'http://h/b.svg' }, true],
+    ['not set', null, false],
+  ])('the new-user pop-up and buoy follow one rule: offer %s', async (_name, newUser, shows) => {
+    mount('1', { newUser });
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('new-user-buoy') !== null).toBe(shows);
+    expect(screen.queryByTestId('home-popup-new-user') !== null).toBe(shows);
+    if (shows) {
+      fireEvent.press(screen.getByLabelText('新人福利'));
+      expect(opened()).toEqual(['NewUserPage']);
+    }
+  });
+
   it('shows the countdown from the registration time and drops the buoy when the offer has run out', async () => {
     const now = Date.now();
     const buoy = { id: 401, imageUrl: 'http://h/b.svg', jumpType: 4 };

@@ -147,6 +147,8 @@ export default function HomePage(props: HomePageProps) {
     [headerLoading, homeTopBanner, homeTopIconList, jump],
   );
 
+  // One rule for the pop-up and the buoy: the offer is shown when it is set.
+  const newUserSet = newUser !== null;
   const firstInterstitial: HomeJumpItem | undefined = interstitial[0];
   // The pop-up keeps the picture it first showed, even when the pop-up data are reloaded meanwhile.
   const lastInterstitial = useRef<HomeJumpItem | undefined>(undefined);
@@ -165,7 +167,7 @@ export default function HomePage(props: HomePageProps) {
       />
       <BuoyColumn>
         {buoy && <CountdownBuoy buoy={buoy} registerTime={registerTime} onPress={jump} />}
-        {newUser && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
+        {newUserSet && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
       </BuoyColumn>
       <HomeBottomBar isTemporary={isTemporary} bindTb={bindTb} goLoginPage={goLoginPage} auth={auth} />
       {showModal && (
@@ -181,7 +183,7 @@ export default function HomePage(props: HomePageProps) {
       {showModal && (
         <HomePopupModal
           testID="home-popup-new-user"
-          isModalVisible={newUser !== null}
+          isModalVisible={newUserSet}
           url={newUser?.intImageUrl}
           modalClick={openNewUserPage}
         />

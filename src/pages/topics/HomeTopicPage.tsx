@@ -1,0 +1,120 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { getActivitySwiper } from '@/api/catalogue';
+import { platformPrefix } from '@/api/platformPaths';
+import type { RootStackParamList } from '@/navigation/types';
+import { BannerCarousel } from '@/widgets/BannerCarousel';
+import { COLORS } from '@/widgets/colors';
+import { carouselClick } from './slidePress';
+import { TopicGoodsList } from './TopicGoodsList';
+import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';
+import { topicTabsFor } from './topicTabs';
+import { useTopicHeader } from './useTopicHeader';
+import { useTopicList } from './useTopicList';
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage'>;
+  route: RouteProp<RootStackParamList, 'HomeTopicPage'>;
+};
+
+type TabRoute = { key: string; title: string; categoryId: number };
+
+export const SLIDE_HEIGHT = 180;
+export const TAB_WIDTH = 90;
+
+/** A topic of one platform: its activity slides over ten category tabs of goods. */
+export default function HomeTopicPage({ navigation, route }: Props) {
+  const topic = useMemo(() => topicRouteOf(route.params), [route.params]);
+  useTopicHeader(navigation, topic.title);
+  const layout = useWindowDimensions();
+  const routes: TabRoute[] = useMemo(
+    () =>
+      topicTabsFor(topic.platformId).map((tab) => ({
+        key: String(tab.categoryId),
+        title: tab.title,
+        categoryId: tab.categoryId,
+      })),
+    [topic.platformId],
+  );
+  const [index, setIndex] = useState(0);
+  const [swiperList, setSwiperList] = useState<ActivitySlide[]>([]);
+  // The prefix the slides came from: a press is answered under the same one.
+  const [url, setUrl] = useState('');
+  const list = useTopicList(topic);
+
+  useEffect(() => {
+    list.first(routes[0].categoryId);
+    const prefix = platformPrefix(topic.platformId);
+    getActivitySwiper(prefix)
+      .then((answer) => {
+        setSwiperList(slidesOf(answer.data));
+        setUrl(prefix);
+      })
+      .catch((failure: unknown) => LOG('专题轮播列表err=>', failure));
+    // When the screen mounts; coming back reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onIndexChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      list.first(routes[next].categoryId);
+    },
+    [list, routes],
+  );
+
+  const onSlide = useCallback((slide: ActivitySlide) => void carouselClick(url, slide), [url]);
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+    // One list for the tab on show; the others draw nothing until they are chosen.
+    tab.key === routes[index].key ? (
+      <TopicGoodsList
+        goods={list.goods}
+        loading={list.loading}
+        noMoreData={list.noMoreData}
+        onLoadMore={list.more}
+        testID="topic-goods-list"
+      />
+    ) : (
+      <View style={styles.fill} />
+    );
+
+  return (
+    <View style={styles.page} testID="home-topic-page">
+      <View style={styles.slides}>
+        <BannerCarousel data={swiperList} height={SLIDE_HEIGHT} carouselClick={onSlide} />
+      </View>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.bar}
+            tabStyle={styles.tab}
+            activeColor={COLORS.textDark}
+            inactiveColor={COLORS.textMuted}
+            indicatorStyle={styles.indicator}
+            pressColor="transparent"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  slides: { height: SLIDE_HEIGHT + 20, backgroundColor: COLORS.white },
+  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: TAB_WIDTH },
+  indicator: { backgroundColor: COLORS.gold, height: 3 },
+});

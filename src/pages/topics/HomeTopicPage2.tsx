@@ -1,0 +1,46 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { COLORS } from '@/widgets/colors';
+import { TopicGoodsList } from './TopicGoodsList';
+import { topicRouteOf } from './topicRecords';
+import { WHOLE_TOPIC } from './topicTabs';
+import { useTopicHeader } from './useTopicHeader';
+import { useTopicList } from './useTopicList';
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage2'>;
+  route: RouteProp<RootStackParamList, 'HomeTopicPage2'>;
+};
+
+/** A topic shown as one goods list. */
+export default function HomeTopicPage2({ navigation, route }: Props) {
+  const topic = useMemo(() => topicRouteOf(route.params), [route.params]);
+  useTopicHeader(navigation, topic.title);
+  const list = useTopicList(topic);
+
+  useEffect(() => {
+    list.first(WHOLE_TOPIC);
+    // When the screen mounts; coming back reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="home-topic-page2">
+      <TopicGoodsList
+        goods={list.goods}
+        loading={list.loading}
+        noMoreData={list.noMoreData}
+        onLoadMore={list.more}
+        testID="topic-goods-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+});
