@@ -59,7 +59,6 @@ export const COLORS = {
   /** The grey behind cards and lists. */
   background: '#F2F2F2',
   backgroundLight: '#F7F7F7',
-<<<<<<< HEAD
   skeleton: '#E9E9E9',
   /** The greys of drawn placeholders (an empty list, a missing picture). */
   pictureShade: '#E2E2E2',
@@ -72,13 +71,11 @@ export const COLORS = {
   titleBandDark: '#2B2B2B',
   noticeBackground: '#444444',
   snackBar: '#050405',
-=======
   /** The new-user page's dark ground and its small print. */
   welfareBackground: '#2E1457',
   welfareText: '#B9A9D6',
   /** Dark pill buttons on white cards. */
   buttonDark: '#333333',
->>>>>>> fa61cf0 (Topic pages, the new-user page and the favourites list; the carousel loops on, the home pop-up fades in and slides out, one rule for the new-user pop-up and buoy)
 } as const;
 
 export type ColorName = keyof typeof COLORS;
