@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { getCollectGoodsList } from '@/api/catalogue';
-import { fakeNavigation, renderScreen } from '@/pages/account/testScreen';
+import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import CollectPage from './CollectPage';
 
 const mockNavigation = fakeNavigation();

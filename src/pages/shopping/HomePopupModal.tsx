@@ -5,7 +5,6 @@ import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/widgets/colors';
 import { CloseIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
 
 export const FADE_IN_MS = 250;
 export const SLIDE_OUT_MS = 300;

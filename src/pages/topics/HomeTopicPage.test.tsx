@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ActivitySwiperClick, getActivitySwiper, getGoodsList } from '@/api/catalogue';
-import { fakeNavigation, renderScreen } from '@/pages/account/testScreen';
+import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import { app } from '@/platform/app';
 import HomeTopicPage from './HomeTopicPage';
 import HomeTopicPage2 from './HomeTopicPage2';

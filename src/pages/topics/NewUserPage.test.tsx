@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getFreeData } from '@/api/catalogue';
 import { loginActions } from '@/core/models/login';
-import { fakeNavigation, loadingShown, renderScreen, toastText } from '@/pages/account/testScreen';
+import { fakeNavigation, loadingShown, renderScreen, toastText } from '@/test/testScreen';
 import NewUserPage from './NewUserPage';
 
 const mockNavigation = fakeNavigation();
