@@ -12,6 +12,15 @@ import ReviewPage from '@/pages/account/ReviewPage';
 import SettingPage from '@/pages/account/SettingPage';
 import UserInfoPage from '@/pages/account/UserInfoPage';
 import WebViewPage from '@/pages/account/WebViewPage';
+import BindAlipayPage from '@/pages/earnings/BindAlipayPage';
+import FindOrderPage from '@/pages/earnings/FindOrderPage';
+import MessagePage from '@/pages/earnings/MessagePage';
+import MoneyDetailPage from '@/pages/earnings/MoneyDetailPage';
+import MyBillPage from '@/pages/earnings/MyBillPage';
+import OrderPage from '@/pages/earnings/OrderPage';
+import PayMessagePage from '@/pages/earnings/PayMessagePage';
+import ShareMessagePage from '@/pages/earnings/ShareMessagePage';
+import WithdrawPage from '@/pages/earnings/WithdrawPage';
 import BonusDetailPage from '@/pages/rewards/BonusDetailPage';
 import CoinDetailPage from '@/pages/rewards/CoinDetailPage';
 import CommentPage from '@/pages/rewards/CommentPage';
@@ -52,6 +61,15 @@ export const screens: StackScreens = {
   ReviewPage,
   SettingPage,
   UserInfoPage,
+  MessagePage,
+  OrderPage,
+  FindOrderPage,
+  MyBillPage,
+  BindAlipayPage,
+  WithdrawPage,
+  MoneyDetailPage,
+  PayMessagePage,
+  ShareMessagePage,
   BonusDetailPage,
   CoinDetailPage,
   CommentPage,

@@ -99,11 +99,13 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
       });
     },
 
-    async getOrderList({ payload }, { call, setState, select }) {
+    async getOrderList({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.goods.orderList);
       const answer = await call(getOrdersList, payload.orderStatus, payload.page);
       const page = asList<UnknownRecord>(answer.data);
       LOG('订单列表---', page);
+      // A later run (another tab, or the list started again) owns the list now: these rows are not its rows.
+      if (superseded()) return;
       if (payload.loadMore && page.length === 0) {
         await setState({ orderListNoData: true });
         return;

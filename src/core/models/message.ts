@@ -22,11 +22,13 @@ function messageListEffect(
   list: ListField,
   flag: FlagField,
 ): ModelEffect<MessageState, RootState, PagePayload> {
-  return async ({ payload }, { call, setState, select }) => {
+  return async ({ payload }, { call, setState, select, superseded }) => {
     const before = select((s) => s.message[list]);
     const answer = await call(getMessageList, type, payload.page);
     const page = asList<UnknownRecord>(answer.data);
     LOG(tag, page);
+    // The screen opened again and started its list anew: a page of the earlier visit would land in it.
+    if (superseded()) return;
     if (page.length === 0) {
       await setState({ [flag]: true });
       return;

@@ -28,6 +28,7 @@ export function MineEntryGrid({ navigation }: { navigation: AppNavigation }) {
           <TouchButton
             key={entry.route}
             style={styles.entry}
+            accessibilityLabel={entry.label}
             onPress={() => (navigation.navigate as (route: RouteName) => void)(entry.route)}
           >
             <Image source={entry.icon} style={styles.icon} />

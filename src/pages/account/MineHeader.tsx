@@ -24,7 +24,11 @@ export function MineHeader({ navigation, mineData }: Props) {
       <View style={styles.dark}>
         <View style={styles.topRow}>
           <CashOutTicker lines={readCashOutLines(mineData.cashOutMsg)} />
-          <TouchButton onPress={() => navigation.navigate('MessagePage')} testID="mine-message">
+          <TouchButton
+            onPress={() => navigation.navigate('MessagePage')}
+            testID="mine-message"
+            accessibilityLabel="消息中心"
+          >
             <MessageIcon size={30} color={COLORS.white} />
           </TouchButton>
         </View>
@@ -43,18 +47,30 @@ export function MineHeader({ navigation, mineData }: Props) {
         </View>
       </View>
       <View style={styles.card}>
-        <TouchButton style={styles.part} onPress={() => navigation.navigate('MoneyDetailPage')}>
+        <TouchButton
+          style={styles.part}
+          onPress={() => navigation.navigate('MoneyDetailPage')}
+          accessibilityLabel={`可提现余额${amount(mineData.balanceAmount)}元`}
+        >
           <Text style={styles.partTitle}>可提现余额 &gt;</Text>
           <Text style={styles.figure}>
             {amount(mineData.balanceAmount)}
             <Text style={styles.unit}>元</Text>
           </Text>
         </TouchButton>
-        <TouchButton style={styles.withdraw} onPress={() => navigation.navigate('WithdrawPage')}>
+        <TouchButton
+          style={styles.withdraw}
+          onPress={() => navigation.navigate('WithdrawPage')}
+          accessibilityLabel="提现"
+        >
           <Text style={styles.withdrawText}>提 现</Text>
         </TouchButton>
         <View style={styles.divider} />
-        <TouchButton style={styles.part} onPress={() => navigation.navigate('MoneyDetailPage')}>
+        <TouchButton
+          style={styles.part}
+          onPress={() => navigation.navigate('MoneyDetailPage')}
+          accessibilityLabel={`即将到账${amount(mineData.arrivingRebate)}元`}
+        >
           <Text style={styles.partTitle}>即将到账 &gt;</Text>
           <Text style={styles.figure}>
             {amount(mineData.arrivingRebate)}

@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { findOrder } from '@/api/catalogue';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { COLORS } from '@/widgets/colors';
+import { PageView } from '@/widgets/PageView';
+import { showAlert } from '@/widgets/showAlert';
+import { TouchButton } from '@/widgets/TouchButton';
+import { GuideCopyNumber, GuideMyOrders, GuidePasteSubmit } from './FindOrderGuide';
+
+const STEPS = [
+  { text: '1.在手机淘宝APP个人中心找到您的订单', Picture: GuideMyOrders },
+  { text: '2.打开订单详情找到订单编号，点击复制', Picture: GuideCopyNumber },
+  { text: '3.返回此页，长按粘贴订单号，点击提交', Picture: GuidePasteSubmit },
+] as const;
+
+const CARD_MARGIN = 10;
+const CARD_PADDING = 15;
+const PICTURE_HEIGHT = 190;
+
+export default function FindOrderPage() {
+  const [orderId, setOrderId] = useState('');
+  // A second press while the first is under way would report the same order twice.
+  const submitting = useRef(false);
+
+  const submitOrder = async () => {
+    // Not trimmed: what the user pasted is what the backend looks up.
+    if (orderId === '') {
+      ToastUtil.show('请输入订单号！');
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await findOrder(orderId);
+    } catch (failure) {
+      LOG('找回订单err=>', failure);
+      showAlert('提示', '提交失败，请稍后再试', []);
+      return;
+    } finally {
+      submitting.current = false;
+    }
+    setOrderId('');
+    showAlert('提示', '订单提交成功，请稍后在返利订单中查看找回结果', []);
+  };
+
+  const pictureWidth = WIDTH - 2 * (CARD_MARGIN + CARD_PADDING);
+
+  return (
+    <PageView style={styles.body}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>上报您的订单</Text>
+          <TextInput
+            style={styles.field}
+            value={orderId}
+            onChangeText={setOrderId}
+            placeholder="请在此处粘贴订单编号"
+            placeholderTextColor={COLORS.textHint}
+            textAlign="center"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <TouchButton style={styles.submit} onPress={() => void submitOrder()} accessibilityLabel="提交订单号">
+            <Text style={styles.submitText}>提 交</Text>
+          </TouchButton>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.heading}>如何复制淘宝订单编号</Text>
+          {STEPS.map(({ text, Picture }) => (
+            <View key={text} style={styles.step}>
+              <Text style={styles.stepText}>{text}</Text>
+              <Picture width={pictureWidth} height={PICTURE_HEIGHT} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginTop: 10,
+    padding: CARD_PADDING,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+  },
+  heading: { fontSize: FONT(15), fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
+  field: {
+    marginTop: 15,
+    height: 44,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 4,
+    fontSize: FONT(14),
+    color: COLORS.text,
+    textAlign: 'center',
+  },
+  submit: {
+    marginTop: 15,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: FONT(16), color: COLORS.white },
+  step: { marginTop: 15 },
+  stepText: { marginBottom: 8, fontSize: FONT(13), color: COLORS.textStrong },
+});

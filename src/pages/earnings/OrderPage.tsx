@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { goodsActions } from '@/core/models/goods';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { COLORS } from '@/widgets/colors';
+import { PagedList } from '@/widgets/PagedList';
+import { PageView } from '@/widgets/PageView';
+import { TouchButton } from '@/widgets/TouchButton';
+import { OrderListItem } from './OrderListItem';
+import { readOrder } from './records';
+import { useModelListPager } from './useModelListPager';
+
+type OrderTab = { key: string; title: string; orderStatus: number };
+
+/** Status 2 has no tab: such orders are listed under "全部" only. */
+export const ORDER_TABS: readonly OrderTab[] = [
+  { key: '1', title: '全部', orderStatus: 0 },
+  { key: '2', title: '入账中', orderStatus: 1 },
+  { key: '3', title: '已到账', orderStatus: 3 },
+  { key: '4', title: '已失效', orderStatus: 4 },
+];
+
+const routes = ORDER_TABS.map(({ key, title }) => ({ key, title }));
+
+const renderOrder: ListRenderItem<unknown> = ({ item }) => <OrderListItem order={readOrder(item)} />;
+
+export default function OrderPage() {
+  useStoreNavigation();
+  const dispatch = useAppDispatch();
+  const orderList = useAppSelector((s) => s.goods.orderList);
+  const noData = useAppSelector((s) => s.goods.orderListNoData);
+  const loading = useEffectLoading('goods/getOrderList');
+  const [index, setIndex] = useState(0);
+
+  const pager = useModelListPager<number>({
+    list: orderList,
+    loading,
+    ask: (orderStatus, page, loadMore) =>
+      dispatch(goodsActions.getOrderList(loadMore ? { orderStatus, page, loadMore } : { orderStatus, page })),
+  });
+
+  useEffect(() => {
+    pager.first(ORDER_TABS[0].orderStatus);
+  }, [pager]);
+
+  const changeTab = useCallback(
+    (next: number) => {
+      setIndex(next);
+      // The list keeps the previous rows until this tab's first page replaces them.
+      pager.first(ORDER_TABS[next].orderStatus);
+    },
+    [pager],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+    // One list for every tab; only the selected tab draws it, so only one list asks for pages.
+    route.key === routes[index].key ? (
+      <PagedList
+        data={orderList}
+        renderItem={renderOrder}
+        loading={loading}
+        noMoreData={noData}
+        onLoadMore={pager.more}
+        contentContainerStyle={styles.listContent}
+        testID="order-list"
+      />
+    ) : (
+      <View style={styles.fill} />
+    );
+
+  return (
+    <PageView style={styles.body}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={changeTab}
+        renderScene={renderScene}
+        initialLayout={{ width: WIDTH }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            activeColor={COLORS.gold}
+            inactiveColor={COLORS.textMuted}
+            indicatorStyle={styles.indicator}
+            pressColor="transparent"
+          />
+        )}
+      />
+      <TouchButton
+        style={styles.findButton}
+        onPress={() => NavigationUtil.goPage({}, 'FindOrderPage')}
+        accessibilityLabel="返利订单未同步显示？点此找回"
+      >
+        <Text style={styles.findText}>返利订单未同步显示？点此找回</Text>
+      </TouchButton>
+    </PageView>
+  );
+}
+
+const FIND_BUTTON_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: COLORS.gold, height: 3 },
+  // Room under the last card for the floating button.
+  listContent: { paddingBottom: FIND_BUTTON_HEIGHT + 30 },
+  findButton: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    bottom: 20,
+    height: FIND_BUTTON_HEIGHT,
+    borderRadius: FIND_BUTTON_HEIGHT / 2,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  findText: { fontSize: FONT(14), color: COLORS.white },
+});

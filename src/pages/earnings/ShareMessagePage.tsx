@@ -1,0 +1,5 @@
+import { MessageList } from './MessageList';
+
+export default function ShareMessagePage() {
+  return <MessageList effect="getShareMessageList" list="shareMessageList" flag="noShareMessage" />;
+}
