@@ -43,7 +43,7 @@ function Finger({ x, y }: { x: number; y: number }) {
 
 /** 1. The personal centre of the shopping app, with its order row. */
 export function GuideMyOrders(props: PictureProps) {
-  const entries = ['待付款', '待发货', '待收货', '评价', '退款/售后'];
+  const entries = ['待付款', '待发货', '待收货', '评价'];
   return (
     <Frame {...props} label="个人中心找到我的订单">
       <Rect x={20} y={10} width={300} height={62} rx={6} fill={ORANGE} />
@@ -60,14 +60,14 @@ export function GuideMyOrders(props: PictureProps) {
       <Rect x={20} y={112} width={300} height={1} fill={LINE} />
       {entries.map((title, i) => (
         <G key={title}>
-          <Rect x={40 + i * 58} y={124} width={22} height={18} rx={4} fill="none" stroke={ORANGE} strokeWidth={2} />
-          <SvgText x={51 + i * 58} y={162} fontSize={10} fill={INK} textAnchor="middle">
+          <Rect x={40 + i * 56} y={124} width={22} height={18} rx={4} fill="none" stroke={ORANGE} strokeWidth={2} />
+          <SvgText x={51 + i * 56} y={162} fontSize={10} fill={INK} textAnchor="middle">
             {title}
           </SvgText>
         </G>
       ))}
-      <Rect x={24} y={86} width={292} height={24} rx={12} fill="none" stroke={RING} strokeWidth={2.5} />
-      <Finger x={290} y={104} />
+      <Rect x={256} y={88} width={58} height={22} rx={11} fill="none" stroke={RING} strokeWidth={2.5} />
+      <Finger x={284} y={104} />
     </Frame>
   );
 }
@@ -130,7 +130,7 @@ export function GuidePasteSubmit(props: PictureProps) {
         提 交
       </SvgText>
       <Rect x={104} y={42} width={72} height={32} rx={6} fill="none" stroke={RING} strokeWidth={2.5} />
-      <Finger x={150} y={98} />
+      <Finger x={74} y={104} />
     </Frame>
   );
 }

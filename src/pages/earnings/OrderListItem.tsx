@@ -29,7 +29,7 @@ export function copyOrderId(orderId: string): void {
 function OrderListItemView({ order }: { order: OrderRecord }) {
   const line = STATUS_LINES[order.orderStatus];
   return (
-    <View style={styles.card} testID={`order-${order.orderId}`}>
+    <View style={styles.card} testID={`order-card-${order.orderId}`}>
       <View style={styles.upper}>
         <Image source={order.goodsImg ? { uri: order.goodsImg } : undefined} style={styles.picture} />
         <View style={styles.info}>

@@ -70,8 +70,8 @@ export function useMoneyDetail(getMoneyDetail: GetMoneyDetail) {
           update({ busy: false });
         });
     },
-    // A further page only of the rows on show, and one at a time.
-    busy: (): boolean => pending.current !== null || current.current.type !== pager.current(),
+    // A further page only of the rows on show, one at a time, and none after an empty one.
+    busy: (): boolean => pending.current !== null || current.current.noData || current.current.type !== pager.current(),
   });
 
   return { state, showType: pager.first, loadMore: pager.more };

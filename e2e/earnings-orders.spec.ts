@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+
+import { shown } from './accountSteps';
+import { devAccount, dialog, expectToast, pressInDialog, queriesOf, scrollToEnd, startOnMine } from './earningsSteps';
+import type { DevClient } from './devClient';
+import { expect, test } from './fixtures';
+
+const ORDERS = 'saUser/order/list';
+const RETRIEVE = 'saUser/order/retrieve';
+
+const list = (page: Page) => page.getByTestId('order-list').filter({ visible: true });
+const cards = (page: Page) => list(page).locator('[data-testid^="order-card-"]');
+const cardIds = (page: Page) =>
+  cards(page).evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('order-card-', '')));
+const asked = (dev: DevClient) => queriesOf(dev, ORDERS, ['orderStatus', 'page']);
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title }).filter({ visible: true });
+const orderField = (page: Page) => page.getByPlaceholder('请在此处粘贴订单编号').filter({ visible: true });
+
+async function openOrders(page: Page) {
+  await shown(page, '返利订单').click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.describe('rebate orders', () => {
+  test('each tab asks its own status from page 0 and replaces the list; pages end at an empty page', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'wechat');
+    await api.dispose();
+    await openOrders(page);
+    await expect.poll(() => asked(dev)).toEqual([['0', '0']]);
+    await expect(cards(page)).toHaveCount(10);
+    const all = await cardIds(page);
+    await expect(list(page).getByText('已收货').first()).toBeVisible();
+
+    await tab(page, '入账中').click();
+    await expect
+      .poll(() => asked(dev))
+      .toEqual([
+        ['0', '0'],
+        ['1', '0'],
+      ]);
+    await expect(list(page).getByText('确认收货15天后到账')).toHaveCount(10);
+    await expect(cards(page)).toHaveCount(10);
+    expect(await cardIds(page)).not.toEqual(all);
+
+    // Page 1 holds two orders: the list is still at its end once they are in, and may go on by itself.
+    await scrollToEnd(page, list(page));
+    await expect(cards(page)).toHaveCount(12);
+    await scrollToEnd(page, list(page));
+    await expect
+      .poll(() => asked(dev))
+      .toEqual([
+        ['0', '0'],
+        ['1', '0'],
+        ['1', '1'],
+        ['1', '2'],
+      ]);
+    // The empty page ends the list: more scrolling asks for nothing.
+    await scrollToEnd(page, list(page));
+    await page.waitForTimeout(800);
+    expect(await asked(dev)).toHaveLength(4);
+    await expect(cards(page)).toHaveCount(12);
+
+    for (const [title, status, line] of [
+      ['已到账', '3', '已到账'],
+      ['已失效', '4', '失效订单无返利'],
+    ] as const) {
+      const before = (await asked(dev)).length;
+      await tab(page, title).click();
+      await expect.poll(async () => (await asked(dev)).slice(before)).toEqual([[status, '0']]);
+      await expect(list(page).getByText(line, { exact: true })).toHaveCount(10);
+      await expect(list(page).getByText('已收货')).toHaveCount(0);
+      await scrollToEnd(page, list(page));
+      await expect
+        .poll(async () => (await asked(dev)).slice(before, before + 2))
+        .toEqual([
+          [status, '0'],
+          [status, '1'],
+        ]);
+    }
+
+    // Back to "全部": page 0 again, the same first rows, and status 2 only here.
+    const before = (await asked(dev)).length;
+    await tab(page, '全部').click();
+    await expect.poll(async () => (await asked(dev)).slice(before)).toEqual([['0', '0']]);
+    await expect.poll(() => cardIds(page)).toEqual(all);
+    await expect(list(page).getByText('已收货').first()).toBeVisible();
+    expect((await asked(dev)).some(([status]) => status === '2')).toBe(false);
+  });
+
+  test('a list answer that arrives after the tab switch is dropped', async ({ page, dev, playwright, baseURL }) => {
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'wechat');
+    await api.dispose();
+    await openOrders(page);
+    await dev.fault({ path: ORDERS, kind: 'latency', ms: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes(`${ORDERS}?orderStatus=3`));
+    await tab(page, '已到账').click();
+    await tab(page, '已失效').click();
+    await expect(list(page).getByText('失效订单无返利')).toHaveCount(10);
+    await late;
+    await page.waitForTimeout(300);
+    await expect(list(page).getByText('失效订单无返利')).toHaveCount(10);
+    await expect(list(page).getByText('已到账', { exact: true })).toHaveCount(0);
+  });
+
+  test('"复制" puts the order number on the clipboard and says so', async ({ page, dev, playwright, baseURL }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'wechat');
+    await api.dispose();
+    await openOrders(page);
+    const [second] = (await cardIds(page)).slice(1);
+    await cards(page)
+      .nth(1)
+      .getByRole('button', { name: `复制订单编号${second}` })
+      .click();
+    await expect(shown(page, '复制成功！')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(second);
+  });
+});
+
+test.describe('order retrieval', () => {
+  test('an empty field sends nothing; a known number empties the field', async ({ page, dev, playwright, baseURL }) => {
+    const api = await playwright.request.newContext();
+    const token = await startOnMine(page, dev, api, baseURL!, 'wechat');
+    const [lost] = (await devAccount(api, baseURL!, token)).lostOrderIds;
+    await openOrders(page);
+    await shown(page, '返利订单未同步显示？点此找回').click();
+    await expect(shown(page, '如何复制淘宝订单编号')).toBeVisible();
+
+    await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
+    await expectToast(page, '请输入订单号！');
+    expect(await dev.requests(RETRIEVE)).toHaveLength(0);
+
+    await orderField(page).fill(lost);
+    await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
+    await expect(dialog(page)).toContainText('订单提交成功，请稍后在返利订单中查看找回结果');
+    await pressInDialog(page, '确定');
+    await expect(orderField(page)).toHaveValue('');
+    const [sent] = await dev.requests(RETRIEVE);
+    expect(sent.query).toEqual({ orderId: lost });
+    expect((await devAccount(api, baseURL!, token)).retrievals).toEqual([lost]);
+    await api.dispose();
+  });
+
+  test('the number goes out as typed, encoded; a refusal keeps it in the field', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'wechat');
+    await api.dispose();
+    await shown(page, '订单找回').click();
+    const typed = ' 18&page=2#?%/订单+1 ';
+    await orderField(page).fill(typed);
+    await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
+    await expect(dialog(page)).toContainText('提交失败，请稍后再试');
+    await pressInDialog(page, '确定');
+    await expect(orderField(page)).toHaveValue(typed);
+    const [sent] = await dev.requests(RETRIEVE);
+    expect(sent.query).toEqual({ orderId: typed });
+    expect(sent.rawQuery).toBe(`orderId=${encodeURIComponent(typed)}`);
+  });
+});
