@@ -44,6 +44,19 @@ export async function queriesOf(dev: DevClient, path: string, keys: string[]): P
  * would: the list checks its end only on a scroll once the last row is drawn.
  */
 export async function scrollToEnd(page: Page, list: Locator) {
+  // Scrolls during the card's slide-in do not reach the list's end check.
+  let lastX = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const x = (await list.boundingBox())?.x ?? Number.NaN;
+        const still = x === lastX;
+        lastX = x;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
   await expect(page.getByText('努力加载中...').filter({ visible: true })).toHaveCount(0);
   await list.evaluate(async (el) => {
     const end = el.scrollHeight;
