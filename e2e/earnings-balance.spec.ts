@@ -57,19 +57,21 @@ test.describe('balance details', () => {
       ['1', '3'],
     ]);
 
-    // Eight withdrawals do not fill the list: its end is in view at once, and page 1 comes back empty.
+    // 14 withdrawals: pages 0 and 1, then an empty page 2.
     await shown(page, '提现明细').click();
-    await expect(list(page).getByText('提现到支付宝')).toHaveCount(8);
+    await expect(list(page).getByText('提现到支付宝').first()).toBeVisible();
     await expect(list(page).getByText('自购返利')).toHaveCount(0);
     expect(await amountColours(page)).toEqual(['rgb(7, 193, 96)']);
-    await scrollToEnd(page, list(page));
-    await expect
-      .poll(async () => (await asked(dev)).slice(4))
-      .toEqual([
-        ['-1', '0'],
-        ['-1', '1'],
-      ]);
+    for (let i = 0; i < 4 && !(await list(page).getByText('没有更多了').isVisible()); i += 1) {
+      await scrollToEnd(page, list(page));
+    }
     await expect(list(page).getByText('没有更多了')).toBeVisible();
+    await expect(list(page).getByText('提现到支付宝')).toHaveCount(14);
+    expect((await asked(dev)).slice(4)).toEqual([
+      ['-1', '0'],
+      ['-1', '1'],
+      ['-1', '2'],
+    ]);
 
     // Back again: page 0 and the pages after it once more.
     await shown(page, '到账明细').click();
@@ -77,7 +79,7 @@ test.describe('balance details', () => {
     await expect(list(page).getByText('没有更多了')).toHaveCount(0);
     await scrollToEnd(page, list(page));
     await expect
-      .poll(async () => (await asked(dev)).slice(6, 8))
+      .poll(async () => (await asked(dev)).slice(7, 9))
       .toEqual([
         ['1', '0'],
         ['1', '1'],
@@ -97,11 +99,12 @@ test.describe('balance details', () => {
     const late = page.waitForResponse((r) => r.url().includes(`${DETAIL}?balanceIncrease=1`));
     await shown(page, '即将到账 >').click();
     await shown(page, '提现明细').click();
-    await expect(list(page).getByText('提现到支付宝')).toHaveCount(8);
+    await expect(list(page).getByText('提现到支付宝').first()).toBeVisible();
     await late;
     await page.waitForTimeout(300);
-    await expect(list(page).getByText('提现到支付宝')).toHaveCount(8);
+    await expect(list(page).getByText('提现到支付宝').first()).toBeVisible();
     await expect(list(page).getByText('自购返利')).toHaveCount(0);
+    await expect(list(page).getByText('分享奖励')).toHaveCount(0);
     // The totals belong to no tab: they come with the late answer.
     await expect(shown(page, '0.00')).toHaveCount(0);
   });

@@ -36,6 +36,11 @@ test.describe('rebate orders', () => {
     await expect(cards(page)).toHaveCount(10);
     const all = await cardIds(page);
     await expect(list(page).getByText('已收货').first()).toBeVisible();
+    // The seed's fifth order has status 5: its upper part only, with no status line.
+    await expect(cards(page).nth(4)).toContainText('订单编号：');
+    for (const line of ['返利：', '失效订单无返利', '已收货', '已到账', '已失效', '确认收货15天后到账']) {
+      await expect(cards(page).nth(4).getByText(line)).toHaveCount(0);
+    }
 
     await tab(page, '入账中').click();
     await expect
@@ -48,9 +53,9 @@ test.describe('rebate orders', () => {
     await expect(cards(page)).toHaveCount(10);
     expect(await cardIds(page)).not.toEqual(all);
 
-    // Page 1 holds two orders: the list is still at its end once they are in, and may go on by itself.
+    // Page 1 holds one order: the list is still at its end once it is in, and may go on by itself.
     await scrollToEnd(page, list(page));
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(11);
     await scrollToEnd(page, list(page));
     await expect
       .poll(() => asked(dev))
@@ -64,7 +69,7 @@ test.describe('rebate orders', () => {
     await scrollToEnd(page, list(page));
     await page.waitForTimeout(800);
     expect(await asked(dev)).toHaveLength(4);
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(11);
 
     for (const [title, status, line] of [
       ['已到账', '3', '已到账'],
@@ -126,10 +131,16 @@ test.describe('rebate orders', () => {
 });
 
 test.describe('order retrieval', () => {
-  test('an empty field sends nothing; a known number empties the field', async ({ page, dev, playwright, baseURL }) => {
+  test('an empty field sends nothing; a known number goes out as typed, encoded, and empties the field', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
     const api = await playwright.request.newContext();
-    const token = await startOnMine(page, dev, api, baseURL!, 'wechat');
-    const [lost] = (await devAccount(api, baseURL!, token)).lostOrderIds;
+    // Characters that mean something in an address: the number must arrive as the data it is.
+    const known = ' 18&page=2#?%/订单+1 ';
+    const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { lostOrderIds: [known] });
     await openOrders(page);
     await shown(page, '返利订单未同步显示？点此找回').click();
     await expect(shown(page, '如何复制淘宝订单编号')).toBeVisible();
@@ -138,18 +149,19 @@ test.describe('order retrieval', () => {
     await expectToast(page, '请输入订单号！');
     expect(await dev.requests(RETRIEVE)).toHaveLength(0);
 
-    await orderField(page).fill(lost);
+    await orderField(page).fill(known);
     await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
     await expect(dialog(page)).toContainText('订单提交成功，请稍后在返利订单中查看找回结果');
     await pressInDialog(page, '确定');
     await expect(orderField(page)).toHaveValue('');
     const [sent] = await dev.requests(RETRIEVE);
-    expect(sent.query).toEqual({ orderId: lost });
-    expect((await devAccount(api, baseURL!, token)).retrievals).toEqual([lost]);
+    expect(sent.query).toEqual({ orderId: known });
+    expect(sent.rawQuery).toBe(`orderId=${encodeURIComponent(known)}`);
+    expect((await devAccount(api, baseURL!, token)).retrievals).toEqual([known]);
     await api.dispose();
   });
 
-  test('the number goes out as typed, encoded; a refusal keeps it in the field', async ({
+  test('spaces alone count as a number; a refusal keeps the text in the field', async ({
     page,
     dev,
     playwright,
@@ -159,7 +171,7 @@ test.describe('order retrieval', () => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
     await api.dispose();
     await shown(page, '订单找回').click();
-    const typed = ' 18&page=2#?%/订单+1 ';
+    const typed = '   ';
     await orderField(page).fill(typed);
     await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
     await expect(dialog(page)).toContainText('提交失败，请稍后再试');
@@ -167,6 +179,6 @@ test.describe('order retrieval', () => {
     await expect(orderField(page)).toHaveValue(typed);
     const [sent] = await dev.requests(RETRIEVE);
     expect(sent.query).toEqual({ orderId: typed });
-    expect(sent.rawQuery).toBe(`orderId=${encodeURIComponent(typed)}`);
+    expect(sent.rawQuery).toBe('orderId=%20%20%20');
   });
 });

@@ -60,6 +60,42 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('with an end flag asks by itself, once per content height, while its rows leave nothing to scroll', () => {
+    const onLoadMore = jest.fn();
+    const props = { renderItem: renderCard, onLoadMore, noMoreData: false };
+    const view = render(<PagedList {...props} data={goods(0, 3)} loading={false} />);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const measure = (visible: number, content: number) =>
+      act(() => {
+        list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } } });
+        list().props.onContentSizeChange(390, content);
+      });
+
+    measure(600, 300);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The page failed or came back empty: the same height asks nothing again.
+    view.rerender(<PagedList {...props} data={goods(0, 3)} loading />);
+    view.rerender(<PagedList {...props} data={goods(0, 3)} loading={false} />);
+    measure(600, 300);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // New rows count only once measured: the height of the rows before says nothing about them.
+    view.rerender(<PagedList {...props} data={goods(0, 5)} loading={false} />);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Still short of filling it (within a fifth of its height of the end).
+    measure(600, 700);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    view.rerender(<PagedList {...props} data={goods(0, 10)} loading={false} />);
+    measure(600, 1400);
+    view.rerender(<PagedList {...props} data={goods(0, 10)} loading={false} noMoreData />);
+    measure(600, 500);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // A list without an end flag has nothing to reach: it waits for its end report.
+    view.rerender(<PagedList {...props} data={goods(0, 2)} loading={false} noMoreData={undefined} />);
+    measure(600, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
   it('asks nothing at the end of an empty list', () => {
     const onLoadMore = jest.fn();
     render(<PagedList data={[]} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -132,6 +132,27 @@ export function PagedList<T>({
   // The end callback can fire several times before the loading flag reaches this render: one request per end.
   const [asked, setAsked] = useState(false);
   const askedRef = useRef(false);
+  // The list reports no end for rows that leave (almost) nothing to scroll, such as a short first page, so
+  // a list with an end flag would never reach "没有更多了": idle with its end that close, it asks by itself,
+  // once per content height. Only a height measured for the rows on show counts (rows are measured after
+  // they are drawn).
+  const [size, setSize] = useState<{ content: number; visible: number; contentFor: readonly T[] | null }>({
+    content: 0,
+    visible: 0,
+    contentFor: null,
+  });
+  const drawnData = useRef(data);
+  useLayoutEffect(() => {
+    drawnData.current = data;
+  }, [data]);
+  const askedAtContent = useRef(-1);
+
+  const askMore = useCallback(() => {
+    askedRef.current = true;
+    askedAtContent.current = size.content;
+    setAsked(true);
+    onLoadMore?.();
+  }, [onLoadMore, size.content]);
 
   useEffect(() => {
     if (!loading && askedRef.current) {
@@ -141,14 +162,43 @@ export function PagedList<T>({
     // A load-more that started no request frees the end again at once.
   }, [loading, data, asked]);
 
+  useEffect(() => {
+    const { content, visible, contentFor } = size;
+    if (contentFor !== data) return;
+    const nearEnd = visible > 0 && content > 0 && content - visible <= END_THRESHOLD * visible;
+    if (!nearEnd || loading || asked || askedAtContent.current === content) return;
+    if (data.length === 0 || noMoreData !== false || typeof onLoadMore !== 'function') return;
+    // Asking is this effect's job: no end report will come for these rows.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    askMore();
+  }, [asked, askMore, data, loading, noMoreData, onLoadMore, size]);
+
   const onEndReached = useCallback(() => {
     // An empty list is at its end at once, but has no page to go on from: the first page is the screen's own.
     if (data.length === 0) return;
     if (loading || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
-    askedRef.current = true;
-    setAsked(true);
-    onLoadMore();
-  }, [data.length, loading, noMoreData, onLoadMore]);
+    askMore();
+  }, [askMore, data.length, loading, noMoreData, onLoadMore]);
+
+  const { onLayout, onContentSizeChange } = listProps;
+  const measureList = useCallback<NonNullable<FlatListProps<T>['onLayout']>>(
+    (event) => {
+      const visible = event.nativeEvent.layout.height;
+      setSize((before) => (before.visible === visible ? before : { ...before, visible }));
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  const measureContent = useCallback(
+    (width: number, content: number) => {
+      const contentFor = drawnData.current;
+      setSize((before) =>
+        before.content === content && before.contentFor === contentFor ? before : { ...before, content, contentFor },
+      );
+      onContentSizeChange?.(width, content);
+    },
+    [onContentSizeChange],
+  );
 
   useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
 
@@ -170,6 +220,8 @@ export function PagedList<T>({
         ref={list}
         style={styles.fill}
         {...listProps}
+        onLayout={measureList}
+        onContentSizeChange={measureContent}
         data={data}
         renderItem={renderItem}
         keyExtractor={byPosition}
