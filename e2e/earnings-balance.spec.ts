@@ -122,6 +122,24 @@ test.describe('balance details', () => {
   });
 });
 
+test.describe('balance details of an account without entries', () => {
+  test('both lists say "暂无数据" and the totals read 0.00', async ({ page, dev, playwright, baseURL }) => {
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'wechat', { lists: { credits: 0, withdrawals: 0 } });
+    await api.dispose();
+    await shown(page, '可提现余额 >').click();
+    await expect(list(page).getByText('暂无数据')).toBeVisible();
+    await expect(shown(page, '0.00')).toHaveCount(2);
+    await shown(page, '提现明细').click();
+    await expect.poll(async () => (await asked(dev)).at(-1)).toEqual(['-1', '0']);
+    await expect(list(page).getByText('暂无数据')).toBeVisible();
+    expect(await asked(dev)).toEqual([
+      ['1', '0'],
+      ['-1', '0'],
+    ]);
+  });
+});
+
 test.describe('bills', () => {
   test('lifetime totals, "累计收入" always 0.00, one block per month', async ({ page, dev, playwright, baseURL }) => {
     const api = await playwright.request.newContext();

@@ -83,6 +83,22 @@ test.describe('messages', () => {
     expect(await asked(dev)).toEqual([['2', '0']]);
   });
 
+  test('an account without any messages: the centre shows "暂无数据" and asks page 0 only', async ({
+    page,
+    dev,
+    playwright,
+    baseURL,
+  }) => {
+    const api = await playwright.request.newContext();
+    await startOnMine(page, dev, api, baseURL!, 'review', { lists: { messages: [0, 0, 0] } });
+    await api.dispose();
+    await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
+    await expect(list(page).getByText('暂无数据')).toBeVisible();
+    await expect(list(page).getByText('没有更多了')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await asked(dev)).toEqual([['0', '0']]);
+  });
+
   test('a failed page changes nothing and says nothing', async ({ page, dev, playwright, baseURL }) => {
     const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'review');
