@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+
+import { bindAliPay, findOrder, getWithdrawInfo, withdraw } from '@/api/catalogue';
+import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/pages/account/testScreen';
+import { noticeStore } from '@/utils/ToastUtil';
+import { showAlert, type AlertButton } from '@/widgets/showAlert';
+import BindAlipayPage from './BindAlipayPage';
+import FindOrderPage from './FindOrderPage';
+import { OrderListItem } from './OrderListItem';
+import { readOrder } from './records';
+import WithdrawPage, { CLOSE_AFTER_FAILURE_MS } from './WithdrawPage';
+
+let mockNavigation: FakeNavigation;
+let mockParams: Record<string, unknown> | undefined;
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useRoute: () => ({ key: 'r', name: 'BindAlipayPage', params: mockParams }),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/api/catalogue', () => ({
+  findOrder: jest.fn(),
+  getWithdrawInfo: jest.fn(),
+  withdraw: jest.fn(),
+  bindAliPay: jest.fn(),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const alert = jest.mocked(showAlert);
+const ok = (data: unknown = null) => Promise.resolve({ errCode: 0, msg: '', data });
+const lastAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+
+function open(element: React.ReactElement) {
+  mockNavigation = fakeNavigation();
+  return renderScreen(element, mockNavigation);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+// No toast timer outlives its test.
+afterEach(() => noticeStore.reset());
+
+describe('OrderListItem', () => {
+  const order = (orderStatus: unknown) =>
+    readOrder({ orderId: '1800123', orderStatus, goodsName: '电动牙刷', orderAmount: 59.9, cashBackAmount: '3.50' });
+
+  it.each([
+    [1, ['返利：', '￥3.50', '确认收货15天后到账']],
+    ['2', ['返利：', '￥3.50', '已收货']],
+    [3, ['返利：', '￥3.50', '已到账']],
+    ['4', ['失效订单无返利', '已失效']],
+  ])('status %j shows its line', (status, texts) => {
+    render(<OrderListItem order={order(status)} />);
+    for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  });
+
+  it.each([5, 0, null, 'x'])('status %j shows the upper part only', (status) => {
+    render(<OrderListItem order={order(status)} />);
+    expect(screen.getByText('付款金额：59.9')).toBeTruthy();
+    for (const text of ['返利：', '失效订单无返利', '已收货', '已到账', '已失效', '确认收货15天后到账']) {
+      expect(screen.queryByText(text, { exact: false })).toBeNull();
+    }
+  });
+
+  it('"复制" writes the number and says so at once, before the clipboard answers', () => {
+    jest.mocked(Clipboard.setStringAsync).mockReturnValue(new Promise(() => undefined));
+    renderScreen(<OrderListItem order={order(1)} />, fakeNavigation());
+    fireEvent.press(screen.getByText('复制'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('1800123');
+    expect(toastText()).toBe('复制成功！');
+  });
+});
+
+describe('FindOrderPage', () => {
+  const field = () => screen.getByPlaceholderText('请在此处粘贴订单编号');
+  const submit = () => act(async () => fireEvent.press(screen.getByText('提 交')));
+
+  it('an empty field sends nothing; spaces are sent as typed', async () => {
+    jest.mocked(findOrder).mockReturnValue(ok());
+    open(<FindOrderPage />);
+    await submit();
+    expect(toastText()).toBe('请输入订单号！');
+    expect(findOrder).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '  ');
+    await submit();
+    expect(findOrder).toHaveBeenCalledWith('  ');
+  });
+
+  it('success empties the field; a failure keeps it', async () => {
+    jest.mocked(findOrder).mockReturnValueOnce(Promise.reject({ errCode: 1304, msg: '未查询到该订单' }));
+    open(<FindOrderPage />);
+    fireEvent.changeText(field(), '18&id=1');
+    await submit();
+    expect(lastAlert().slice(0, 2)).toEqual(['提示', '提交失败，请稍后再试']);
+    expect(field().props.value).toBe('18&id=1');
+    jest.mocked(findOrder).mockReturnValueOnce(ok());
+    await submit();
+    expect(lastAlert().slice(0, 2)).toEqual(['提示', '订单提交成功，请稍后在返利订单中查看找回结果']);
+    expect(field().props.value).toBe('');
+  });
+});
+
+describe('WithdrawPage', () => {
+  const figures = { aliPay: 'zs@example.com', amount: 1234, amountLimit: 10000, dailyTimesLimit: 3 };
+
+  describe('a failed load', () => {
+    const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    beforeEach(() => jest.mocked(getWithdrawInfo).mockReturnValue(Promise.reject('Network Error')));
+
+    it('says "网络异常" and goes back 1500 ms later, not before', async () => {
+      open(<WithdrawPage />);
+      await act(async () => undefined);
+      expect(toastText()).toBe('网络异常');
+      await sleep(CLOSE_AFTER_FAILURE_MS - 300);
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
+    });
+
+    it('does not close a screen the user already left', async () => {
+      let leave: () => void = () => undefined;
+      function Stack() {
+        const [shown, setShown] = useState(true);
+        leave = () => setShown(false);
+        return shown ? <WithdrawPage /> : null;
+      }
+      open(<Stack />);
+      await act(async () => undefined);
+      act(() => leave());
+      await sleep(CLOSE_AFTER_FAILURE_MS + 200);
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    });
+  });
+
+  it('sends the typed text; the success alert reloads and empties; a refusal shows its msg or a fixed text', async () => {
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
+    open(<WithdrawPage />);
+    await act(async () => undefined);
+    expect(screen.getByText('可提现金额 12.34 元')).toBeTruthy();
+    const field = screen.getByPlaceholderText('请输入提现金额');
+    const apply = () => act(async () => fireEvent.press(screen.getByText('申请提现')));
+
+    jest.mocked(withdraw).mockReturnValueOnce(ok({ amount: 1119 }));
+    fireEvent.changeText(field, '1.15');
+    await apply();
+    expect(withdraw).toHaveBeenCalledWith('1.15');
+    const [title, message, buttons] = lastAlert();
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      '申请提现成功',
+      '提现会有延迟，请耐心等待，如有问题请及时联系客服',
+      ['好的'],
+    ]);
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
+    await act(async () => buttons[0].onPress?.());
+    expect(screen.getByText('可提现金额 11.19 元')).toBeTruthy();
+    expect(field.props.value).toBe('');
+
+    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject({ errCode: 1405, msg: '每日仅可提现3次，请明天再来' }));
+    fireEvent.changeText(field, '2');
+    await apply();
+    expect(toastText()).toBe('每日仅可提现3次，请明天再来');
+    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+    await apply();
+    expect(toastText()).toBe('提现申请失败，请稍后再试');
+    expect(field.props.value).toBe('2');
+  });
+});
+
+describe('BindAlipayPage', () => {
+  it.each([
+    [{ type: 1 }, '绑定支付宝', '绑定成功！', '绑定失败，请稍后再试'],
+    [{ type: '1' }, '绑定支付宝', '绑定成功！', '绑定失败，请稍后再试'],
+    [{ type: 2 }, '修改支付宝', '修改成功！', '修改失败，请稍后再试'],
+    [undefined, '修改支付宝', '修改成功！', '修改失败，请稍后再试'],
+  ])('route %j: title %s', async (params, title, success, failure) => {
+    mockParams = params;
+    open(<BindAlipayPage />);
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付宝账号'), 'a"b@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
+    const confirm = () => act(async () => fireEvent.press(screen.getByText('确 定')));
+
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject({ errCode: 1502, msg: 'x' }));
+    await confirm();
+    expect(toastText()).toBe(failure);
+    jest.mocked(bindAliPay).mockReturnValueOnce(ok());
+    await confirm();
+    expect(bindAliPay).toHaveBeenLastCalledWith('张三', 'a"b@example.com');
+    const [, message, buttons] = lastAlert();
+    expect(message).toBe(success);
+    expect(screen.getByPlaceholderText('请输入您的支付宝账号').props.value).toBe('');
+    act(() => buttons[0].onPress?.());
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
