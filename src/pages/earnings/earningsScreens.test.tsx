@@ -3,8 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 
 import { bindAliPay, findOrder, getWithdrawInfo, withdraw } from '@/api/catalogue';
-import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/pages/account/testScreen';
-import { noticeStore } from '@/utils/ToastUtil';
+import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import BindAlipayPage from './BindAlipayPage';
 import FindOrderPage from './FindOrderPage';
@@ -46,8 +45,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-// No toast timer outlives its test.
-afterEach(() => noticeStore.reset());
 
 describe('OrderListItem', () => {
   const order = (orderStatus: unknown) =>
