@@ -30,7 +30,8 @@ function messageListEffect(
     // The screen opened again and started its list anew: a page of the earlier visit would land in it.
     if (superseded()) return;
     if (page.length === 0) {
-      await setState({ [flag]: true });
+      // An empty first page empties the list: rows kept from before may be another account's.
+      await setState(payload.loadMore ? { [flag]: true } : { [list]: [], [flag]: true });
       return;
     }
     await setState({ [list]: payload.loadMore ? [...before, ...page] : page, [flag]: false });

@@ -194,16 +194,21 @@ describe('account models', () => {
     ['message/getPayMessageList', 1, 'payMessageList', 'noPayMessage'],
     ['message/getShareMessageList', 2, 'shareMessageList', 'noShareMessage'],
   ] as const)(
-    '%s: empty page keeps the list and flags; then a page appends and clears',
+    '%s: an empty further page keeps the list and flags; a page appends and clears; an empty first page empties it',
     async (type, kind, list, flag) => {
       store.dispatch({ type: 'message/setState', payload: { [list]: [{ id: 'old' }] } });
       api.getMessageList.mockReturnValueOnce(ok([]));
-      let state = await run(type, { page: 0 });
-      expect(api.getMessageList).toHaveBeenCalledWith(kind, 0);
+      let state = await run(type, { page: 1, loadMore: true });
+      expect(api.getMessageList).toHaveBeenCalledWith(kind, 1);
       expect([state.message[list], state.message[flag]]).toEqual([[{ id: 'old' }], true]);
       api.getMessageList.mockReturnValueOnce(ok([{ id: 'new' }]));
-      state = await run(type, { page: 1, loadMore: true });
+      state = await run(type, { page: 2, loadMore: true });
       expect([state.message[list], state.message[flag]]).toEqual([[{ id: 'old' }, { id: 'new' }], false]);
+      // Signed out and in as an account without messages: the earlier account's rows must not stay.
+      api.getMessageList.mockReturnValueOnce(ok([]));
+      state = await run(type, { page: 0 });
+      expect(api.getMessageList).toHaveBeenCalledWith(kind, 0);
+      expect([state.message[list], state.message[flag]]).toEqual([[], true]);
     },
   );
 });
