@@ -30,6 +30,10 @@ import InvitePage from '@/pages/rewards/InvitePage';
 import MyRedPacketPage from '@/pages/rewards/MyRedPacketPage';
 import RedPacketPage from '@/pages/rewards/RedPacketPage';
 import RedPacketRecordPage from '@/pages/rewards/RedPacketRecordPage';
+import BuyVipPage from '@/pages/scanpay/BuyVipPage';
+import ScanCodePage from '@/pages/scanpay/LazyScanCodePage';
+import ScanPayPage from '@/pages/scanpay/ScanPayPage';
+import ScanPaySuccessPage from '@/pages/scanpay/ScanPaySuccessPage';
 import CategoryPage from '@/pages/shopping/CategoryPage';
 import CollectPage from '@/pages/shopping/CollectPage';
 import GoodsDetail from '@/pages/shopping/GoodsDetail';
@@ -79,6 +83,10 @@ export const screens: StackScreens = {
   MyRedPacketPage,
   RedPacketPage,
   RedPacketRecordPage,
+  BuyVipPage,
+  ScanCodePage,
+  ScanPayPage,
+  ScanPaySuccessPage,
   GoodsDetail,
   SearchPage,
   SurroundPage,

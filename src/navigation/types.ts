@@ -55,7 +55,8 @@ export type RootStackParamList = {
   UserInfoPage: undefined;
   BuyVipPage: undefined;
   ScanCodePage: undefined;
-  ScanPayPage: { shop_ids?: string };
+  /** The shop id of a scanned payment code, as the code carried it. */
+  ScanPayPage: { shop_ids?: string | number };
   ScanPaySuccessPage: { money?: string };
   SurroundPage: undefined;
   WebViewPage: { title?: string; url?: string };

@@ -76,6 +76,18 @@ export const COLORS = {
   welfareText: '#B9A9D6',
   /** Dark pill buttons on white cards. */
   buttonDark: '#333333',
+  /** Behind pop-ups and sheets. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** The dark frame around the QR scan window, its rim and its sweeping line. */
+  scanShade: 'rgba(0,0,0,0.6)',
+  scanFrame: 'rgba(255,255,255,0.6)',
+  scanLine: '#1AAD19',
+  /** The lottery's red packet. */
+  packetRed: '#F2503B',
+  packetRedDark: '#C9271A',
+  packetFlap: '#E63E2B',
+  packetGold: '#FFD98A',
+  packetText: '#FFF1C9',
 } as const;
 
 export type ColorName = keyof typeof COLORS;

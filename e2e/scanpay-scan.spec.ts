@@ -1,0 +1,99 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { shopPayCode } from './qrVideo';
+import {
+  alertDialog,
+  closeAlert,
+  closeLottery,
+  expect,
+  payPage,
+  scanCodes,
+  scanPage,
+  shown,
+  startOnHome,
+  SURROUND,
+  test,
+} from './scanpaySteps';
+
+const WRONG_CODE = '二维码不正确，请联系店家处理';
+const q = (text: string) => text.split('"').join('&quot;');
+
+test.describe('scanning a shop payment code', () => {
+  let api: APIRequestContext;
+  test.beforeEach(async ({ playwright, page, dev, baseURL }) => {
+    api = await playwright.request.newContext();
+    await startOnHome(page, dev, api, baseURL);
+  });
+  test.afterEach(async () => api.dispose());
+
+  test('a code read through the camera replaces the scan screen with that shop pay page', async ({ page, dev }) => {
+    await scanCodes(page, [shopPayCode(7005)]);
+    await expect(scanPage(page).getByText('将二维码放入框内，即可自动扫描')).toBeVisible();
+    await expect(page.getByText('付款给麻辣烫（中山路5号店）')).toBeVisible();
+    await expect(payPage(page)).toBeVisible();
+    const [cookie] = await dev.requests(SURROUND.cookie);
+    expect(cookie.rawQuery).toBe('shopId=7005');
+
+    // The scan screen left the stack: back from the pay page is the home page.
+    await closeLottery(page);
+    await page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: '扫一扫' }).filter({ visible: true })).toBeVisible();
+    await expect(scanPage(page)).toHaveCount(0);
+  });
+
+  for (const [name, code] of [
+    ['plain JSON without &quot;', '{"source":"app","scenes":"pay","shop_ids":7001}'],
+    ['members in another order', q('{"scenes":"pay","source":"app","shop_ids":7001}')],
+    ['spaces after the colons', q('{"source": "app","scenes": "pay","shop_ids": 7001}')],
+    ['shop_ids null', q('{"source":"app","scenes":"pay","shop_ids":null}')],
+    ['the head but no JSON', q('x{"source":"app","scenes":"pay","shop_ids":1} y')],
+    ['another app’s link', 'https://example.com/pay?shop=7001'],
+  ] as const) {
+    test(`${name}: refused over the screen below`, async ({ page, dev }) => {
+      await scanCodes(page, [code]);
+      await expect(alertDialog(page)).toContainText('提示');
+      await expect(alertDialog(page)).toContainText(WRONG_CODE);
+      // The scan screen went back as the alert opened: the home page is under it.
+      await expect(scanPage(page)).toHaveCount(0);
+      await closeAlert(page, WRONG_CODE);
+      await expect(shown(page, WRONG_CODE)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '扫一扫' }).filter({ visible: true })).toBeVisible();
+      expect(await dev.requests(SURROUND.cookie)).toEqual([]);
+    });
+  }
+
+  test('two codes in quick succession open one pay page', async ({ page, dev }) => {
+    await scanCodes(page, [shopPayCode(7001), shopPayCode(7002)]);
+    await expect(payPage(page)).toBeVisible();
+    await expect(page.getByText(/^付款给/).filter({ visible: true })).toHaveCount(1);
+    const cookies = await dev.requests(SURROUND.cookie);
+    expect(cookies).toHaveLength(1);
+    await closeLottery(page);
+    await page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: '扫一扫' }).filter({ visible: true })).toBeVisible();
+    expect(await dev.requests(SURROUND.cookie)).toHaveLength(1);
+  });
+
+  test('a refused code and a shop code in quick succession give one alert and no page', async ({ page, dev }) => {
+    await scanCodes(page, ['{"source":"app","scenes":"pay","shop_ids":7001}', shopPayCode(7001)]);
+    await expect(alertDialog(page)).toHaveCount(1);
+    await closeAlert(page, WRONG_CODE);
+    await expect(payPage(page)).toHaveCount(0);
+    expect(await dev.requests(SURROUND.cookie)).toEqual([]);
+  });
+
+  for (const [name, shopIds, sent] of [
+    ['shop_ids 0', 0, 'shopId=0'],
+    ['shop_ids as an empty text', '', 'shopId='],
+  ] as const) {
+    test(`${name} is accepted and passed on`, async ({ page, dev }) => {
+      await scanCodes(page, [shopPayCode(shopIds)]);
+      await expect(payPage(page)).toBeVisible();
+      // The backend knows no such shop: the page cannot open and goes back.
+      await closeAlert(page, '获取店铺信息失败，请重试！');
+      await expect(payPage(page)).toHaveCount(0);
+      const [cookie] = await dev.requests(SURROUND.cookie);
+      expect(cookie.rawQuery).toBe(sent);
+    });
+  }
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getWechatPayConfig } from '@/api/catalogue';
+import { wechat } from '@/platform/wechat';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { COLORS } from '@/widgets/colors';
+import { PageView } from '@/widgets/PageView';
+import { showAlert } from '@/widgets/showAlert';
+import { TouchButton } from '@/widgets/TouchButton';
+import { failureSummary, readVipPayRequest } from './records';
+import { failureText, INSTALL_WECHAT, isPaid } from './wechatPay';
+
+/** The membership card's fixed order, paid by WeChat in the app. */
+export const VIP_ORDER = { body: '购买电子卡', payAmount: 1200, wxChannel: 'APP', payType: 2 } as const;
+
+const tell = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
+
+/** Each press is a purchase of its own; the page keeps nothing between them. */
+export async function buyVip(): Promise<void> {
+  if (!(await wechat.isWXAppInstalled())) {
+    tell(INSTALL_WECHAT);
+    return;
+  }
+  ToastUtil.showLoading();
+  let request;
+  try {
+    const { body, payAmount, wxChannel, payType } = VIP_ORDER;
+    request = readVipPayRequest((await getWechatPayConfig(body, payAmount, wxChannel, payType)).data);
+  } catch (failure) {
+    ToastUtil.hideLoading();
+    LOG('获取支付参数err=>', failureSummary(failure));
+    tell('支付失败，请重试！');
+    return;
+  }
+  ToastUtil.hideLoading();
+  try {
+    const response = await wechat.pay(request);
+    tell(isPaid(response) ? '支付成功' : '支付失败');
+  } catch (failure) {
+    tell(failureText(failure));
+  }
+}
+
+export default function BuyVipPage() {
+  return (
+    <PageView style={styles.page} testID="buy-vip-page">
+      <View style={styles.card}>
+        <Text style={styles.cardName}>悦享卡 VIP</Text>
+        <Text style={styles.cardKind}>电子会员卡</Text>
+      </View>
+      <TouchButton style={styles.button} onPress={buyVip}>
+        <Text style={styles.buttonText}>立即购买</Text>
+      </TouchButton>
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: COLORS.background, paddingHorizontal: 20 },
+  card: {
+    marginTop: 30,
+    height: 160,
+    borderRadius: 12,
+    padding: 20,
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.textDark,
+  },
+  cardName: { color: COLORS.goldLight, fontSize: 18, fontWeight: 'bold' },
+  cardKind: { color: COLORS.goldLight, fontSize: 14, alignSelf: 'flex-end' },
+  button: {
+    marginTop: 40,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: COLORS.white, fontSize: 16 },
+});

@@ -1,0 +1,101 @@
+import { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/widgets/colors';
+import { TouchButton } from '@/widgets/TouchButton';
+import { CardListItem, UseCardListItem } from './CouponRows';
+import type { TakeableCoupon, UsableCoupon } from './records';
+
+const SHEET_HEIGHT = 300;
+const SWIPE_CLOSE_DY = 40;
+
+export interface CouponModalProps {
+  visible: boolean;
+  cardList: readonly TakeableCoupon[];
+  useCardList: readonly UsableCoupon[];
+  currentCouponIndex: number;
+  chooseCoupon: (index: number) => void;
+  receiveCoupon: (cardIds: unknown) => void;
+  closeCouponModal: () => void;
+}
+
+/** The coupon sheet: coupons to take, then coupons to pay with. A choice counts as it is made. */
+export function CouponModal({
+  visible,
+  cardList,
+  useCardList,
+  currentCouponIndex,
+  chooseCoupon,
+  receiveCoupon,
+  closeCouponModal,
+}: CouponModalProps) {
+  // A swipe down on the sheet's top closes it; the lists below keep their own scrolling.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_CLOSE_DY) closeCouponModal();
+        },
+      }),
+    [closeCouponModal],
+  );
+  const chosen = currentCouponIndex >= 0;
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={closeCouponModal}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.outside}
+          accessibilityRole="button"
+          accessibilityLabel="关闭优惠券"
+          onPress={closeCouponModal}
+        />
+        <View style={styles.sheet} testID="coupon-modal">
+          <View style={styles.grip} {...swipe.panHandlers}>
+            <View style={styles.gripBar} />
+          </View>
+          <ScrollView style={styles.lists}>
+            <Text style={styles.heading}>{`可领优惠券（${cardList.length}张）`}</Text>
+            {cardList.map((coupon, i) => (
+              <CardListItem key={`card-${i}`} coupon={coupon} receiveCoupon={receiveCoupon} />
+            ))}
+            <Text style={styles.heading}>{`已领优惠券（${useCardList.length}张）`}</Text>
+            {useCardList.map((coupon, i) => (
+              <UseCardListItem
+                key={`use-${i}`}
+                coupon={coupon}
+                index={i}
+                checked={i === currentCouponIndex}
+                chooseCoupon={chooseCoupon}
+              />
+            ))}
+          </ScrollView>
+          <TouchButton style={[styles.button, chosen && styles.buttonChosen]} onPress={closeCouponModal}>
+            <Text style={styles.buttonText}>{chosen ? '确定' : '取消'}</Text>
+          </TouchButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: {
+    height: SHEET_HEIGHT + BOTTOM_HEIGHT(),
+    paddingBottom: BOTTOM_HEIGHT(),
+    backgroundColor: COLORS.background,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  grip: { height: 18, alignItems: 'center', justifyContent: 'center' },
+  gripBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: COLORS.border },
+  lists: { flex: 1 },
+  heading: { marginHorizontal: 12, marginVertical: 8, fontSize: 13, color: COLORS.textMuted },
+  button: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.textFaint },
+  buttonChosen: { backgroundColor: COLORS.orange },
+  buttonText: { color: COLORS.white, fontSize: 16 },
+});

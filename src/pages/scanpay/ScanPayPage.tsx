@@ -1,0 +1,244 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getScanPayConfig } from '@/api/catalogue';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import type { RootStackParamList } from '@/navigation/types';
+import { wechat } from '@/platform/wechat';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { COLORS } from '@/widgets/colors';
+import { PageView } from '@/widgets/PageView';
+import { showAlert } from '@/widgets/showAlert';
+import { TouchButton } from '@/widgets/TouchButton';
+import { AMOUNT_MAX_LENGTH, amountText } from './amount';
+import { CouponModal } from './CouponModal';
+import { formatFen } from './fen';
+import {
+  buildPayParams,
+  changeAmount,
+  chooseCoupon as chooseCouponStep,
+  couponSheetRefusal,
+  followChosenCoupon,
+  INITIAL_CHOICE,
+  payRefusal,
+  TEXTS,
+  toggleBalance,
+  totalText,
+  type PayChoice,
+  type Step,
+} from './payChoice';
+import { RadioCheck } from './RadioCheck';
+import { failureSummary, readScanPayRequest } from './records';
+import { RedPacketPop } from './RedPacketPop';
+import { RightArrow } from './RightArrow';
+import { useShopVisit } from './useShopVisit';
+import { INSTALL_WECHAT, isPaid, usePayResponses } from './wechatPay';
+
+type Props = {
+  navigation: StackNavigationProp<RootStackParamList, 'ScanPayPage'>;
+  route: RouteProp<RootStackParamList, 'ScanPayPage'>;
+};
+
+const alertOf = (message: string, onPress?: () => void) => showAlert('提示', message, [{ text: '确定', onPress }]);
+
+export default function ScanPayPage({ navigation, route }: Props) {
+  const shopIds = route.params?.shop_ids ?? null;
+  const [choice, setChoice] = useState<PayChoice>(INITIAL_CHOICE);
+  const [couponModalVisible, setCouponModalVisible] = useState(false);
+  // The total of the payment WeChat is asked for; the result page shows it once WeChat reports success.
+  const paidTotal = useRef<string | null>(null);
+  const finished = useRef(false);
+
+  const { state, takeCoupon, draw } = useShopVisit(shopIds, {
+    onShopName: (name) => navigation.setOptions({ title: `付款给${name}` }),
+    onOpenFailed: () => alertOf('获取店铺信息失败，请重试！', () => NavigationUtil.goBack(navigation)),
+    onCouponsReloaded: (before, after) => setChoice((c) => followChosenCoupon(c, before, after)),
+  });
+  const coupons = state.coupons.useCardList;
+
+  usePayResponses((response) => {
+    if (paidTotal.current === null || finished.current) return;
+    if (isPaid(response)) {
+      finished.current = true;
+      navigation.replace('ScanPaySuccessPage', { money: paidTotal.current });
+    } else {
+      ToastUtil.show('支付失败');
+    }
+  });
+
+  const apply = (step: Step, tell: (text: string) => void) => {
+    if ('refusal' in step) tell(step.refusal);
+    else setChoice(step.choice);
+  };
+
+  const onChangeText = (text: string) => setChoice((c) => changeAmount(c, text, coupons));
+
+  const checkCallBack = () => apply(toggleBalance(choice, state.balanceFen), ToastUtil.show);
+
+  const showCouponModal = () => {
+    const refusal = couponSheetRefusal(choice);
+    if (refusal) ToastUtil.show(refusal);
+    else setCouponModalVisible(true);
+  };
+
+  const closeCouponModal = useCallback(() => setCouponModalVisible(false), []);
+
+  const chooseCoupon = (index: number) => apply(chooseCouponStep(choice, index, coupons), alertOf);
+
+  const receiveCoupon = (cardIds: unknown) => {
+    setCouponModalVisible(false);
+    void takeCoupon(cardIds);
+  };
+
+  const pay = async () => {
+    const refusal = payRefusal(choice, state.balanceFen);
+    if (refusal || shopIds === null) {
+      ToastUtil.show(refusal ?? TEXTS.wrongAmount);
+      return;
+    }
+    if (!(await wechat.isWXAppInstalled())) {
+      alertOf(INSTALL_WECHAT);
+      return;
+    }
+    const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
+    const total = totalText(choice);
+    ToastUtil.showLoading();
+    let request;
+    try {
+      request = readScanPayRequest((await getScanPayConfig(state.cookie, { ...payParams })).data);
+    } catch (failure) {
+      ToastUtil.hideLoading();
+      LOG('获取支付参数err=>', failureSummary(failure));
+      alertOf('获取支付参数失败，请重试！');
+      return;
+    }
+    ToastUtil.hideLoading();
+    paidTotal.current = total;
+    // WeChat's verdict comes on "WeChat_Resp"; a pay call that fails never reached WeChat.
+    wechat.pay(request).catch((failure: unknown) => {
+      LOG('微信支付err=>', failureSummary(failure));
+      alertOf('支付失败，请重试！');
+    });
+  };
+
+  const chosenCoupon = choice.currentCouponIndex >= 0 ? coupons[choice.currentCouponIndex] : undefined;
+
+  return (
+    <PageView style={styles.page} testID="scan-pay-page">
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.amountBox}>
+          <Text style={styles.label}>金额</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.yuanSign}>￥</Text>
+            <TextInput
+              style={styles.amountInput}
+              keyboardType="decimal-pad"
+              maxLength={AMOUNT_MAX_LENGTH}
+              placeholder="请询问服务员后输入"
+              placeholderTextColor={COLORS.textFaint}
+              value={amountText(choice.money)}
+              onChangeText={onChangeText}
+              accessibilityLabel="付款金额"
+            />
+          </View>
+        </View>
+        <Text style={styles.heading}>优惠选择</Text>
+        <View style={styles.box}>
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>余额</Text>
+            <Text style={styles.red}>{`（剩余：￥${formatFen(state.balanceFen)}）`}</Text>
+            <View style={styles.rowEnd}>
+              <RadioCheck id={1} checked={choice.balanceFlag} onCheck={checkCallBack} accessibilityLabel="使用余额" />
+            </View>
+          </View>
+          <TouchButton style={styles.row} onPress={showCouponModal} accessibilityLabel="选择优惠券">
+            <Text style={styles.rowLabel}>优惠券</Text>
+            <Text style={styles.red}>{`（${state.coupons.useCardCount}张可用）`}</Text>
+            <View style={styles.rowEnd}>
+              <Text style={styles.grey} numberOfLines={1}>
+                {chosenCoupon ? chosenCoupon.name : '未使用'}
+              </Text>
+              <RightArrow />
+            </View>
+          </TouchButton>
+          <View style={[styles.row, styles.lastRow]}>
+            <Text style={styles.rowLabel}>优惠金额</Text>
+            <View style={styles.rowEnd}>
+              <Text style={styles.red} testID="discount-price">{`￥${formatFen(choice.discountPrice)}`}</Text>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Text style={styles.barLabel}>金额</Text>
+        <Text style={styles.total} testID="pay-total">{`￥${totalText(choice)}`}</Text>
+        <TouchButton style={styles.payButton} onPress={pay}>
+          <Text style={styles.payText}>支付</Text>
+        </TouchButton>
+      </View>
+      <CouponModal
+        visible={couponModalVisible}
+        cardList={state.coupons.cardList}
+        useCardList={coupons}
+        currentCouponIndex={choice.currentCouponIndex}
+        chooseCoupon={chooseCoupon}
+        receiveCoupon={receiveCoupon}
+        closeCouponModal={closeCouponModal}
+      />
+      {state.lottery.visible && (
+        <RedPacketPop
+          isModalVisible
+          type={state.lottery.type}
+          couponName={state.lottery.couponName}
+          modalClick={draw}
+        />
+      )}
+    </PageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: COLORS.background },
+  body: { flex: 1 },
+  amountBox: { backgroundColor: COLORS.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
+  label: { fontSize: 14, color: COLORS.text },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  yuanSign: { fontSize: 28, fontWeight: 'bold', color: COLORS.text, marginRight: 6 },
+  amountInput: { flex: 1, height: 48, fontSize: 26, color: COLORS.text, padding: 0 },
+  heading: { marginHorizontal: 15, marginTop: 16, marginBottom: 8, fontSize: 13, color: COLORS.textMuted },
+  box: { backgroundColor: COLORS.white, paddingHorizontal: 15 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  rowLabel: { fontSize: 14, color: COLORS.text },
+  red: { fontSize: 13, color: COLORS.red },
+  rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
+  grey: { flexShrink: 1, fontSize: 13, color: COLORS.textHint, marginRight: 4 },
+  bottomBar: {
+    height: 56 + BOTTOM_HEIGHT(),
+    paddingBottom: BOTTOM_HEIGHT(),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    backgroundColor: COLORS.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  barLabel: { fontSize: 14, color: COLORS.text, marginRight: 6 },
+  total: { flex: 1, fontSize: 20, fontWeight: 'bold', color: COLORS.red },
+  payButton: {
+    width: 120,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.orange,
+  },
+  payText: { fontSize: 17, color: COLORS.white },
+});

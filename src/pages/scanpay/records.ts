@@ -1,0 +1,133 @@
+// Typed readers of the scan-pay answers; a missing or malformed field gives an empty value, never a crash.
+import { asList, asNumber, asRecord, asText } from '@/api/records';
+import type { WechatPayRequest } from '@/platform/wechat/types';
+import type { CouponTerms } from './fen';
+
+export interface ShopInfo {
+  shopName: string;
+  /** The user's balance at this shop, in yuan as sent. */
+  money: number;
+  /** The backend offers a draw now (1 as a number or a text). */
+  isPrizeDraw: boolean;
+  prizeDrawIds: unknown;
+}
+
+export function readShopInfo(data: unknown): ShopInfo {
+  const info = asRecord(data);
+  return {
+    shopName: asText(info.shop_name),
+    money: asNumber(info.money),
+    isPrizeDraw: info.is_prize_draw === 1 || info.is_prize_draw === '1',
+    prizeDrawIds: asRecord(info.prize_draw_info).ids ?? null,
+  };
+}
+
+/** The cookie of the partner shop service, or null when the answer has none. */
+export function readCookie(data: unknown): string | null {
+  const cookie = asRecord(data).cookie;
+  return typeof cookie === 'string' && cookie !== '' ? cookie : null;
+}
+
+interface CouponFace extends CouponTerms {
+  beginTimestamp: string;
+  endTimestamp: string;
+}
+
+/** A coupon the user may take (`card_list`). */
+export interface TakeableCoupon extends CouponFace {
+  title: string;
+  description: string;
+  cardIds: unknown;
+}
+
+/** A coupon the user holds and may pay with (`use_card_list`). */
+export interface UsableCoupon extends CouponFace {
+  name: string;
+  hashId: string;
+}
+
+// A percentage coupon without its figure takes nothing off rather than everything.
+function terms(source: Record<string, unknown>, type: unknown): CouponFace {
+  return {
+    type: asNumber(type),
+    discount: asNumber(source.discount, 100),
+    reduceCost: asNumber(source.reduce_cost),
+    leastCost: asNumber(source.least_cost),
+    beginTimestamp: asText(source.begin_timestamp),
+    endTimestamp: asText(source.end_timestamp),
+  };
+}
+
+function readTakeable(value: unknown): TakeableCoupon {
+  const row = asRecord(value);
+  const face = asRecord(row.card_value);
+  return {
+    ...terms(face, row.card_type_id),
+    title: asText(face.title),
+    description: asText(face.description),
+    cardIds: row.card_ids ?? null,
+  };
+}
+
+function readUsable(value: unknown): UsableCoupon {
+  const row = asRecord(value);
+  return { ...terms(row, row.content_type), name: asText(row.name), hashId: asText(row.hashId) };
+}
+
+export interface CouponLists {
+  cardList: TakeableCoupon[];
+  useCardList: UsableCoupon[];
+  useCardCount: number;
+}
+
+export function readCouponLists(data: unknown): CouponLists {
+  const lists = asRecord(data);
+  return {
+    cardList: asList(lists.card_list).map(readTakeable),
+    useCardList: asList(lists.use_card_list).map(readUsable),
+    useCardCount: asNumber(lists.use_card_count),
+  };
+}
+
+/** The name of the coupon won, or null when the draw won nothing. */
+export function readDrawPrize(data: unknown): string | null {
+  if (data === null || data === undefined) return null;
+  return asText(asRecord(data).card_name);
+}
+
+/** The pay page's pay answer carries WeChat's own field names. */
+export function readScanPayRequest(data: unknown): WechatPayRequest {
+  const d = asRecord(data);
+  return {
+    partnerId: asText(d.partnerId),
+    prepayId: asText(d.prepayId),
+    nonceStr: asText(d.nonceStr),
+    timeStamp: asText(d.timeStamp),
+    package: asText(d.package),
+    sign: asText(d.sign),
+  };
+}
+
+/** The membership purchase answer spells the same fields in lower case. */
+export function readVipPayRequest(data: unknown): WechatPayRequest {
+  const d = asRecord(data);
+  return {
+    partnerId: asText(d.partnerid),
+    prepayId: asText(d.prepayid),
+    nonceStr: asText(d.noncestr),
+    timeStamp: asText(d.timestamp),
+    package: asText(d.package),
+    sign: asText(d.sign),
+  };
+}
+
+/**
+ * A failure as the log records it: a refusal's code and message, or an error's message. Never the
+ * whole record, which holds the request with its cookie.
+ */
+export function failureSummary(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  const { errCode, msg } = asRecord(failure);
+  return JSON.stringify({ errCode: errCode ?? null, msg: msg ?? null });
+}

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getCardList, getScanPayUserInfo, getSurroundCookie, prizeDraw, receiveCoupon } from '@/api/catalogue';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { yuanToFen } from './fen';
+import { failureSummary, readCookie, readCouponLists, readDrawPrize, readShopInfo, type CouponLists } from './records';
+import type { ShopIds } from './shopPayCode';
+import { recordShopVisit } from './shopVisitService';
+
+/** 1 invitation, 2 no prize, 3 prize. */
+export type PrizeDrawType = 1 | 2 | 3;
+
+export interface Lottery {
+  /** Mounted once the shop offers a draw; it never unmounts while the page lives. */
+  visible: boolean;
+  type: PrizeDrawType;
+  couponName: string | null;
+}
+
+export interface ShopVisitState {
+  cookie: string | null;
+  /** The user's balance at the shop, in fen. */
+  balanceFen: number;
+  coupons: CouponLists;
+  lottery: Lottery;
+}
+
+const INITIAL: ShopVisitState = {
+  cookie: null,
+  balanceFen: 0,
+  coupons: { cardList: [], useCardList: [], useCardCount: 0 },
+  lottery: { visible: false, type: 1, couponName: null },
+};
+
+export interface ShopVisitEvents {
+  onShopName(name: string): void;
+  /** No cookie: the page cannot work for this shop. */
+  onOpenFailed(): void;
+  /** The usable coupons were loaded again; `before` is the list they replace. */
+  onCouponsReloaded(before: CouponLists['useCardList'], after: CouponLists['useCardList']): void;
+}
+
+/**
+ * The user's visit of one shop: the shop-service cookie from the backend, then the shop's info,
+ * the visit record and the coupons; taking a coupon and the prize draw. Answers that come after the
+ * page has gone change nothing.
+ */
+export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
+  const [state, setState] = useState<ShopVisitState>(INITIAL);
+  const alive = useRef(true);
+  const eventsRef = useRef(events);
+  const current = useRef(state);
+  // The draw's identifiers as the shop info gave them; sent back with the draw.
+  const prizeDrawIds = useRef<unknown>(null);
+  useEffect(() => {
+    eventsRef.current = events;
+    current.current = state;
+  });
+
+  const update = useCallback((patch: (s: ShopVisitState) => Partial<ShopVisitState>) => {
+    if (!alive.current) return;
+    setState((s) => {
+      const next = { ...s, ...patch(s) };
+      current.current = next;
+      return next;
+    });
+  }, []);
+
+  const loadCoupons = useCallback(
+    async (cookie: string) => {
+      if (shopIds === null) return;
+      try {
+        const body = await getCardList(cookie, shopIds);
+        ToastUtil.hideLoading();
+        if (!alive.current) return;
+        const before = current.current.coupons.useCardList;
+        const coupons = readCouponLists(body.data);
+        update(() => ({ coupons }));
+        eventsRef.current.onCouponsReloaded(before, coupons.useCardList);
+      } catch (failure) {
+        ToastUtil.hideLoading();
+        LOG('获取优惠券err=>', failureSummary(failure));
+      }
+    },
+    [shopIds, update],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (shopIds === null) {
+      // Opened without a shop (an address typed by hand): there is nothing to ask for.
+      eventsRef.current.onOpenFailed();
+      return;
+    }
+    const loadShopInfo = async (cookie: string) => {
+      try {
+        const body = await getScanPayUserInfo(cookie, shopIds);
+        if (!alive.current) return;
+        const info = readShopInfo(body.data);
+        eventsRef.current.onShopName(info.shopName);
+        if (info.isPrizeDraw) ToastUtil.hideLoading();
+        update((s) => ({
+          balanceFen: yuanToFen(info.money),
+          lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
+        }));
+        prizeDrawIds.current = info.prizeDrawIds;
+        void loadCoupons(cookie);
+      } catch (failure) {
+        ToastUtil.hideLoading();
+        LOG('获取店铺信息err=>', failureSummary(failure));
+      }
+    };
+    const open = async () => {
+      ToastUtil.showLoading('登录中...');
+      let cookie: string | null = null;
+      try {
+        cookie = readCookie((await getSurroundCookie(shopIds)).data);
+      } catch (failure) {
+        LOG('获取店铺cookie err=>', failureSummary(failure));
+      }
+      if (!cookie) {
+        ToastUtil.hideLoading();
+        if (alive.current) eventsRef.current.onOpenFailed();
+        return;
+      }
+      if (!alive.current) {
+        ToastUtil.hideLoading();
+        return;
+      }
+      update(() => ({ cookie }));
+      void loadShopInfo(cookie);
+      recordShopVisit(shopIds, cookie).catch((failure: unknown) => LOG('店铺访问记录err=>', failureSummary(failure)));
+    };
+    void open();
+    return () => {
+      alive.current = false;
+    };
+  }, [shopIds, update, loadCoupons]);
+
+  const reloadCoupons = useCallback(() => {
+    const { cookie } = current.current;
+    if (cookie) void loadCoupons(cookie);
+  }, [loadCoupons]);
+
+  const takeCoupon = useCallback(
+    async (cardIds: unknown) => {
+      const { cookie } = current.current;
+      if (!cookie) return;
+      ToastUtil.showLoading();
+      try {
+        await receiveCoupon(cookie, cardIds);
+      } catch (failure) {
+        ToastUtil.hideLoading();
+        ToastUtil.show('卡券领取失败！');
+        LOG('领取卡券err=>', failureSummary(failure));
+        return;
+      }
+      ToastUtil.hideLoading();
+      ToastUtil.show('卡券领取成功！');
+      void loadCoupons(cookie);
+    },
+    [loadCoupons],
+  );
+
+  const draw = useCallback(async () => {
+    const { cookie } = current.current;
+    if (!cookie) return;
+    ToastUtil.showLoading();
+    let prize: string | null;
+    try {
+      prize = readDrawPrize((await prizeDraw(cookie, prizeDrawIds.current, 'scanPayment')).data);
+    } catch (failure) {
+      ToastUtil.hideLoading();
+      LOG('抽奖err=>', failureSummary(failure));
+      return;
+    }
+    ToastUtil.hideLoading();
+    update((s) => ({
+      lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
+    }));
+    void loadCoupons(cookie);
+  }, [loadCoupons, update]);
+
+  return { state, reloadCoupons, takeCoupon, draw };
+}
