@@ -61,7 +61,14 @@ export async function writeQrVideo(file: string, codes: readonly string[]): Prom
 export function writeBlankVideo(file: string): string {
   const frame = Buffer.alloc(WIDTH * HEIGHT + (WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`), Buffer.from('FRAME\n'), frame]));
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`),
+      Buffer.from('FRAME\n'),
+      frame,
+    ]),
+  );
   return file;
 }
 

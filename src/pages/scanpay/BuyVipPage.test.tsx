@@ -1,0 +1,79 @@
+import { act } from '@testing-library/react-native';
+
+import { getWechatPayConfig } from '@/api/catalogue';
+import { wechat } from '@/platform/wechat';
+import { noticeStore } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
+import { buyVip } from './BuyVipPage';
+
+jest.mock('@/api/catalogue', () => ({ getWechatPayConfig: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/wechat', () => ({ wechat: { isWXAppInstalled: jest.fn(), pay: jest.fn() } }));
+
+const ANSWER = {
+  partnerid: 'p',
+  prepayid: 'wx1',
+  noncestr: 'n',
+  timestamp: 1700000000,
+  package: 'Sign=WXPay',
+  sign: 's',
+};
+const told = () => jest.mocked(showAlert).mock.calls.map(([, message]) => message);
+
+describe('buying the membership', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    noticeStore.reset();
+    jest.mocked(wechat.isWXAppInstalled).mockResolvedValue(true);
+    jest.mocked(getWechatPayConfig).mockResolvedValue({ errCode: 0, data: ANSWER });
+  });
+
+  it('asks for the fixed order and pays with the answer’s fields under WeChat’s names', async () => {
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: 0 });
+    await act(buyVip);
+    expect(getWechatPayConfig).toHaveBeenCalledWith('购买电子卡', 1200, 'APP', 2);
+    expect(wechat.pay).toHaveBeenCalledWith({
+      partnerId: 'p',
+      prepayId: 'wx1',
+      nonceStr: 'n',
+      timeStamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 's',
+    });
+    expect(told()).toEqual(['支付成功']);
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  it.each([
+    [0, '支付成功'],
+    ['0', '支付成功'],
+    [-2, '支付失败'],
+    [-1, '支付失败'],
+    ['-2', '支付失败'],
+  ])('a pay response with errCode %p: %p', async (errCode, text) => {
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode });
+    await act(buyVip);
+    expect(told()).toEqual([text]);
+  });
+
+  it('a pay call that fails is told as its JSON text', async () => {
+    jest.mocked(wechat.pay).mockRejectedValue({ errCode: -1, errStr: 'sign error' });
+    await act(buyVip);
+    expect(told()).toEqual(['{"errCode":-1,"errStr":"sign error"}']);
+  });
+
+  it('without WeChat: "请安装微信", nothing asked of the backend', async () => {
+    jest.mocked(wechat.isWXAppInstalled).mockResolvedValue(false);
+    await act(buyVip);
+    expect(told()).toEqual(['请安装微信']);
+    expect(getWechatPayConfig).not.toHaveBeenCalled();
+  });
+
+  it('a backend failure: "支付失败，请重试！", and WeChat is not started', async () => {
+    jest.mocked(getWechatPayConfig).mockRejectedValue('Network Error');
+    await act(buyVip);
+    expect(told()).toEqual(['支付失败，请重试！']);
+    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+});

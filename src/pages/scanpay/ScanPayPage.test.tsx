@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getCardList, getScanPayConfig, getScanPayUserInfo, getSurroundCookie, prizeDraw } from '@/api/catalogue';
+import type { WechatResponse } from '@/platform/wechat/types';
+import { wechat } from '@/platform/wechat';
+import { noticeStore } from '@/utils/ToastUtil';
+import { showAlert, type AlertButton } from '@/widgets/showAlert';
+import ScanPayPage from './ScanPayPage';
+import { recordShopVisit } from './shopVisitService';
+
+jest.mock('@/api/catalogue', () => ({
+  getSurroundCookie: jest.fn(),
+  getScanPayUserInfo: jest.fn(),
+  getCardList: jest.fn(),
+  receiveCoupon: jest.fn(),
+  getScanPayConfig: jest.fn(),
+  prizeDraw: jest.fn(),
+}));
+jest.mock('./shopVisitService', () => ({ recordShopVisit: jest.fn(async () => undefined) }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+let mockListeners: ((r: WechatResponse) => void)[] = [];
+const mockRemove = jest.fn();
+jest.mock('@/platform/wechat', () => ({
+  wechat: {
+    isWXAppInstalled: jest.fn(async () => true),
+    pay: jest.fn(),
+    addListener: jest.fn((_event: string, listener: (r: WechatResponse) => void) => {
+      mockListeners.push(listener);
+      return { remove: mockRemove };
+    }),
+  },
+}));
+
+const ok = (data: unknown) => ({ errCode: 0, msg: 'ok', data });
+const PAY_ANSWER = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' };
+const INFO = { shop_name: '老街牛肉面', money: 88.5, is_prize_draw: 0, prize_draw_info: { ids: 'draw-7001' } };
+const LISTS = { card_list: [], use_card_list: [], use_card_count: 0 };
+
+const navigation = { setOptions: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+const alert = jest.mocked(showAlert);
+
+function emit(response: WechatResponse) {
+  act(() => mockListeners.forEach((l) => l(response)));
+}
+
+async function open(info: object = INFO) {
+  jest.mocked(getScanPayUserInfo).mockResolvedValue(ok(info));
+  const view = render(
+    <ScanPayPage
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'ScanPayPage', params: { shop_ids: 7001 } }}
+    />,
+  );
+  await act(async () => {});
+  return view;
+}
+
+async function typeAndPay(amount: string) {
+  fireEvent.changeText(screen.getByLabelText('付款金额'), amount);
+  await act(async () => fireEvent.press(screen.getByText('支付')));
+}
+
+describe('ScanPayPage', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockListeners = [];
+    noticeStore.reset();
+    jest.mocked(getSurroundCookie).mockResolvedValue(ok({ cookie: 'sc_1' }));
+    jest.mocked(getCardList).mockResolvedValue(ok(LISTS));
+    jest.mocked(getScanPayConfig).mockResolvedValue(ok(PAY_ANSWER));
+    jest.mocked(wechat.pay).mockReturnValue(new Promise(() => undefined));
+  });
+
+  it('opens with the cookie, then the shop info, the visit record and the coupons', async () => {
+    await open();
+    expect(getSurroundCookie).toHaveBeenCalledWith(7001);
+    expect(getScanPayUserInfo).toHaveBeenCalledWith('sc_1', 7001);
+    expect(recordShopVisit).toHaveBeenCalledWith(7001, 'sc_1');
+    expect(getCardList).toHaveBeenCalledWith('sc_1', 7001);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '付款给老街牛肉面' });
+    expect(screen.getByText('（剩余：￥88.50）')).toBeTruthy();
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  it('without a cookie it tells the user and goes back on 确定', async () => {
+    jest.mocked(getSurroundCookie).mockResolvedValue(ok({}));
+    await open();
+    expect(getScanPayUserInfo).not.toHaveBeenCalled();
+    expect(noticeStore.getState().loading).toBeNull();
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['提示', '获取店铺信息失败，请重试！']);
+    act(() => buttons[0]?.onPress?.());
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('listens once, ignores other responses, and goes to the result only on a paid response', async () => {
+    await open();
+    await typeAndPay('12.34');
+    await typeAndPay('12.34');
+    expect(wechat.addListener).toHaveBeenCalledTimes(1);
+    expect(getScanPayConfig).toHaveBeenLastCalledWith('sc_1', { tradeType: 'app', shopIds: 7001, payTotal: 1234 });
+    expect(wechat.pay).toHaveBeenCalledWith(PAY_ANSWER);
+
+    emit({ type: 'SendAuth.Resp', errCode: 0 });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    emit({ type: 'PayReq.Resp', errCode: -2 });
+    expect(noticeStore.getState().toast?.text).toBe('支付失败');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    emit({ type: 'PayReq.Resp', errCode: 0 });
+    emit({ type: 'PayReq.Resp', errCode: 0 });
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('ScanPaySuccessPage', { money: '12.34' });
+  });
+
+  it('a WeChat result that never comes leaves the page usable', async () => {
+    await open();
+    await typeAndPay('5');
+    expect(noticeStore.getState().loading).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('付款金额'), '6.5');
+    expect(screen.getByText('￥6.50')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('支付')));
+    expect(getScanPayConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('a response before any payment of this page is not taken as one', async () => {
+    await open();
+    emit({ type: 'PayReq.Resp', errCode: 0 });
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when the page goes', async () => {
+    const view = await open();
+    view.unmount();
+    expect(mockRemove).toHaveBeenCalledTimes(1);
+  });
+
+  it('without WeChat it says so and asks the backend nothing', async () => {
+    jest.mocked(wechat.isWXAppInstalled).mockResolvedValueOnce(false);
+    await open();
+    await typeAndPay('5');
+    expect(alert).toHaveBeenCalledWith('提示', '请安装微信', [{ text: '确定', onPress: undefined }]);
+    expect(getScanPayConfig).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the pay parameters fail',
+      () => jest.mocked(getScanPayConfig).mockRejectedValue({ errCode: 500 }),
+      '获取支付参数失败，请重试！',
+    ],
+    ['the pay call fails', () => jest.mocked(wechat.pay).mockRejectedValue(new Error('x')), '支付失败，请重试！'],
+  ])('%s: an alert, the page stays', async (_name, fail, text) => {
+    fail();
+    await open();
+    await typeAndPay('5');
+    expect(alert).toHaveBeenCalledWith('提示', text, expect.any(Array));
+    expect(noticeStore.getState().loading).toBeNull();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a draw offered by the shop info: the result replaces the invitation and the coupons load again', async () => {
+    jest
+      .mocked(prizeDraw)
+      .mockResolvedValueOnce(ok(null))
+      .mockResolvedValueOnce(ok({ card_name: '立减5元券' }));
+    await open({ ...INFO, is_prize_draw: '1' });
+    expect(screen.getByText('您今日有一次买单立减机会')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('立即抽奖')));
+    expect(prizeDraw).toHaveBeenCalledWith('sc_1', 'draw-7001', 'scanPayment');
+    expect(screen.getByText('很遗憾，奖品溜走了')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('红包抽奖')));
+    expect(screen.getByText('获得立减5元券')).toBeTruthy();
+    expect(getCardList).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed draw keeps the invitation', async () => {
+    jest.mocked(prizeDraw).mockRejectedValue('Network Error');
+    await open({ ...INFO, is_prize_draw: 1 });
+    await act(async () => fireEvent.press(screen.getByText('立即抽奖')));
+    expect(screen.getByText('立即抽奖')).toBeTruthy();
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  it.each([[0], ['0'], [undefined]])('is_prize_draw %p offers no draw', async (flag) => {
+    await open({ ...INFO, is_prize_draw: flag });
+    expect(screen.queryByText('立即抽奖')).toBeNull();
+  });
+});

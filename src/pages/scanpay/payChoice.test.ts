@@ -1,0 +1,165 @@
+import {
+  buildPayParams,
+  changeAmount,
+  chooseCoupon,
+  couponSheetRefusal,
+  followChosenCoupon,
+  INITIAL_CHOICE,
+  payRefusal,
+  TEXTS,
+  toggleBalance,
+  totalText,
+  type PayChoice,
+  type Step,
+} from './payChoice';
+import type { UsableCoupon } from './records';
+
+const coupon = (hashId: string, type: number, terms: Partial<UsableCoupon> = {}): UsableCoupon => ({
+  hashId,
+  type,
+  name: hashId,
+  discount: 100,
+  reduceCost: 0,
+  leastCost: 0,
+  beginTimestamp: '',
+  endTimestamp: '',
+  ...terms,
+});
+
+const FULL_50_OFF_10 = coupon('cash', 3, { reduceCost: 10, leastCost: 50 });
+const OFF_15 = coupon('percent', 2, { discount: 85 });
+const NO_LEAST_20 = coupon('big', 3, { reduceCost: 20 });
+const GIFT = coupon('gift', 1);
+const COUPONS = [FULL_50_OFF_10, OFF_15, NO_LEAST_20, GIFT];
+
+const typed = (text: string, from: PayChoice = INITIAL_CHOICE) => changeAmount(from, text, COUPONS);
+function accepted(step: Step): PayChoice {
+  if ('refusal' in step) throw new Error(`refused: ${step.refusal}`);
+  return step.choice;
+}
+const chosen = (text: string, index: number) => accepted(chooseCoupon(typed(text), index, COUPONS));
+
+describe('choosing a coupon', () => {
+  it('a cash coupon from 50 is refused at 49.99 and taken at 50', () => {
+    expect(chooseCoupon(typed('49.99'), 0, COUPONS)).toEqual({ refusal: TEXTS.couponNotMet });
+    expect(chosen('50', 0)).toMatchObject({ currentCouponIndex: 0, discountPrice: 1000 });
+  });
+
+  it('lowering the amount below the least amount drops the choice and its discount', () => {
+    const at60 = chosen('60', 0);
+    expect(totalText(at60)).toBe('50.00');
+    expect(typed('40', at60)).toMatchObject({ money: 40, currentCouponIndex: -1, discountPrice: 0 });
+  });
+
+  it('85% on 12.34 takes 185.1 fen off: ￥1.85 off, ￥10.49 to pay', () => {
+    const choice = chosen('12.34', 1);
+    expect(choice.discountPrice).toBeCloseTo(185.1, 10);
+    expect(totalText(choice)).toBe('10.49');
+  });
+
+  it('a coupon larger than the amount leaves a total of 0.00, never below', () => {
+    const choice = chosen('12.34', 2);
+    expect(choice.discountPrice).toBe(2000);
+    expect(totalText(choice)).toBe('0.00');
+  });
+
+  it('a new amount computes the discount again; clearing it keeps the discount and shows 0.00', () => {
+    const choice = typed('20', chosen('12.34', 1));
+    expect(choice.discountPrice).toBe(300);
+    const cleared = typed('', choice);
+    expect(cleared).toMatchObject({ money: '', currentCouponIndex: 1, discountPrice: 300 });
+    expect(totalText(cleared)).toBe('0.00');
+  });
+
+  it('the chosen coupon pressed again is dropped; a plain offer takes nothing off', () => {
+    const choice = chosen('30', 1);
+    expect(accepted(chooseCoupon(choice, 1, COUPONS))).toMatchObject({ currentCouponIndex: -1, discountPrice: 0 });
+    expect(accepted(chooseCoupon(choice, 3, COUPONS))).toMatchObject({ currentCouponIndex: 3, discountPrice: 0 });
+  });
+});
+
+describe('the balance tick', () => {
+  it.each([
+    ['no amount', null, 5000, TEXTS.enterAmountFirst],
+    ['an amount of 0.', '0.', 5000, TEXTS.enterAmountFirst],
+    ['one fen more than the balance', '12.35', 1234, TEXTS.balanceTooLow],
+  ])('refuses %s', (_name, text, balance, refusal) => {
+    const choice = text === null ? INITIAL_CHOICE : typed(text);
+    expect(toggleBalance(choice, balance)).toEqual({ refusal });
+  });
+
+  it('a balance equal to the amount is enough, and the tick turns off again', () => {
+    const on = accepted(toggleBalance(typed('12.34'), 1234));
+    expect(on.balanceFlag).toBe(true);
+    expect(accepted(toggleBalance(on, 1234)).balanceFlag).toBe(false);
+  });
+
+  it('1.1 yuan against a balance of 110 fen is enough (no float error)', () => {
+    expect(accepted(toggleBalance(typed('1.1'), 110)).balanceFlag).toBe(true);
+  });
+
+  it('raised above the balance, the tick stays on and tells why; pay stops too', () => {
+    const raised = typed('20', accepted(toggleBalance(typed('10'), 1234)));
+    expect(toggleBalance(raised, 1234)).toEqual({ refusal: TEXTS.balanceTooLow });
+    expect(raised.balanceFlag).toBe(true);
+    expect(payRefusal(raised, 1234)).toBe(TEXTS.balanceTooLow);
+  });
+
+  it('coupon and balance exclude each other', () => {
+    expect(toggleBalance(chosen('30', 1), 5000)).toEqual({ refusal: TEXTS.couponExcludesBalance });
+    const on = accepted(toggleBalance(typed('30'), 5000));
+    expect(couponSheetRefusal(on)).toBe(TEXTS.balanceExcludesCoupon);
+  });
+});
+
+describe('before paying', () => {
+  it.each([
+    [null, TEXTS.wrongAmount],
+    ['', TEXTS.wrongAmount],
+    ['0.', TEXTS.wrongAmount],
+    ['0.00', TEXTS.wrongAmount],
+    ['0', TEXTS.wrongAmount],
+    ['0.01', null],
+  ])('amount %p: %p', (text, refusal) => {
+    expect(payRefusal(text === null ? INITIAL_CHOICE : typed(text), 0)).toBe(refusal);
+  });
+
+  it('the sheet needs an amount', () => {
+    expect(couponSheetRefusal(INITIAL_CHOICE)).toBe(TEXTS.enterAmountFirst);
+    expect(couponSheetRefusal(typed('0.'))).toBeNull();
+  });
+
+  it.each([
+    ['the amount alone', typed('12.34'), { tradeType: 'app', shopIds: 7001, payTotal: 1234 }],
+    ['1.1 yuan in whole fen', typed('1.1'), { tradeType: 'app', shopIds: 7001, payTotal: 110 }],
+    [
+      'the balance',
+      accepted(toggleBalance(typed('12.34'), 8850)),
+      { tradeType: 'app', shopIds: 7001, payTotal: 0, useBalance: 8850 },
+    ],
+    [
+      'a coupon by its hashId',
+      chosen('60', 0),
+      { tradeType: 'app', shopIds: 7001, payTotal: 6000, useCardIds: 'cash' },
+    ],
+  ])('pay parameters with %s, in their order', (_name, choice, params) => {
+    const built = buildPayParams(choice, 7001, 8850, COUPONS);
+    expect(built).toEqual(params);
+    expect(Object.keys(built)).toEqual(Object.keys(params));
+  });
+});
+
+describe('coupons loaded again', () => {
+  it('the choice follows its coupon to its new place, and ends when it is gone', () => {
+    const choice = chosen('30', 1);
+    expect(followChosenCoupon(choice, COUPONS, [GIFT, OFF_15])).toMatchObject({
+      currentCouponIndex: 1,
+      discountPrice: choice.discountPrice,
+    });
+    expect(followChosenCoupon(choice, COUPONS, [coupon('prize', 3), ...COUPONS])).toMatchObject({
+      currentCouponIndex: 2,
+    });
+    expect(followChosenCoupon(choice, COUPONS, [GIFT])).toMatchObject({ currentCouponIndex: -1, discountPrice: 0 });
+    expect(followChosenCoupon(typed('30'), COUPONS, [])).toEqual(typed('30'));
+  });
+});
