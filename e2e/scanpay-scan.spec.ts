@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { HOSTILE_SHOP_IDS } from '../src/pages/scanpay/hostileCodes';
 import { shopPayCode } from './qrVideo';
 import {
   alertDialog,
@@ -94,6 +95,18 @@ test.describe('scanning a shop payment code', () => {
       await expect(payPage(page)).toHaveCount(0);
       const [cookie] = await dev.requests(SURROUND.cookie);
       expect(cookie.rawQuery).toBe(sent);
+    });
+  }
+
+  for (const shopIds of HOSTILE_SHOP_IDS) {
+    test(`the shop id ${JSON.stringify(shopIds).slice(0, 30)} goes out as data only`, async ({ page, dev }) => {
+      await scanCodes(page, [shopPayCode(shopIds)]);
+      await expect(payPage(page)).toBeVisible();
+      await closeAlert(page, '获取店铺信息失败，请重试！');
+      const [cookie] = await dev.requests(SURROUND.cookie);
+      const query = new URLSearchParams(cookie.rawQuery ?? '');
+      expect([...query.keys()]).toEqual(['shopId']);
+      expect(query.get('shopId')).toBe(String(shopIds));
     });
   }
 });

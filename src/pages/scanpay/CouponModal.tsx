@@ -1,13 +1,34 @@
-import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/widgets/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import { CardListItem, UseCardListItem } from './CouponRows';
+import { PageOverlay } from './PageOverlay';
 import type { TakeableCoupon, UsableCoupon } from './records';
 
 const SHEET_HEIGHT = 300;
 const SWIPE_CLOSE_DY = 40;
+const SLIDE_MS = 250;
+
+/** Slides the sheet up when it opens and down before it goes. */
+function useSheetSlide(visible: boolean) {
+  const height = SHEET_HEIGHT + BOTTOM_HEIGHT();
+  const [offset] = useState(() => new Animated.Value(height));
+  const [mounted, setMounted] = useState(visible);
+  // Mounted as soon as it opens; unmounted only once it has slid away.
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    const useNativeDriver = !isWeb();
+    const slide = Animated.timing(offset, { toValue: visible ? 0 : height, duration: SLIDE_MS, useNativeDriver });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => slide.stop();
+  }, [visible, offset, height]);
+  return { mounted, offset };
+}
 
 export interface CouponModalProps {
   visible: boolean;
@@ -41,9 +62,10 @@ export function CouponModal({
     [closeCouponModal],
   );
   const chosen = currentCouponIndex >= 0;
+  const { mounted, offset } = useSheetSlide(visible);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={closeCouponModal}>
+    <PageOverlay visible={mounted} onRequestClose={closeCouponModal}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.outside}
@@ -51,7 +73,7 @@ export function CouponModal({
           accessibilityLabel="关闭优惠券"
           onPress={closeCouponModal}
         />
-        <View style={styles.sheet} testID="coupon-modal">
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="coupon-modal">
           <View style={styles.grip} {...swipe.panHandlers}>
             <View style={styles.gripBar} />
           </View>
@@ -74,9 +96,9 @@ export function CouponModal({
           <TouchButton style={[styles.button, chosen && styles.buttonChosen]} onPress={closeCouponModal}>
             <Text style={styles.buttonText}>{chosen ? '确定' : '取消'}</Text>
           </TouchButton>
-        </View>
+        </Animated.View>
       </View>
-    </Modal>
+    </PageOverlay>
   );
 }
 

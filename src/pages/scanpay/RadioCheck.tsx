@@ -17,7 +17,7 @@ export const RadioCheck = memo(function RadioCheck({ id, checked, onCheck, acces
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={10}
       onPress={() => onCheck(id)}
       style={[styles.rim, checked && styles.checked]}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/widgets/colors';
 import { CloseIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
+import { PageOverlay } from './PageOverlay';
 import { RED_PACKET_HEIGHT, RED_PACKET_WIDTH, RedPacketPicture } from './RedPacketPicture';
 import type { PrizeDrawType } from './useShopVisit';
 
@@ -77,7 +78,7 @@ export function RedPacketPop({ isModalVisible, type, couponName, modalClick }: R
 
   const content = contentOf(type, couponName);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={closeModal}>
+    <PageOverlay visible={visible} onRequestClose={closeModal}>
       <Animated.View style={[styles.backdrop, { opacity }]} testID="red-packet-pop">
         <Animated.View style={[styles.centre, { transform: [{ translateY: slide }] }]}>
           <TouchButton style={styles.card} activeOpacity={1} onPress={modalClick} accessibilityLabel="红包抽奖">
@@ -107,7 +108,7 @@ export function RedPacketPop({ isModalVisible, type, couponName, modalClick }: R
           </TouchButton>
         </Animated.View>
       </Animated.View>
-    </Modal>
+    </PageOverlay>
   );
 }
 
