@@ -55,16 +55,33 @@ test.describe('the lottery pop-up', () => {
     await expect(shown(page, '（0张可用）')).toBeVisible();
   });
 
-  test('a press on the card outside its button after a result asks for another draw', async ({ page, dev }) => {
-    await dev.settings({ prizeDraw: 'lose' });
+  test('a press on the card outside its button after a result draws again; the new answer replaces it', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings({ drawOffer: 'always', prizeDraw: 'lose' });
     await openPayPage(page, 7001, { keepLottery: true });
     await button(page, '立即抽奖').click();
     await expect(redPacket(page).getByText('很遗憾，奖品溜走了')).toBeVisible();
+    await dev.settings({ prizeDraw: 'win' });
     await card(page).click({ position: { x: 20, y: 20 } });
-    await expect.poll(async () => (await dev.requests(SURROUND.draw)).length).toBe(2);
-    // The draw of the day was used: the answer is a refusal, so the result stays as it was.
-    await expect(redPacket(page).getByText('很遗憾，奖品溜走了')).toBeVisible();
+    await expect(redPacket(page).getByText('获得抽奖立减5元券')).toBeVisible();
+    expect(await dev.requests(SURROUND.draw)).toHaveLength(2);
   });
+
+  for (const [offer, shows] of [
+    ['never', false],
+    ['absent', false],
+    ['text', true],
+  ] as const) {
+    test(`a shop info whose draw offer is ${offer} ${shows ? 'shows' : 'shows no'} pop-up`, async ({ page, dev }) => {
+      await dev.settings({ drawOffer: offer });
+      await openPayPage(page, 7001, { keepLottery: true });
+      await expect(payPage(page).getByText('（剩余：￥88.50）')).toBeVisible();
+      if (shows) await expect(redPacket(page).getByText('消费立减')).toBeVisible();
+      else await expect(redPacket(page)).toHaveCount(0);
+    });
+  }
 
   test('a failed draw keeps the invitation; 立即抽奖 works again', async ({ page, dev }) => {
     await dev.fault({ path: SURROUND.draw, kind: 'refuse', times: 1 });

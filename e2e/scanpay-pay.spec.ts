@@ -132,6 +132,26 @@ test.describe('the pay page', () => {
     await expect(page.getByRole('button', { name: '扫一扫' }).filter({ visible: true })).toBeVisible();
   });
 
+  test('a coupon larger than the amount: ￥0.00 to pay, and 0.00 on the result page', async ({ page, dev }) => {
+    await openPayPage(page);
+    await typeAmount(page, '12.34');
+    await takeCoupon(page, '无门槛立减20元');
+    await chooseCoupon(page, '无门槛立减20元');
+    await closeSheet(page, '确定');
+    await expect(discount(page)).toHaveText('￥20.00');
+    await expect(total(page)).toHaveText('￥0.00');
+    // Clearing the amount keeps the discount; the total cannot go below 0.
+    await typeAmount(page, '');
+    await expect(discount(page)).toHaveText('￥20.00');
+    await expect(total(page)).toHaveText('￥0.00');
+
+    await typeAmount(page, '12.34');
+    await pressPay(page);
+    await answerPay(page, true);
+    await expect(successPage(page).getByText('￥0.00')).toBeVisible();
+    expect((await lastPayParams(dev)).payTotal).toBe(1234);
+  });
+
   test('a balance equal to the amount pays; one fen less does not', async ({ page, dev, baseURL }) => {
     await setShopBalance(baseURL, 1234);
     await openPayPage(page);

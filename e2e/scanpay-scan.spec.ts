@@ -6,6 +6,8 @@ import {
   alertDialog,
   closeAlert,
   closeLottery,
+  answerPay,
+  typeAmount,
   expect,
   payPage,
   scanCodes,
@@ -13,6 +15,7 @@ import {
   shown,
   startOnHome,
   SURROUND,
+  addShop,
   test,
 } from './scanpaySteps';
 
@@ -99,14 +102,35 @@ test.describe('scanning a shop payment code', () => {
   }
 
   for (const shopIds of HOSTILE_SHOP_IDS) {
-    test(`the shop id ${JSON.stringify(shopIds).slice(0, 30)} goes out as data only`, async ({ page, dev }) => {
+    test(`the shop id ${JSON.stringify(shopIds).slice(0, 30)} goes out as data only`, async ({
+      page,
+      dev,
+      baseURL,
+    }) => {
+      await addShop(api, baseURL, shopIds);
       await scanCodes(page, [shopPayCode(shopIds)]);
-      await expect(payPage(page)).toBeVisible();
-      await closeAlert(page, '获取店铺信息失败，请重试！');
+      await expect(page.getByText('付款给测试小店').filter({ visible: true })).toBeVisible();
+      await expect.poll(async () => (await dev.requests(SURROUND.visit)).length).toBe(1);
+
       const [cookie] = await dev.requests(SURROUND.cookie);
       const query = new URLSearchParams(cookie.rawQuery ?? '');
       expect([...query.keys()]).toEqual(['shopId']);
       expect(query.get('shopId')).toBe(String(shopIds));
+      const [info] = await dev.requests(SURROUND.userInfo);
+      expect(info.body).toEqual({ cookie: expect.any(String), shopId: shopIds });
+      const [cards] = await dev.requests(SURROUND.cardList);
+      expect(cards.body).toEqual({ cookie: expect.any(String), sids: shopIds });
+      const [visit] = await dev.requests(SURROUND.visit);
+      expect(Object.keys(visit.query ?? {})).toEqual(['sid', 'model']);
+      expect(visit.query?.sid).toBe(String(shopIds));
+
+      await closeLottery(page);
+      await typeAmount(page, '1');
+      await payPage(page).getByRole('button', { name: '支付' }).click();
+      await answerPay(page, true);
+      await expect(page.getByTestId('scan-pay-success-page').filter({ visible: true })).toBeVisible();
+      const [pay] = await dev.requests(SURROUND.pay);
+      expect((pay.body as { payParams: object }).payParams).toEqual({ tradeType: 'app', shopIds, payTotal: 100 });
     });
   }
 });

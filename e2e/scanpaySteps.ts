@@ -47,6 +47,12 @@ export const SURROUND = {
   visit: 'shop/point/member/act/record',
 } as const;
 
+/** A shop under an id that only a QR code carries (devserver's test shop "测试小店"). */
+export async function addShop(api: APIRequestContext, baseURL: string | undefined, id: string | number) {
+  const res = await api.post(`${baseURL ?? ''}/__dev/shops`, { data: { id } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
 /** The screen on top of the stack. */
 export const scanPage = (page: Page) => page.getByTestId('scan-code-page');
 export const payPage = (page: Page) => page.getByTestId('scan-pay-page').filter({ visible: true });
