@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { startQuiet } from './accountSteps';
 import { HOSTILE_SHOP_IDS } from '../src/pages/scanpay/hostileCodes';
 import { shopPayCode } from './qrVideo';
 import {
@@ -133,4 +134,11 @@ test.describe('scanning a shop payment code', () => {
       expect((pay.body as { payParams: object }).payParams).toEqual({ tradeType: 'app', shopIds, payTotal: 100 });
     });
   }
+});
+
+test('a user who has not signed in is sent to sign in instead of the scanner', async ({ page, dev }) => {
+  await startQuiet(page, dev);
+  await page.getByRole('button', { name: '扫一扫' }).filter({ visible: true }).click();
+  await expect(shown(page, '微信登录')).toBeVisible();
+  await expect(scanPage(page)).toHaveCount(0);
 });

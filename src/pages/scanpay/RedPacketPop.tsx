@@ -104,7 +104,7 @@ export function RedPacketPop({ isModalVisible, type, couponName, modalClick }: R
             )}
           </TouchButton>
           <TouchButton style={styles.close} accessibilityLabel="关闭抽奖" onPress={closeModal}>
-            <CloseIcon size={16} color={COLORS.white} />
+            <CloseIcon size={30} color={COLORS.white} />
           </TouchButton>
         </Animated.View>
       </Animated.View>
@@ -130,14 +130,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: COLORS.packetRedDark, fontSize: 16, fontWeight: 'bold' },
-  close: {
-    marginTop: 20,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1.5,
-    borderColor: COLORS.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { marginTop: 20 },
 });
