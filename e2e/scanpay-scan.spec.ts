@@ -31,8 +31,15 @@ test.describe('scanning a shop payment code', () => {
   });
   test.afterEach(async () => api.dispose());
 
-  test('a code read through the camera replaces the scan screen with that shop pay page', async ({ page, dev }) => {
+  test('a code read through the camera replaces the scan screen with that shop pay page', async ({
+    page,
+    dev,
+    baseURL,
+  }) => {
+    const decoder = page.waitForRequest(/zxing_reader\.[0-9a-f]+\.wasm$/);
     await scanCodes(page, [shopPayCode(7005)]);
+    // The decoder comes from the client's own build, never from a CDN.
+    expect(new URL((await decoder).url()).origin).toBe(new URL(baseURL ?? '').origin);
     await expect(scanPage(page).getByText('将二维码放入框内，即可自动扫描')).toBeVisible();
     await expect(page.getByText('付款给麻辣烫（中山路5号店）')).toBeVisible();
     await expect(payPage(page)).toBeVisible();
