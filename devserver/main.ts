@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   const server = await startDevserver({
     port: envPort('DEVSERVER_PORT', 8088),
     shopPort: envPort('DEVSERVER_SHOP_PORT', 8089),
+    taobaoPort: envPort('DEVSERVER_TAOBAO_PORT', 0),
     mode,
     webDir: existsSync(webDir) ? webDir : null,
     host: process.env.DEVSERVER_HOST || '127.0.0.1',
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   });
   process.stdout.write(`[devserver] backend ${server.backendUrl}/ (mode ${mode})\n`);
   process.stdout.write(`[devserver] shop service ${server.shopUrl}/\n`);
+  process.stdout.write(`[devserver] Taobao authorisation stand-in ${server.taobaoUrl}/\n`);
   process.stdout.write(
     existsSync(webDir)
       ? `[devserver] serving the web build from ${webDir}\n`

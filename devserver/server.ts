@@ -6,10 +6,13 @@ import { Core } from './src/core';
 import { GOODS_COUNT_RANGE, GOODS_PER_PLATFORM } from './src/seed/goods';
 import type { Mode } from './src/settings';
 import { handleShop } from './src/shop';
+import { handleTaobao } from './src/taobao';
 
 export interface DevserverOptions {
   port?: number;
   shopPort?: number;
+  /** The Taobao stand-in's port; 0 (the default) picks a free one, as the backend hands out its address. */
+  taobaoPort?: number;
   mode?: Mode;
   webDir?: string | null;
   host?: string;
@@ -22,6 +25,7 @@ export interface DevserverOptions {
 export interface Devserver {
   backendUrl: string;
   shopUrl: string;
+  taobaoUrl: string;
   close(): Promise<void>;
 }
 
@@ -106,6 +110,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
   );
   core.backendPort = backend.port;
   let shop: { port: number; servers: Server[] };
+  let taobao: { port: number; servers: Server[] };
   try {
     shop = await bind((req, res) => handleShop(core, req, res, fallback(shop.port)), core, opts.shopPort ?? 8089, host);
     core.shopPort = shop.port;
@@ -113,10 +118,23 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     await Promise.all(backend.servers.map(closeServer));
     throw err;
   }
-  const all = [...backend.servers, ...shop.servers];
+  try {
+    taobao = await bind(
+      (req, res) => handleTaobao(core, req, res, fallback(taobao.port)),
+      core,
+      opts.taobaoPort ?? 0,
+      host,
+    );
+  } catch (err) {
+    await Promise.all([...backend.servers, ...shop.servers].map(closeServer));
+    throw err;
+  }
+  core.taobaoPort = taobao.port;
+  const all = [...backend.servers, ...shop.servers, ...taobao.servers];
   return {
     backendUrl: fallback(backend.port),
     shopUrl: fallback(shop.port),
+    taobaoUrl: fallback(taobao.port),
     async close() {
       for (const res of core.hanging) res.destroy();
       await Promise.all(all.map(closeServer));

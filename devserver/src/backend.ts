@@ -140,6 +140,7 @@ async function handleApi(
         {
           world,
           origin,
+          taobaoOrigin: core.taobaoOrigin(origin),
           token: token ?? '',
           account,
           mode: core.mode,
@@ -175,7 +176,7 @@ async function handleTbCallback(core: Core, res: ServerResponse, rawQuery: strin
     res,
     200,
     htmlPage(granted ? '授权完成' : '授权未完成', [
-      granted ? '授权完成，正在返回悦享卡…' : '授权未完成，请返回悦享卡重试。',
+      granted ? '授权完成，请返回悦享卡继续。' : '授权未完成，请返回悦享卡重试。',
     ]),
   );
 }

@@ -24,6 +24,8 @@ export interface Answer {
 export interface OpContext {
   world: World;
   origin: string;
+  /** Where the Taobao stand-in is reached from the same client. */
+  taobaoOrigin: string;
   token: string;
   account: Account | null;
   mode: Mode;

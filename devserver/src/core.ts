@@ -18,7 +18,13 @@ export interface CoreOptions {
   goodsCount: number;
 }
 
-/** Everything the two listeners share; reset puts it back to the seed. */
+function siblingOrigin(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
+/** Everything the listeners share; reset puts it back to the seed. */
 export class Core {
   world: World;
   readonly mode: Mode;
@@ -42,12 +48,17 @@ export class Core {
   /** Set once the listeners have their ports. */
   backendPort = 0;
   shopPort = 0;
+  /** Set once the listener of the Taobao stand-in has its port. */
+  taobaoPort = 0;
 
-  /** The backend's origin as seen from a client that reached the shop listener at shopOrigin. */
-  backendOrigin(shopOrigin: string): string {
-    const url = new URL(shopOrigin);
-    url.port = String(this.backendPort);
-    return url.origin;
+  /** The backend's origin as seen from a client that reached another listener at that origin. */
+  backendOrigin(otherOrigin: string): string {
+    return siblingOrigin(otherOrigin, this.backendPort);
+  }
+
+  /** The Taobao stand-in's origin as seen from a client that reached the backend at backendOrigin. */
+  taobaoOrigin(backendOrigin: string): string {
+    return siblingOrigin(backendOrigin, this.taobaoPort);
   }
 
   get devControls(): boolean {

@@ -1,6 +1,37 @@
 import { escapeXml } from './images';
 
-export function htmlPage(title: string, paragraphs: string[], extra = ''): string {
+/** Where the service's pages load the script that lets the client frame them. */
+export const FRAME_SCRIPT_PATH = '/h5/frame.js';
+
+/**
+ * Run by every page of the service. Framed by the client (a sandboxed frame: no storage, no top
+ * navigation), a page cannot be read from outside, so it reports its address to the frame's parent,
+ * as { type: 'yxk:navigate', url, title }; its links move the frame by location.replace, leaving the
+ * browser's history to the client's own screens.
+ */
+export const FRAME_SCRIPT = `(function () {
+  if (window.parent === window) return;
+  window.parent.postMessage({ type: 'yxk:navigate', url: location.href, title: document.title }, '*');
+  document.addEventListener('click', function (event) {
+    var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented || (link.target && link.target !== '_self')) return;
+    event.preventDefault();
+    location.replace(link.href);
+  });
+})();
+`;
+
+export interface PageOptions {
+  /** Pages that are not the service's own (the Taobao stand-in) leave the frame script out. */
+  servicePage?: boolean;
+}
+
+export function htmlPage(
+  title: string,
+  paragraphs: string[],
+  extra = '',
+  { servicePage = true }: PageOptions = {},
+): string {
   const body = paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
@@ -22,6 +53,7 @@ p{font-size:15px;margin:0 0 10px}
 <h1>${escapeXml(title)}</h1>
 ${body}
 ${extra}
+${servicePage ? `<script src="${FRAME_SCRIPT_PATH}"></script>` : ''}
 </body>
 </html>
 `;
@@ -64,10 +96,11 @@ export const AGREEMENT_PAGES: Record<string, { title: string; paragraphs: string
   },
 };
 
-export function authorizePage(title: string, grantUrl: string, denyUrl: string): string {
+export function authorizePage(title: string, grantUrl: string, denyUrl: string, options?: PageOptions): string {
   return htmlPage(
     title,
     ['悦享卡 申请获得以下权限：', '获得你的公开信息（昵称、头像等）', '授权后，下单或分享商品可以获得收益。'],
     `<div class="actions"><a class="btn no" id="deny" href="${escapeXml(denyUrl)}">取消</a><a class="btn ok" id="grant" href="${escapeXml(grantUrl)}">授权</a></div>`,
+    options,
   );
 }

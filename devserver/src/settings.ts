@@ -17,6 +17,7 @@ const CHOICES: Record<string, readonly string[]> = {
   prizeDraw: ['win', 'lose'],
   drawOffer: DRAW_OFFERS,
   wechatPay: WECHAT_PAY_OUTCOMES,
+  tbAuthPage: ['taobao', 'service'],
 };
 
 export interface Settings {
@@ -38,6 +39,8 @@ export interface Settings {
   /** Least time between two SMS codes for one number. */
   smsIntervalMs: number;
   homePop: { interstitial: boolean; newUser: boolean; buoy: boolean };
+  /** Where the Taobao authorisation page is served: on a host of its own, as Taobao's is, or on the backend's. */
+  tbAuthPage: 'taobao' | 'service';
 }
 
 export function defaultSettings(mode: Mode): Settings {
@@ -60,6 +63,7 @@ export function defaultSettings(mode: Mode): Settings {
     wechatPay: 'ask',
     smsIntervalMs: 60000,
     homePop: { interstitial: true, newUser: true, buoy: true },
+    tbAuthPage: 'taobao',
   };
 }
 

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
 import type { Core } from './core';
-import { sendHtml, sendJson } from './http';
-import { AGREEMENT_PAGES, authorizePage, htmlPage } from './pages';
+import { send, sendHtml, sendJson } from './http';
+import { AGREEMENT_PAGES, authorizePage, FRAME_SCRIPT, FRAME_SCRIPT_PATH, htmlPage, type PageOptions } from './pages';
 import { PLATFORM_NAME, type PlatformCode } from './seed/goods';
 import { ALL_ENTRIES, SLIDES, findCategoryEntry } from './seed/home';
 
@@ -36,6 +36,34 @@ function updateDescription(core: Core, origin: string): Record<string, unknown> 
   };
 }
 
+/** The Taobao authorisation page of a ticket; its two links end on the backend's callback address. */
+export function serveTbAuthorize(
+  core: Core,
+  res: ServerResponse,
+  rawQuery: string | null,
+  backendOrigin: string,
+  options?: PageOptions,
+): void {
+  const ticketId = queryValue(rawQuery, 'ticket') ?? '';
+  const ticket = core.world.tickets.get(ticketId);
+  if (!ticket || ticket.expires < core.world.now()) {
+    sendHtml(res, 200, htmlPage('淘宝授权', ['授权链接已失效，请返回悦享卡重新发起授权。'], '', options));
+    return;
+  }
+  const callback = `${backendOrigin}/saProTb/tb/bind`;
+  const t = encodeURIComponent(ticketId);
+  sendHtml(
+    res,
+    200,
+    authorizePage(
+      '淘宝授权',
+      `${callback}?code=${encodeURIComponent(ticket.code)}&ticket=${t}`,
+      `${callback}?code=denied&ticket=${t}`,
+      options,
+    ),
+  );
+}
+
 /** The web pages of the service: agreements, jump targets, the Taobao authorisation and the update description. */
 export async function servePage(
   core: Core,
@@ -59,24 +87,13 @@ export async function servePage(
     sendHtml(res, 200, htmlPage('下载悦享卡', ['请在应用商店搜索“悦享卡”下载最新版本。']));
     return true;
   }
-  if (pathname === '/tb/authorize') {
-    const ticketId = queryValue(rawQuery, 'ticket') ?? '';
-    const ticket = core.world.tickets.get(ticketId);
-    if (!ticket || ticket.expires < core.world.now()) {
-      sendHtml(res, 200, htmlPage('淘宝授权', ['授权链接已失效，请返回悦享卡重新发起授权。']));
-      return true;
-    }
-    const callback = `${origin}/saProTb/tb/bind`;
-    const t = encodeURIComponent(ticketId);
-    sendHtml(
-      res,
-      200,
-      authorizePage(
-        '淘宝授权',
-        `${callback}?code=${encodeURIComponent(ticket.code)}&ticket=${t}`,
-        `${callback}?code=denied&ticket=${t}`,
-      ),
-    );
+  if (pathname === FRAME_SCRIPT_PATH) {
+    send(res, 200, 'text/javascript; charset=utf-8', FRAME_SCRIPT);
+    return true;
+  }
+  // Served here too while the settings put the authorisation on the backend's own host.
+  if (pathname === '/tb/authorize' && core.world.settings.tbAuthPage === 'service') {
+    serveTbAuthorize(core, res, rawQuery, origin);
     return true;
   }
   let m = /^\/h5\/jump\/(\d+)\.html$/.exec(pathname);

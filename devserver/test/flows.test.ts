@@ -89,9 +89,9 @@ describe('sign-in roads', () => {
 });
 
 describe('Taobao authorisation', () => {
-  async function authorisePage(): Promise<string> {
+  async function authorisePage(host = server.taobaoUrl): Promise<string> {
     const { h5Url } = (await client.data('GET', 'saProTb/tb/author_url')) as { h5Url: string };
-    expect(h5Url.startsWith(`${server.backendUrl}/tb/authorize?ticket=`)).toBe(true);
+    expect(h5Url.startsWith(`${host}/tb/authorize?ticket=`)).toBe(true);
     const page = await fetch(h5Url);
     expect(page.headers.get('content-type')).toContain('text/html');
     return page.text();
@@ -106,6 +106,27 @@ describe('Taobao authorisation', () => {
     const callback = link(html, 'grant');
     expect(callback).toContain(`${new URL(server.backendUrl).host}/saProTb/tb/bind?code=`);
     expect(((await client.data('GET', 'saProTb/tb/bind/result')) as { bindTb: boolean }).bindTb).toBe(false);
+    expect(await (await fetch(callback)).text()).toContain('授权完成');
+    expect(((await client.data('GET', 'saProTb/tb/bind/result')) as { bindTb: boolean }).bindTb).toBe(true);
+  });
+
+  it("the page is of its own origin, as Taobao's is, and leaves the frame script out", async () => {
+    await client.signIn('wechat');
+    expect(new URL(server.taobaoUrl).origin).not.toBe(new URL(server.backendUrl).origin);
+    const html = await authorisePage();
+    expect(html).not.toContain('/h5/frame.js');
+    expect(
+      (await fetch(`${server.backendUrl}/tb/authorize?ticket=x`, { headers: { accept: 'application/json' } })).status,
+    ).toBe(404);
+  });
+
+  it("on the backend's own host when the settings say so, framed like every service page", async () => {
+    await client.signIn('wechat');
+    await client.dev('POST', 'settings', { tbAuthPage: 'service' });
+    const html = await authorisePage(server.backendUrl);
+    expect(html).toContain('<script src="/h5/frame.js"></script>');
+    const callback = link(html, 'grant');
+    expect(callback.startsWith(`${server.backendUrl}/saProTb/tb/bind?code=`)).toBe(true);
     expect(await (await fetch(callback)).text()).toContain('授权完成');
     expect(((await client.data('GET', 'saProTb/tb/bind/result')) as { bindTb: boolean }).bindTb).toBe(true);
   });

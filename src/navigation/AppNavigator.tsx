@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { isIOS, isWeb } from '@/platform/detection';
 import { app } from '@/platform/app';
 import { NoticeHost } from '@/widgets/NoticeHost';
+import { ClosedScreen } from './ClosedScreen';
 import { GestureRoot } from './GestureRoot';
-import { createLinking } from './linking';
+import { createAddressLinking } from './linking';
 import BottomTabs from './BottomTabs';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screens, type StackScreen, type StackScreens } from './screens';
@@ -38,9 +39,18 @@ function stackScreen<Name extends RouteName>({ name, headerShown, title }: Route
 }
 
 export function AppNavigator() {
-  const [linking] = useState(() => (isWeb() ? createLinking() : undefined));
+  const [address] = useState(() => (isWeb() ? createAddressLinking() : undefined));
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  // Once the welcome screen has given way to the tabs, the first address's screen opens above them.
+  const onStateChange = () => {
+    const state = ref.getRootState();
+    if (!address || state?.routes[state.index]?.name !== 'BottomTabs') return;
+    const action = address.takeStartAction();
+    // After this change has reached the browser history, so that the screen gets an entry of its own.
+    if (action) setTimeout(() => ref.dispatch(action), 0);
+  };
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer ref={ref} linking={address?.linking} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="WelcomePage" screenOptions={STACK_OPTIONS}>
         {registered.map(stackScreen)}
       </Stack.Navigator>
@@ -48,11 +58,11 @@ export function AppNavigator() {
   );
 }
 
-/** The navigator under the one notice overlay; on the web an exit ends the view. */
+/** The navigator under the one notice overlay; on the web an exit ends the view with a closing note. */
 export function AppShell() {
   const [exited, setExited] = useState(false);
   useEffect(() => app.onExit(() => setExited(true)), []);
-  if (exited) return <View style={styles.fill} />;
+  if (exited) return <ClosedScreen onReopen={() => setExited(false)} />;
   return (
     <GestureRoot>
       <View style={styles.fill}>

@@ -1,9 +1,32 @@
-import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
+import { isAddressablePage } from '@/api/servicePages';
 import { ROUTE_TABLE } from './routeTable';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, RouteName } from './types';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkRoute = LinkState['routes'][number];
+type Params = Record<string, unknown>;
 
 const TAB_PATH = 'BottomTabs';
+
+/** Parameters that are records: they travel through the address as JSON text. */
+const RECORD_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
+  GoodsDetail: ['extraDetailObj'],
+  HomeTopicPage: ['extraObj'],
+  HomeTopicPage2: ['extraObj'],
+};
+
+const WELCOME: LinkState = { routes: [{ name: 'WelcomePage' }] };
+const TABS: LinkState = { routes: [{ name: 'BottomTabs' }] };
 
 function routePaths(): PathConfigMap<RootStackParamList> {
   const paths: Record<string, unknown> = {};
@@ -21,25 +44,123 @@ function routePaths(): PathConfigMap<RootStackParamList> {
   return paths as PathConfigMap<RootStackParamList>;
 }
 
-export function isTabPath(path: string): boolean {
-  const bare = path.replace(/^\/+/, '').split(/[?#]/)[0];
-  return bare === TAB_PATH || bare.startsWith(`${TAB_PATH}/`);
+const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+
+/**
+ * A screen's parameters as its address carries them, or null when the screen cannot be addressed:
+ * a record the address has no form for, or a web page that is not the service's own or may hold a ticket.
+ */
+export function paramsToAddress(name: string, params: unknown): Params | undefined | null {
+  if (params === undefined) return name === 'WebViewPage' ? null : undefined;
+  if (params === null || typeof params !== 'object') return null;
+  const records = RECORD_PARAMS[name as RouteName] ?? [];
+  const out: Params = {};
+  for (const [key, value] of Object.entries(params as Params)) {
+    if (value === undefined) continue;
+    if (records.includes(key)) out[key] = JSON.stringify(value);
+    else if (isPlain(value)) out[key] = String(value);
+    else return null;
+  }
+  if (name === 'WebViewPage' && !isAddressablePage(out.url)) return null;
+  return out;
+}
+
+/** The parameters of an address back in the form the screen was opened with; null when they are unusable. */
+export function paramsFromAddress(name: string, params: unknown): Params | undefined | null {
+  const given = (params ?? {}) as Params;
+  const out: Params = { ...given };
+  for (const key of RECORD_PARAMS[name as RouteName] ?? []) {
+    if (typeof given[key] !== 'string') continue;
+    try {
+      out[key] = JSON.parse(given[key]);
+    } catch {
+      return null;
+    }
+  }
+  // An address may name any page; only the service's own load inside the client.
+  if (name === 'WebViewPage' && !isAddressablePage(given.url)) return null;
+  return params === undefined ? undefined : out;
+}
+
+const focusedIndex = (state: { index?: number; routes: unknown[] }) => state.index ?? state.routes.length - 1;
+
+/** The address of the top screen that can be addressed: a screen that cannot falls back to the one below it. */
+export function addressState(state: LinkState): LinkState {
+  for (let index = focusedIndex(state); index >= 0; index -= 1) {
+    const route = state.routes[index] as LinkRoute;
+    const params = route.state ? route.params : paramsToAddress(route.name, route.params);
+    if (params === null) continue;
+    const routes = state.routes.slice(0, index + 1) as LinkRoute[];
+    routes[index] = { ...route, params } as LinkRoute;
+    return { ...state, index, routes } as LinkState;
+  }
+  return TABS;
+}
+
+/** The screens an address names, decoded and checked; an address that names nothing usable shows the tabs. */
+export function stateFromAddress(path: string, config: Config): LinkState {
+  let state: LinkState | undefined;
+  try {
+    state = getStateFromPath(path, config);
+  } catch {
+    state = undefined;
+  }
+  if (!state) return TABS;
+  const route = state.routes[focusedIndex(state)] as LinkRoute;
+  if (route.state) return state;
+  const params = paramsFromAddress(route.name, route.params);
+  if (params === null) return TABS;
+  return { ...state, routes: state.routes.map((r) => (r === route ? { ...route, params } : r)) } as LinkState;
+}
+
+/** The home tab of the first platform is where the start leads anyway. */
+function isPlainStart(state: LinkState): boolean {
+  const names: string[] = [];
+  for (let s: LinkState | undefined = state; s;) {
+    const route = s.routes[focusedIndex(s)] as LinkRoute;
+    names.push(route.name);
+    s = route.state as LinkState | undefined;
+  }
+  return (
+    names[0] === 'WelcomePage' ||
+    (names[0] === 'BottomTabs' && names.slice(1).every((n, i) => n === ['HomeTabs', '1'][i]))
+  );
+}
+
+export interface AddressLinking {
+  linking: LinkingOptions<RootStackParamList>;
+  /** Once, after the start: how to open what the first address named, if it named anything beyond the tabs. */
+  takeStartAction(): NavigationAction | undefined;
 }
 
 /**
- * Every route has its own address. A start (or reload) on a tab address goes through the
- * welcome screen instead: consent and the start-up sign-in come first.
+ * Every route has its own address. A first visit or a reload at any address starts at the welcome
+ * screen (consent and the start-up sign-in come first, and nothing is asked before consent); the
+ * addressed screen opens afterwards above the tabs.
  */
-export function createLinking(): LinkingOptions<RootStackParamList> {
+export function createAddressLinking(): AddressLinking {
+  const config: Config = { screens: routePaths() };
   let started = false;
+  let startAction: NavigationAction | undefined;
   return {
-    prefixes: [],
-    config: { screens: routePaths() },
-    getStateFromPath(path, options) {
-      const first = !started;
-      started = true;
-      if (first && isTabPath(path)) return { routes: [{ name: 'WelcomePage' }] };
-      return getStateFromPath(path, options);
+    linking: {
+      prefixes: [],
+      config,
+      getStateFromPath(path) {
+        const state = stateFromAddress(path, config);
+        if (started) return state;
+        started = true;
+        if (!isPlainStart(state)) startAction = getActionFromState(state, config) as NavigationAction | undefined;
+        return WELCOME;
+      },
+      getPathFromState(state) {
+        return getPathFromState(addressState(state as LinkState), config);
+      },
+    },
+    takeStartAction() {
+      const action = startAction;
+      startAction = undefined;
+      return action;
     },
   };
 }

@@ -14,6 +14,13 @@ export function isTaobaoCallback(url: unknown, host: string = BACKEND_HOST): boo
   return typeof url === 'string' && url.includes(`${host}/saProTb/tb/bind?code=`);
 }
 
+// The authorisation page last opened, so that the web view can tell it from other pages.
+let authPage: string | null = null;
+
+export function isTaobaoAuthPage(url: string): boolean {
+  return url !== '' && url === authPage;
+}
+
 /** The one start of the Taobao authorisation, shared by the home page, the goods detail and the settings. */
 export async function startTaobaoAuth(): Promise<void> {
   let url: string;
@@ -25,8 +32,12 @@ export async function startTaobaoAuth(): Promise<void> {
     url = '';
   }
   // An answer without the page's address would open an empty web view.
-  if (url === '') ToastUtil.show('授权失败，请稍后再试');
-  else NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
+  if (url === '') {
+    ToastUtil.show('授权失败，请稍后再试');
+    return;
+  }
+  authPage = url;
+  NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
 }
 
 function refused() {

@@ -181,7 +181,8 @@ export const accountOperations: Operation[] = [
         expires: ctx.world.now() + TICKET_LIFETIME_MS,
       });
       ctx.log(`Taobao ticket ${maskSecret(ticket)} for account ${a.id}`);
-      return ok({ h5Url: `${ctx.origin}/tb/authorize?ticket=${ticket}` });
+      const host = ctx.world.settings.tbAuthPage === 'taobao' ? ctx.taobaoOrigin : ctx.origin;
+      return ok({ h5Url: `${host}/tb/authorize?ticket=${ticket}` });
     },
   },
   {

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isTaobaoCallback, verifyTaobaoBinding } from '@/session/taobaoAuth';
+import { isTaobaoAuthPage, isTaobaoCallback, verifyTaobaoBinding } from '@/session/taobaoAuth';
 import type { RootStackParamList } from '@/navigation/types';
 import { WebFrame } from '@/platform/webview';
 import type { WebFrameHandle, WebNavigation } from '@/platform/webview/types';
@@ -37,19 +37,29 @@ export default function WebViewPage({ navigation, route }: Props) {
     return () => subscription.remove();
   }, []);
 
+  // The authorisation has ended on the web side: back to the starter's screen, and the backend decides.
+  const finishTaobaoAuth = () => {
+    if (checkedFor.current === startUrl) return;
+    checkedFor.current = startUrl;
+    navigation.goBack();
+    void verifyTaobaoBinding();
+  };
+
   const onNavigationStateChange = (state: WebNavigation) => {
-    if (isTaobaoCallback(state.url) && checkedFor.current !== startUrl) {
-      checkedFor.current = startUrl;
-      navigation.goBack();
-      void verifyTaobaoBinding();
-    }
+    if (isTaobaoCallback(state.url)) finishTaobaoAuth();
     currentUrl.current = state.url;
     canGoBack.current = state.canGoBack;
   };
 
+  // In a browser the authorisation page has a tab of its own, whose addresses cannot be watched:
+  // coming back from it is its end.
+  const onReturn = () => {
+    if (isTaobaoAuthPage(startUrl)) finishTaobaoAuth();
+  };
+
   return (
     <PageView>
-      <WebFrame ref={frame} url={startUrl} onNavigationStateChange={onNavigationStateChange} />
+      <WebFrame ref={frame} url={startUrl} onNavigationStateChange={onNavigationStateChange} onReturn={onReturn} />
     </PageView>
   );
 }

@@ -1,90 +1,80 @@
-import { createElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress } from '@/platform/app/links';
 import { COLORS } from '@/widgets/colors';
-import type { WebFrameProps } from './types';
+import { frameKind, readFrameReport } from './frameReports';
+import { watchReturn } from './returnWatch';
+import type { WebFrameProps, WebNavigation } from './types';
+
+/** Scripts and forms only: no same origin (the page cannot reach the client's storage) and no top navigation. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return latest;
+}
 
 /**
- * An iframe that reports each navigation. Pages move by `location.replace` and the frame keeps
- * its own history, so the frame never adds entries to the browser's history (that belongs to
- * the screens' addresses).
+ * A page of the service in a sandboxed frame. The page cannot be read from outside, so it reports
+ * each address itself (frameReports.ts); it moves by `location.replace`, so the frame adds nothing to
+ * the browser's history, which belongs to the screens' addresses.
  */
-export function WebFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
+function ServiceFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
-  const goingBack = useRef(false);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const report = useRef(onNavigationStateChange);
-  useLayoutEffect(() => {
-    report.current = onNavigationStateChange;
-  }, [onNavigationStateChange]);
+  const report = useLatest(onNavigationStateChange);
 
-  const navigate = useCallback((target: string) => {
-    const win = frame.current?.contentWindow;
-    if (!win || !isWebAddress(target)) return;
-    report.current?.({ url: target, canGoBack: history.current.length > 0, loading: true });
-    try {
-      win.location.replace(target);
-    } catch {
-      // A page of another origin keeps its own navigation.
-    }
-  }, []);
+  useEffect(() => {
+    history.current = [];
+    report.current?.({ url, canGoBack: false, loading: true });
+  }, [url, report]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const found = readFrameReport(event, frame.current?.contentWindow);
+      if (!found) return;
+      const list = history.current;
+      if (list[list.length - 1] !== found.url) history.current = [...list, found.url];
+      const state: WebNavigation = { url: found.url, canGoBack: history.current.length > 1, loading: false };
+      report.current?.(found.title === undefined ? state : { ...state, title: found.title });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [report]);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
-        const previous = history.current[history.current.length - 2];
+        const list = history.current;
+        const previous = list[list.length - 2];
         if (previous === undefined) return;
-        history.current = history.current.slice(0, -1);
-        goingBack.current = true;
-        navigate(previous);
+        history.current = list.slice(0, -1);
+        // A parent may move its own frame, whatever origin the page in it has.
+        frame.current?.contentWindow?.location.replace(previous);
       },
     }),
-    [navigate],
+    [],
   );
 
-  const onLoad = useCallback(() => {
-    setLoadedUrl(url);
-    const win = frame.current?.contentWindow;
-    let current = url;
-    let title: string | undefined;
-    try {
-      current = win?.location.href ?? url;
-      title = win?.document.title;
-      // Links inside the page move the frame without a browser history entry.
-      win?.document.addEventListener('click', (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor || (anchor.target && anchor.target !== '_self')) return;
-        event.preventDefault();
-        navigate(anchor.href);
-      });
-    } catch {
-      // Another origin: only its first address is known.
-    }
-    if (goingBack.current) goingBack.current = false;
-    else if (history.current[history.current.length - 1] !== current) history.current = [...history.current, current];
-    report.current?.({ url: current, canGoBack: history.current.length > 1, title, loading: false });
-  }, [url, navigate]);
-
-  useEffect(() => {
-    history.current = [];
-  }, [url]);
-
-  if (!isWebAddress(url)) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
+        key: url,
         ref: frame,
         src: url,
-        onLoad,
-        title: 'webview',
+        sandbox: FRAME_SANDBOX,
         referrerPolicy: 'no-referrer',
+        title: 'webview',
+        onLoad: () => setLoadedUrl(url),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {loadedUrl !== url && (
-        <View style={styles.loading}>
+        <View style={styles.cover}>
           <ActivityIndicator color={COLORS.textFaint} />
         </View>
       )}
@@ -92,7 +82,54 @@ export function WebFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
   );
 }
 
+/**
+ * A page of another origin: it may refuse to be framed and could not report its addresses, so it opens in a
+ * tab of its own, without a way back to this one. The note stays here, with a link in case the browser
+ * held the tab back.
+ */
+function OutsidePage({ url, onReturn }: WebFrameProps) {
+  const returned = useLatest(onReturn);
+  useEffect(() => {
+    // Watching first: opening the tab takes the focus away at once.
+    const stop = watchReturn(() => returned.current?.(), { window, document });
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return stop;
+  }, [url, returned]);
+
+  return (
+    <View style={styles.note} testID="webview-outside">
+      <Text style={styles.noteTitle}>页面已在新的浏览器标签页中打开</Text>
+      <Text style={styles.noteText}>完成后回到这里即可继续。</Text>
+      {createElement(
+        'a',
+        { href: url, target: '_blank', rel: 'noopener noreferrer', style: LINK_STYLE, 'aria-label': '重新打开页面' },
+        '重新打开',
+      )}
+    </View>
+  );
+}
+
+export function WebFrame(props: WebFrameProps) {
+  const kind = frameKind(props.url);
+  if (kind === 'frame') return <ServiceFrame {...props} />;
+  if (kind === 'tab') return <OutsidePage {...props} />;
+  return <View style={styles.fill} />;
+}
+
+const LINK_STYLE = {
+  marginTop: 20,
+  padding: '8px 28px',
+  borderRadius: 18,
+  border: `1px solid ${COLORS.gold}`,
+  color: COLORS.text,
+  fontSize: 15,
+  textDecoration: 'none',
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: COLORS.white },
+  noteTitle: { fontSize: 16, color: COLORS.text, marginBottom: 8, textAlign: 'center' },
+  noteText: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
 });
