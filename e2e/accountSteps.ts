@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { DevClient } from './devClient';
-import { expect, startApp } from './fixtures';
+import { expect, startApp, storeBeforeStart } from './fixtures';
 
 /** Texts of the focused screen: the stack hides the screens under it once its card is in. */
 export const shown = (page: Page, text: string | RegExp) =>
@@ -52,7 +52,7 @@ export async function startSignedIn(
 ) {
   const token = await devSessionToken(api, baseURL, account);
   if (patch) await patchAccount(api, baseURL, token, patch);
-  await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
+  await storeBeforeStart(page, 'accessToken', token);
   await startQuiet(page, dev);
   return token;
 }

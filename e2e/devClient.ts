@@ -1,7 +1,8 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export interface LoggedRequest {
   seq?: number;
+  time?: string;
   listener?: 'backend' | 'shop';
   method: string;
   path: string;
@@ -45,8 +46,21 @@ export function devClient(api: APIRequestContext, baseURL: string) {
     refusals: async () => ok<{ count: number; refusals: unknown[] }>(await api.get(url('refusals'))),
     /** Every token devserver issued since the reset (test mode only). */
     tokens: async () => (await ok<{ tokens: string[] }>(await api.get(url('tokens')))).tokens,
-    sms: async (phoneNum: string) =>
-      ok<{ code?: string }>(await api.get(`${url('sms')}?phoneNum=${encodeURIComponent(phoneNum)}`)),
+    /** The last code sent to the number; waits until the client's request for it has reached devserver. */
+    sms: async (phoneNum: string) => {
+      let sent: { code?: string } = {};
+      await expect
+        .poll(
+          async () => {
+            const res = await api.get(`${url('sms')}?phoneNum=${encodeURIComponent(phoneNum)}`);
+            sent = res.status() === 404 ? {} : await ok<{ code?: string }>(res);
+            return sent.code ?? null;
+          },
+          { message: `an SMS code sent to ${phoneNum}` },
+        )
+        .not.toBeNull();
+      return sent;
+    },
   };
 }
 

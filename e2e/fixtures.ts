@@ -42,17 +42,49 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * Stores a value for the client before its page loads, as an earlier start would have left it. Only the
+ * client's own page: the frames of the web view have no storage of their own.
+ */
+export async function storeBeforeStart(page: Page, key: string, value: string, { ifMissing = false } = {}) {
+  await page.addInitScript(
+    ([k, v, onlyIfMissing]) => {
+      if (window !== window.top) return;
+      if (!onlyIfMissing || window.localStorage.getItem(k) === null) window.localStorage.setItem(k, v);
+    },
+    [key, value, ifMissing] as const,
+  );
+}
+
 /** Opens the client; with `consent` the privacy pop-up was accepted on an earlier start. */
 export async function startApp(page: Page, { consent = true }: { consent?: boolean } = {}) {
   if (consent) {
-    await page.addInitScript(() => window.localStorage.setItem('firstEnter', 'false'));
+    await storeBeforeStart(page, 'firstEnter', 'false');
   }
   await page.goto('/');
   if (consent) await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** Runs a dev-only route change: every route has its own address on the web. */
-export async function openRoute(page: Page, route: string, params: Record<string, string> = {}) {
+/** The address of a route, as the client writes it. */
+export function routeAddress(route: string, params: Record<string, string> = {}) {
   const query = new URLSearchParams(params).toString();
-  await page.goto(`/${route}${query ? `?${query}` : ''}`);
+  return `/${route}${query ? `?${query}` : ''}`;
+}
+
+/**
+ * Opens a screen by its address, as a reload or a shared link does: the start runs first (consent was
+ * given on an earlier start), then the screen opens above the tabs.
+ */
+export async function openRoute(page: Page, route: string, params: Record<string, string> = {}) {
+  await storeBeforeStart(page, 'firstEnter', 'false');
+  await page.goto(routeAddress(route, params));
+}
+
+/**
+ * Headless Chromium tells every page that it has the focus; the roads that wait for the user to come back
+ * from another tab need the real focus changes.
+ */
+export async function useRealFocus(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { devSessionToken, patchAccount, shown, signInWithWechat, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
-import { expect, startApp, test } from './fixtures';
+import { expect, startApp, storeBeforeStart, test } from './fixtures';
 
 const TB_LIST = 'saProTb/goods/top';
 const JUMP = 'saCore/index/jump';
@@ -222,7 +222,7 @@ test.describe('home page', () => {
   test('the province of the current position fills the header', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
     // The browser binding reads the position's province from this dev setting.
-    await page.addInitScript(() => window.localStorage.setItem('devProvince', '浙江省'));
+    await storeBeforeStart(page, 'devProvince', '浙江省');
     await startApp(page);
     await expect(page.getByText('浙江省')).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { expect, openRoute, test } from './fixtures';
+import { expect, openRoute, storeBeforeStart, test } from './fixtures';
 import {
   answerWechat,
   mineFigures,
@@ -77,7 +77,7 @@ test.describe('WeChat sign-in', () => {
   });
 
   test('without WeChat installed the press only says so', async ({ page, dev }) => {
-    await page.addInitScript(() => window.localStorage.setItem('devWechatInstalled', 'false'));
+    await storeBeforeStart(page, 'devWechatInstalled', 'false');
     await startQuiet(page, dev);
     await openMineTab(page);
     await shown(page, '请先登录').click();
@@ -152,6 +152,8 @@ test.describe('phone binding after a WeChat sign-in', () => {
     await signInWithWechat(page);
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
     await shown(page, '获取验证码').click();
+    // A code has been sent before the wrong one is tried.
+    await dev.sms(PHONE);
     await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill('000000');
     await shown(page, '立 即 绑 定').click();
     const alert = page.getByTestId('alert-dialog');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, startApp, test } from './fixtures';
+import type { DevClient } from './devClient';
+import { expect, startApp, storeBeforeStart, test, useRealFocus } from './fixtures';
 
 const LOGIN = 'saUser/account/login/token';
 const POP_DATA = 'saCore/index/other';
@@ -13,9 +14,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 async function signedIn(page: Page, baseURL: string | undefined) {
   const res = await page.request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
   const { token } = (await res.json()) as { token: string };
-  await page.addInitScript((t) => {
-    if (window.localStorage.getItem('accessToken') === null) window.localStorage.setItem('accessToken', t);
-  }, token);
+  await storeBeforeStart(page, 'accessToken', token, { ifMissing: true });
   return token;
 }
 
@@ -41,14 +40,17 @@ test.describe('first start', () => {
     expect(await stored(page, 'firstEnter')).toBeNull();
     expect(await dev.requests(LOGIN)).toEqual([]);
 
-    const answered = page.waitForResponse((r) => r.url().includes(LOGIN));
     await card.getByText('同意', { exact: true }).click();
-    await answered;
-    const answeredAt = Date.now();
-    await expect(page.getByRole('tab', { name: '淘宝天猫' })).toBeVisible({ timeout: 6000 });
-    const shownAfter = Date.now() - answeredAt;
-    expect(shownAfter).toBeGreaterThanOrEqual(1900);
-    expect(shownAfter).toBeLessThan(4500);
+    // Both clocks read on this machine: devserver's when the login came in, the page's once the tabs show.
+    const tabShownAt = await page.waitForFunction(
+      () => (document.querySelector('[role="tab"][aria-selected="true"]') ? Date.now() : null),
+      undefined,
+      { timeout: 8000 },
+    );
+    const [asked] = await dev.requests(LOGIN);
+    const shownAfter = ((await tabShownAt.jsonValue()) as number) - Date.parse(asked.time!);
+    expect(shownAfter).toBeGreaterThanOrEqual(2000);
+    expect(shownAfter).toBeLessThan(6000);
     await expect(page.getByRole('tab', { name: '淘宝天猫' })).toHaveAttribute('aria-selected', 'true');
     await expect(homeHeader(page)).toBeVisible();
     await expect(homeHeader(page).getByText('定位失败')).toBeVisible();
@@ -98,15 +100,24 @@ test.describe('first start', () => {
     });
   }
 
-  test('"不同意" ends the client and stores nothing; the next start asks again', async ({ page, dev }) => {
+  test('"不同意" ends the client with a closing note and stores nothing; the next start asks again', async ({
+    page,
+    dev,
+  }) => {
     await page.goto('/');
     await consentCard(page).getByText('不同意').click();
     await expect(consentCard(page)).toHaveCount(0);
     await expect(page.getByText('温馨提示')).toHaveCount(0);
+    const closed = page.getByTestId('closed-screen');
+    await expect(closed.getByText('悦享卡已退出')).toBeVisible();
+    await expect(closed.getByText('现在可以关闭此页面。')).toBeVisible();
     expect(await stored(page, 'firstEnter')).toBeNull();
-    expect(await dev.requests(LOGIN)).toEqual([]);
+    expect(await dev.requests()).toEqual([]);
+    await closed.getByRole('button', { name: '重新进入' }).click();
+    await expect(consentCard(page)).toBeVisible();
     await page.reload();
     await expect(consentCard(page)).toBeVisible();
+    expect(await dev.requests(LOGIN)).toEqual([]);
   });
 });
 
@@ -184,65 +195,163 @@ test.describe('main tabs', () => {
     await dialog.getByText('以后再说').click();
     await expect(dialog).toHaveCount(0);
     await dev.settings({ versionName: '1.0.1' });
+    const described = page.waitForResponse((r) => r.url().endsWith('/app/update.json'));
     await page.reload();
     await expect(homeHeader(page)).toBeVisible();
+    // The description has been read again: nothing more is coming.
+    await described;
     await page.waitForTimeout(1000);
     await expect(dialog).toHaveCount(0);
   });
 });
 
-test.describe('Taobao authorisation in the web view', () => {
+test.describe('Taobao authorisation', () => {
+  const VERIFY = 'saProTb/tb/bind/result';
+  const authHeading = (page: Page) => page.getByRole('heading', { name: '授权淘宝' });
+
   test.beforeEach(async ({ dev }) => {
     await dev.settings(NO_POP_UPS);
   });
 
-  async function openAuthorisation(page: Page) {
-    await page.getByText('立即授权').click();
-    await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeVisible();
-    return page.frameLocator('iframe[title="webview"]');
-  }
+  test.describe('on a host of its own, as Taobao\u2019s page is: a tab of its own and the check on return', () => {
+    /** Starts the road from the home bar; returns the authorisation page's own tab. */
+    async function openAuthorisation(page: Page, baseURL: string | undefined) {
+      await signedIn(page, baseURL);
+      await startApp(page);
+      await useRealFocus(page);
+      const opened = page.context().waitForEvent('page');
+      await page.getByText('立即授权').click();
+      const tab = await opened;
+      await expect(authHeading(page)).toBeVisible();
+      await expect(page.getByTestId('webview-outside')).toBeVisible();
+      await expect(tab.getByText('悦享卡 申请获得以下权限：')).toBeVisible();
+      expect(new URL(tab.url()).origin).not.toBe(new URL(page.url()).origin);
+      // The one-time ticket stays out of the client's own address.
+      expect(page.url()).not.toContain('ticket');
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      return tab;
+    }
 
-  test('"授权" ends on the callback: back to the tabs, bindTb true and "授权成功！"', async ({
-    page,
-    dev,
-    baseURL,
-  }) => {
-    await signedIn(page, baseURL);
-    await startApp(page);
-    const frame = await openAuthorisation(page);
-    await frame.getByText('授权', { exact: true }).click();
-    await expect(page.getByText('授权成功！')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '授权淘宝' })).toBeHidden();
-    await expect(page.getByText('立即授权')).toBeHidden();
-    const checks = await dev.requests('saProTb/tb/bind/result');
-    expect(checks).toHaveLength(1);
+    async function comeBack(page: Page, tab: Page) {
+      await tab.close();
+      await page.bringToFront();
+    }
+
+    test('"授权", then back to the client: the check says bound, "授权成功！" and the bar goes', async ({
+      page,
+      dev,
+      baseURL,
+    }) => {
+      const tab = await openAuthorisation(page, baseURL);
+      await tab.getByText('授权', { exact: true }).click();
+      await expect(tab.getByText('授权完成，请返回悦享卡继续。')).toBeVisible();
+      expect(await dev.requests(VERIFY)).toEqual([]);
+      await comeBack(page, tab);
+      await expect(page.getByText('授权成功！')).toBeVisible();
+      await expect(authHeading(page)).toBeHidden();
+      await expect(page.getByText('立即授权')).toBeHidden();
+      expect(await dev.requests(VERIFY)).toHaveLength(1);
+      expect(page.url()).not.toContain('ticket');
+    });
+
+    test('"取消", then back: the check says no and the "提示" alert shows', async ({ page, dev, baseURL }) => {
+      const tab = await openAuthorisation(page, baseURL);
+      await tab.getByText('取消', { exact: true }).click();
+      await expect(tab.getByText('授权未完成，请返回悦享卡重试。')).toBeVisible();
+      await comeBack(page, tab);
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog.getByText('提示')).toBeVisible();
+      await expect(dialog.getByText('授权失败，请重试')).toBeVisible();
+      await dialog.getByText('确定').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText('立即授权')).toBeVisible();
+      expect(await dev.requests(VERIFY)).toHaveLength(1);
+    });
+
+    test('a failed check shows the same alert', async ({ page, dev, baseURL }) => {
+      await dev.fault({ path: VERIFY, kind: 'http500' });
+      const tab = await openAuthorisation(page, baseURL);
+      await tab.getByText('授权', { exact: true }).click();
+      await expect(tab.getByText('授权完成，请返回悦享卡继续。')).toBeVisible();
+      await comeBack(page, tab);
+      await expect(page.getByTestId('alert-dialog').getByText('授权失败，请重试')).toBeVisible();
+    });
+
+    test('coming back without an answer on the page: the check says no, and the road can start again', async ({
+      page,
+      dev,
+      baseURL,
+    }) => {
+      const tab = await openAuthorisation(page, baseURL);
+      await comeBack(page, tab);
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog.getByText('授权失败，请重试')).toBeVisible();
+      await expect(authHeading(page)).toBeHidden();
+      await dialog.getByText('确定').click();
+      expect(await dev.requests(VERIFY)).toHaveLength(1);
+      const again = page.context().waitForEvent('page');
+      await page.getByText('立即授权').click();
+      await expect((await again).getByText('悦享卡 申请获得以下权限：')).toBeVisible();
+      expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(2);
+    });
   });
 
-  test('"取消" ends on the callback too: the verification says no and the "提示" alert shows', async ({
-    page,
-    dev,
-    baseURL,
-  }) => {
-    await signedIn(page, baseURL);
-    await startApp(page);
-    const frame = await openAuthorisation(page);
-    await frame.getByText('取消', { exact: true }).click();
-    const dialog = page.getByTestId('alert-dialog');
-    await expect(dialog.getByText('提示')).toBeVisible();
-    await expect(dialog.getByText('授权失败，请重试')).toBeVisible();
-    await dialog.getByText('确定').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByText('立即授权')).toBeVisible();
-    expect(await dev.requests('saProTb/tb/bind/result')).toHaveLength(1);
-  });
+  test.describe('on the service\u2019s own host: framed, the callback seen in the address the page reports', () => {
+    async function openAuthorisation(page: Page, dev: DevClient, baseURL: string | undefined) {
+      await dev.settings({ tbAuthPage: 'service' });
+      await signedIn(page, baseURL);
+      await startApp(page);
+      await page.getByText('立即授权').click();
+      await expect(authHeading(page)).toBeVisible();
+      expect(page.url()).not.toContain('ticket');
+      return page.frameLocator('iframe[title="webview"]');
+    }
 
-  test('a failed verification shows the same alert', async ({ page, dev, baseURL }) => {
-    await signedIn(page, baseURL);
-    await dev.fault({ path: 'saProTb/tb/bind/result', kind: 'http500' });
-    await startApp(page);
-    const frame = await openAuthorisation(page);
-    await frame.getByText('授权', { exact: true }).click();
-    await expect(page.getByTestId('alert-dialog').getByText('授权失败，请重试')).toBeVisible();
+    test('"授权" ends on the callback: back to the tabs, bindTb true and "授权成功！"', async ({
+      page,
+      dev,
+      baseURL,
+    }) => {
+      const frame = await openAuthorisation(page, dev, baseURL);
+      await frame.getByText('授权', { exact: true }).click();
+      await expect(page.getByText('授权成功！')).toBeVisible();
+      await expect(authHeading(page)).toBeHidden();
+      await expect(page.getByText('立即授权')).toBeHidden();
+      expect(await dev.requests(VERIFY)).toHaveLength(1);
+      expect(page.url()).not.toContain('ticket');
+      expect(page.url()).not.toContain('code');
+    });
+
+    test('"取消" ends on the callback too: the check says no and the "提示" alert shows', async ({
+      page,
+      dev,
+      baseURL,
+    }) => {
+      const frame = await openAuthorisation(page, dev, baseURL);
+      await frame.getByText('取消', { exact: true }).click();
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog.getByText('授权失败，请重试')).toBeVisible();
+      await dialog.getByText('确定').click();
+      await expect(page.getByText('立即授权')).toBeVisible();
+      expect(await dev.requests(VERIFY)).toHaveLength(1);
+    });
+
+    test('a report of the callback from anywhere but the frame is ignored', async ({ page, dev, baseURL }) => {
+      await openAuthorisation(page, dev, baseURL);
+      const callback = `${new URL(baseURL!).origin}/saProTb/tb/bind?code=forged`;
+      await page.evaluate((url) => window.postMessage({ type: 'yxk:navigate', url }, '*'), callback);
+      await page.waitForTimeout(1500);
+      await expect(authHeading(page)).toBeVisible();
+      expect(await dev.requests(VERIFY)).toEqual([]);
+    });
+
+    test('leaving the page before the callback checks nothing', async ({ page, dev, baseURL }) => {
+      await openAuthorisation(page, dev, baseURL);
+      await page.getByRole('link', { name: /back/i }).click();
+      await expect(homeHeader(page)).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(await dev.requests(VERIFY)).toEqual([]);
+    });
   });
 
   test('a refused authorisation address only toasts and opens nothing', async ({ page, dev, baseURL }) => {
@@ -251,16 +360,6 @@ test.describe('Taobao authorisation in the web view', () => {
     await startApp(page);
     await page.getByText('立即授权').click();
     await expect(page.getByText('授权失败，请稍后再试')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '授权淘宝' })).toHaveCount(0);
-  });
-
-  test('leaving the page before the callback checks nothing', async ({ page, dev, baseURL }) => {
-    await signedIn(page, baseURL);
-    await startApp(page);
-    await openAuthorisation(page);
-    await page.getByRole('link', { name: /back/i }).click();
-    await expect(homeHeader(page)).toBeVisible();
-    await page.waitForTimeout(1500);
-    expect(await dev.requests('saProTb/tb/bind/result')).toEqual([]);
+    await expect(authHeading(page)).toHaveCount(0);
   });
 });

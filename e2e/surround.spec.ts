@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { shown, startQuiet, startSignedIn } from './accountSteps';
 import type { DevClient, FaultRule } from './devClient';
-import { expect, test } from './fixtures';
+import { expect, storeBeforeStart, test } from './fixtures';
 
 const SHOPS = 'business/district/shop/point/list';
 
@@ -97,11 +97,10 @@ test.describe('surround tab', () => {
   });
 
   test('a user in Shanghai is asked for the Shanghai shops', async ({ page, dev, baseURL }) => {
-    await page.addInitScript(() => window.localStorage.setItem('devProvince', '上海市'));
+    await storeBeforeStart(page, 'devProvince', '上海市');
     await startSignedIn(page, dev, api, baseURL ?? '', 'wechat');
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('devProvince'))).toBe('上海市');
     // The home page reads the province first; the tab takes it when it first shows.
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-search-header').getByText('上海市')).toBeVisible();
     await openSurroundTab(page);
     await expect(rows(page)).toHaveCount(10);
     expect(await asked(dev)).toEqual(['2/1/shanghai']);
