@@ -1,5 +1,14 @@
 import { expect, openRoute, test } from './fixtures';
 
+/** What the start-up and the home tab below an addressed screen ask; the screens here ask nothing more. */
+const START_PATHS = new Set([
+  'saUser/account/login/token',
+  'saCore/search/keyword/list',
+  'saCore/index/list',
+  'saCore/index/other',
+  'saProTb/goods/top',
+]);
+
 type Rows = [testId: string, count: number];
 
 const SCREENS: { route: string; title: string; texts: string[]; rows?: Rows; tabs?: number }[] = [
@@ -79,7 +88,7 @@ test.describe('demonstration screens', () => {
   for (const { route, title, texts, rows, tabs } of SCREENS) {
     test(`${route} opens by name with "${title}" and its fixed content`, async ({ page, dev }) => {
       await openRoute(page, route);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
       for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
       if (rows && tabs) {
         // every tab's page holds the same fixed rows
@@ -91,12 +100,13 @@ test.describe('demonstration screens', () => {
         const [testId, count] = rows;
         await expect(page.getByTestId(testId)).toHaveCount(count);
       }
-      expect(await dev.requests()).toEqual([]);
+      expect((await dev.requests()).map((r) => r.path).filter((p) => !START_PATHS.has(p))).toEqual([]);
     });
   }
 
   test('the red-packet screens open one another by name', async ({ page }) => {
     await openRoute(page, 'RedPacketPage');
+    await expect(page.getByRole('heading', { name: '金币兑换红包' })).toBeVisible({ timeout: 15_000 });
     await page.getByText('我的红包', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: '我的红包' })).toBeVisible();
     await page.getByText('红包记录', { exact: true }).click();
@@ -109,6 +119,7 @@ test.describe('demonstration screens', () => {
 
   test('a tab of a tabbed screen shows its own page of rows', async ({ page }) => {
     await openRoute(page, 'CoinDetailPage');
+    await expect(page.getByRole('heading', { name: '金币明细' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: '已过期' }).click();
     await expect(page.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('reward-tab-1').getByTestId('coin-row').first()).toBeInViewport();

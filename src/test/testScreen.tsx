@@ -24,6 +24,7 @@ export function fakeNavigation() {
     replace: jest.fn(),
     dispatch: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     getParent: jest.fn(() => undefined),
     getState: jest.fn(() => ({ routeNames: ROUTE_NAMES })),
     addListener: jest.fn(() => () => undefined),

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -14,11 +13,12 @@ import { isWeb } from '@/platform/detection';
 import { COLORS } from './colors';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
+import { PullIndicator, useWebPull } from './WebPull';
+
+export { PULL_DISTANCE } from './WebPull';
 
 /** The end of the list within this share of its visible height asks for the next page. */
 export const END_THRESHOLD = 0.2;
-/** How far a pull at the top must go before it refreshes (web). */
-export const PULL_DISTANCE = 60;
 
 type PassedListProps<T> = Omit<
   FlatListProps<T>,
@@ -57,62 +57,6 @@ function NoMoreFooter() {
       <Text style={styles.noMoreText}>没有更多了</Text>
     </View>
   );
-}
-
-/** Browsers have no pull gesture on a scroll view: a drag or wheel past the top edge refreshes. */
-function useWebPull(
-  list: RefObject<FlatList<unknown> | null>,
-  onRefresh: (() => void) | undefined,
-  refreshing: boolean,
-) {
-  const latest = useRef({ onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onRefresh, refreshing };
-  }, [onRefresh, refreshing]);
-  const enabled = isWeb() && typeof onRefresh === 'function';
-
-  useEffect(() => {
-    if (!enabled) return;
-    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!node || typeof node.addEventListener !== 'function') return;
-    let startY: number | null = null;
-    let wheelPull = 0;
-    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
-    const fire = () => {
-      const { onRefresh: refresh, refreshing: busy } = latest.current;
-      if (!busy && refresh) refresh();
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      startY = node.scrollTop <= 0 ? e.touches[0].clientY : null;
-    };
-    const onTouchEnd = (e: TouchEvent) => {
-      const touch = e.changedTouches[0];
-      if (startY !== null && touch && touch.clientY - startY >= PULL_DISTANCE && node.scrollTop <= 0) fire();
-      startY = null;
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (node.scrollTop > 0 || e.deltaY >= 0) {
-        wheelPull = 0;
-        return;
-      }
-      wheelPull -= e.deltaY;
-      if (wheelTimer) clearTimeout(wheelTimer);
-      // One gesture is a burst of wheel events; it counts once when it ends.
-      wheelTimer = setTimeout(() => {
-        if (wheelPull >= PULL_DISTANCE) fire();
-        wheelPull = 0;
-      }, 150);
-    };
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      if (wheelTimer) clearTimeout(wheelTimer);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('wheel', onWheel);
-    };
-  }, [enabled, list]);
 }
 
 /** The shared paged list: every goods list and the later lists of the client use it. */
@@ -200,7 +144,13 @@ export function PagedList<T>({
     [onContentSizeChange],
   );
 
-  useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
+  const web = isWeb();
+  const pull = useWebPull(
+    list as RefObject<FlatList<unknown> | null>,
+    onRefresh,
+    refreshing,
+    web && typeof onRefresh === 'function',
+  );
 
   // The footer keeps its height: a footer that comes and goes changes the content length, and the list
   // would then report the end again at once and page on by itself.
@@ -208,14 +158,9 @@ export function PagedList<T>({
   if (loading || asked) footer = <LoadingFooter />;
   else if (noMoreData === true && (data.length > 0 || emptyView === null)) footer = <NoMoreFooter />;
 
-  const web = isWeb();
   return (
     <View style={[styles.fill, style]}>
-      {web && refreshing && (
-        <View style={styles.webSpinner} testID="list-refreshing">
-          <ActivityIndicator color={COLORS.textFaint} />
-        </View>
-      )}
+      {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
       <FlatList<T>
         ref={list}
         style={styles.fill}
@@ -244,5 +189,4 @@ const styles = StyleSheet.create({
   footerSlot: { width: '100%', height: 40 },
   noMore: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
   noMoreText: { color: COLORS.textFaint },
-  webSpinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

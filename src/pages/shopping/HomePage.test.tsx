@@ -50,6 +50,7 @@ const opened = () => mockNavigation.navigate.mock.calls.map(([name]) => name);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockNavigation.isFocused.mockReturnValue(true);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   goodsList.mockImplementation(async (_path: string, _c: unknown, _e: unknown, n: number) => goodsPage(n));
   (getHomeData as jest.Mock).mockResolvedValue({ errCode: 0, data: { icon: { 1: [] }, banner: { 1: [] } } });
@@ -123,6 +124,19 @@ describe('HomePage', () => {
       fireEvent.press(screen.getByLabelText('新人福利'));
       expect(opened()).toEqual(['NewUserPage']);
     }
+  });
+
+  it('keeps its pop-ups back while another screen is above it, until it comes into view', async () => {
+    mockNavigation.isFocused.mockReturnValue(false);
+    mount('1', { interstitial: [{ id: 1, imageUrl: 'http://h/p.svg', jumpType: 3 }] });
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByLabelText('弹窗图片')).toHaveLength(0);
+    // The last focus listener is the one the waiting pop-ups added.
+    const calls = mockNavigation.addListener.mock.calls as unknown as [string, () => void][];
+    const [, onFocus] = calls.filter(([event]) => event === 'focus').at(-1)!;
+    act(() => onFocus());
+    expect(screen.queryAllByLabelText('弹窗图片').length).toBeGreaterThan(0);
   });
 
   it('shows the countdown from the registration time and drops the buoy when the offer has run out', async () => {

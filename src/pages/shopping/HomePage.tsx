@@ -62,7 +62,7 @@ function openNewUserPage(): void {
 /** The home page of one shopping platform: "1" Taobao/Tmall, "2" Pinduoduo, "3" JD. */
 export default function HomePage(props: HomePageProps) {
   const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
-  useStoreNavigation();
+  const navigation = useStoreNavigation();
   const dispatch = useAppDispatch();
   const actions = useMemo(() => homeActions(namespace), [namespace]);
   const listEffect = `${namespace}/getHomeGoodsList`;
@@ -103,9 +103,22 @@ export default function HomePage(props: HomePageProps) {
     dispatch(searchActions.getSearchKey());
     dispatch(actions.getHomeData());
     loadFirstPage();
-    if (namespace === '1') later(() => setShowModal(true), POPUP_DELAY_MS);
+    // Not over another screen: one opened by its address lies above the tabs from the start.
+    let untilFocus: (() => void) | undefined;
+    const showWhenInView = () => {
+      if (navigation.isFocused()) setShowModal(true);
+      else
+        untilFocus = navigation.addListener('focus', () => {
+          untilFocus?.();
+          setShowModal(true);
+        });
+    };
+    if (namespace === '1') later(showWhenInView, POPUP_DELAY_MS);
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      pending.forEach(clearTimeout);
+      untilFocus?.();
+    };
     // Once per instance: the instances live as long as the home tabs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
