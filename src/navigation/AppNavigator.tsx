@@ -8,6 +8,7 @@ import { app } from '@/platform/app';
 import { NoticeHost } from '@/widgets/NoticeHost';
 import { ClosedScreen } from './ClosedScreen';
 import { GestureRoot } from './GestureRoot';
+import { trackInputModality } from './inputModality';
 import { createAddressLinking } from './linking';
 import BottomTabs from './BottomTabs';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
@@ -27,6 +28,11 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerStyle: flatHeader,
+};
+
+// A browser tab always has a name: the screen's title, or the app's where the screen has none.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - 悦享卡` : '悦享卡'),
 };
 
 const stackScreens: StackScreens = { ...screens, BottomTabs };
@@ -50,7 +56,12 @@ export function AppNavigator() {
     if (action) setTimeout(() => ref.dispatch(action), 0);
   };
   return (
-    <NavigationContainer ref={ref} linking={address?.linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={ref}
+      linking={address?.linking}
+      onStateChange={onStateChange}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator initialRouteName="WelcomePage" screenOptions={STACK_OPTIONS}>
         {registered.map(stackScreen)}
       </Stack.Navigator>
@@ -62,6 +73,7 @@ export function AppNavigator() {
 export function AppShell() {
   const [exited, setExited] = useState(false);
   useEffect(() => app.onExit(() => setExited(true)), []);
+  useEffect(() => (isWeb() ? trackInputModality(document) : undefined), []);
   if (exited) return <ClosedScreen onReopen={() => setExited(false)} />;
   return (
     <GestureRoot>

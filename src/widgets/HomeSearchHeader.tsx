@@ -26,7 +26,12 @@ export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQR
         </Text>
         <DownArrowIcon size={10} color={COLORS.text} />
       </View>
-      <TouchButton style={styles.searchBox} onPress={goSearchPage} accessibilityLabel="搜索">
+      <TouchButton
+        style={styles.searchBox}
+        onPress={goSearchPage}
+        // The words shown are part of the name, so that a spoken command naming them finds the box.
+        accessibilityLabel={`搜索 ${keywordLine(searchKeyList)} 搜券`}
+      >
         <SearchIcon size={15} color={COLORS.textHint} />
         <Text style={styles.keywords} numberOfLines={1}>
           {keywordLine(searchKeyList)}

@@ -38,7 +38,13 @@ export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuth
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={closeTbAuthModal}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={closeTbAuthModal}
+      accessibilityLabel="请完成淘宝授权"
+    >
       <View style={styles.backdrop} testID="tb-auth-modal">
         <View style={styles.card}>
           <TaobaoLogo />

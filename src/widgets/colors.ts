@@ -18,8 +18,8 @@ export const COLORS = {
   redDark: '#C4200F',
   /** Behind red warning text. */
   redPale: '#FFF3F1',
-  /** The partner shops' offers. */
-  shopRed: '#F23030',
+  /** The partner shops' offers: dark enough to read on its pale shade and under white text. */
+  shopRed: '#C62828',
   shopRedPale: '#FFF0F0',
   orange: '#ff490b',
   /** The home bar that asks for a sign-in or the Taobao authorisation. */
@@ -38,15 +38,13 @@ export const COLORS = {
   textStrong: '#555555',
   textMuted: '#666666',
   textSecondary: '#818181',
-  textHint: '#999999',
+  /** Hint and inactive texts: the lightest grey that still reads on white and on the list grey. */
+  textHint: '#6B6B6B',
   textFaint: '#A7A7A7',
   /** Separators between texts, row arrows. */
   textPale: '#BBBBBB',
   /** Muted text on the dark header; the figure of a missing avatar. */
   silver: '#BDBDBD',
-  /** The brand line at the foot of the Mine tab. */
-  footnote: '#B0B0B0',
-  footnoteLight: '#C0C0C0',
   placeholder: '#B5B5B5',
   tabInactive: '#676767',
   icon: '#5E5C5C',

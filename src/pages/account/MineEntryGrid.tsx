@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   entry: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   icon: { width: 35, height: 35, borderRadius: 17.5 },
   label: { marginTop: 6, fontSize: FONT(12), color: COLORS.textSecondary },
-  brand: { marginTop: 20, textAlign: 'center', fontSize: FONT(13), color: COLORS.footnote },
-  motto: { marginTop: 4, marginBottom: 20, textAlign: 'center', fontSize: FONT(11), color: COLORS.footnoteLight },
+  brand: { marginTop: 20, textAlign: 'center', fontSize: FONT(13), color: COLORS.textHint },
+  motto: { marginTop: 4, marginBottom: 20, textAlign: 'center', fontSize: FONT(11), color: COLORS.textHint },
 });

@@ -17,6 +17,7 @@ export function NewUserBanner({ navigation }: Props) {
       <TouchButton
         onPress={() => navigation.navigate('WebViewPage', { title: '新手教程', url: NEW_USER_TUTORIAL_URL })}
         testID="new-user-banner"
+        accessibilityLabel="新手教程"
       >
         <Image source={require('./images/new_user_banner.png')} style={styles.slide} resizeMode="cover" />
       </TouchButton>

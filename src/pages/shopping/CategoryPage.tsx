@@ -70,7 +70,7 @@ export default function CategoryPage() {
       <TouchButton
         style={styles.search}
         onPress={() => NavigationUtil.goPage({}, 'SearchPage')}
-        accessibilityLabel="搜索"
+        accessibilityLabel={`搜索 ${keywordLine(searchKeyList)}`}
       >
         <SearchIcon size={15} color={COLORS.gold} />
         <Text style={styles.keywords} numberOfLines={1}>

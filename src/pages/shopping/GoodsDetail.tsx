@@ -92,13 +92,13 @@ function RegularPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () 
         <Text style={styles.bigPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
         {discount !== null && <Text style={styles.discount}>{`${discount}折`}</Text>}
       </View>
-      <TouchButton style={styles.buyRow} onPress={onBuy}>
-        <View style={styles.rebateBox}>
+      <View style={styles.buyRow}>
+        <TouchButton style={styles.rebateBox} onPress={onBuy}>
           <Text style={styles.rebateTitle}>下单返利</Text>
           <Text style={styles.rebateAmount}>{`￥${asText(detail.selfBuySave)}`}</Text>
-        </View>
+        </TouchButton>
         <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} />
-      </TouchButton>
+      </View>
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function HomePopupModal({ isModalVisible, url, modalClick, testID }: Home
   };
 
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={hide}>
+    <Modal transparent visible={open} animationType="none" onRequestClose={hide} accessibilityLabel="活动弹窗">
       <Animated.View style={[styles.backdrop, { opacity: fade, transform: [{ translateY: drop }] }]} testID={testID}>
         <TouchButton
           accessibilityLabel="弹窗图片"

@@ -22,7 +22,13 @@ function call(action: (() => void) | undefined) {
 export function PrivacyModal({ visible, agree, disagree, userAgreement, privacy }: PrivacyModalProps) {
   const withRefusal = followsAndroid();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="温馨提示"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="privacy-modal">
           <View style={styles.titleBand}>
