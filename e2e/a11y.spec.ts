@@ -84,6 +84,9 @@ async function seriousViolations(page: Page): Promise<{ id: string; help: string
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
 
+// The client's policy admits scripts of its own origin only; the checker is added from outside, by the test.
+test.use({ bypassCSP: true });
+
 test.describe('accessibility of the main screens (axe-core: no serious or critical finding)', () => {
   test('the consent pop-up and the closing note', async ({ page }) => {
     await page.goto('/');
