@@ -138,7 +138,9 @@ test.describe('addresses', () => {
       await startSignedIn(page, dev, request, baseURL!, 'wechat');
       const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
       expect(token).toBeTruthy();
-      await page.goto(routeAddress('WebViewPage', { title: '返利说明', url: `${baseURL}/h5/202011/fanliShuoming.html` }));
+      await page.goto(
+        routeAddress('WebViewPage', { title: '返利说明', url: `${baseURL}/h5/202011/fanliShuoming.html` }),
+      );
       await expect(page.frameLocator('iframe[title="webview"]').getByText('返利说明').first()).toBeVisible({
         timeout: 15_000,
       });

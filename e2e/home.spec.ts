@@ -88,6 +88,44 @@ test.describe('home page', () => {
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0, 1]);
   });
 
+  test('a finger pulling down at the top draws the indicator as far as it goes; letting go past the mark refreshes', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    await firstPageIds(page, '1');
+    const box = (await goodsList(page, '1').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    const indicator = homePage(page, '1').getByTestId('list-pull');
+    const height = async () => (await indicator.boundingBox())?.height ?? 0;
+
+    await touch('touchStart', 0);
+    await touch('touchMove', 25);
+    await expect(indicator).toHaveText('下拉刷新');
+    const short = await height();
+    await touch('touchMove', 80);
+    await expect(indicator).toHaveText('释放立即刷新');
+    expect(await height()).toBeGreaterThan(short);
+    expect(await pagesAsked(dev, TB_LIST)).toEqual([0]);
+    await touch('touchEnd', 80);
+    await expect(indicator).toHaveCount(0);
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 0]);
+
+    // A short pull draws the indicator but refreshes nothing.
+    await touch('touchStart', 0);
+    await touch('touchMove', 30);
+    await expect(indicator).toHaveText('下拉刷新');
+    await touch('touchEnd', 30);
+    await expect(indicator).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 0]);
+  });
+
   test('a failed page leaves the list as it was and the next end asks the next page', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
     await startApp(page);
@@ -200,23 +238,28 @@ test.describe('home page', () => {
     await dev.settings(NO_POPUPS);
     // The registration time arrives with the WeChat sign-in, not with the start-up login.
     const token = await devSessionToken(request, baseURL!, 'wechat');
-    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 + 9000 });
+    const registerTime = Date.now() - OFFER_MS + 26 * 3600 * 1000 + 30_000;
+    await patchAccount(request, baseURL!, token, { registerTime });
     await startApp(page);
     await signInWithWechat(page);
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     const buoy = homePage(page, '1').getByTestId('countdown-buoy');
-    await expect(buoy).toHaveText(/^1天2时0分\d秒$/);
+    await expect(buoy).toHaveText(/^1天[12]时\d+分\d+秒$/);
+    // What it shows is the time left now, however long the start took.
+    const [d, h, m, s] = ((await buoy.textContent()) ?? '').match(/\d+/g)!.map(Number);
+    const shown = ((d * 24 + h) * 60 + m) * 60 + s;
+    expect(Math.abs(shown - (registerTime + OFFER_MS - Date.now()) / 1000)).toBeLessThan(3);
 
-    // A later sign-in brings a registration time whose offer ends in a few seconds (room for the reload
-    // and the sign-in on a busy machine; under ten, so the buoy still reads 0 minutes).
-    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 9000 });
+    // A later sign-in brings a registration time whose offer ends within the minute (room for the reload and
+    // the sign-in on a busy machine).
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 20_000 });
     await page.evaluate(() => window.localStorage.removeItem('accessToken'));
     await page.reload();
     await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
     await signInWithWechat(page);
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
-    await expect(buoy).toHaveText(/^0天0时0分\d秒$/);
-    await expect(buoy).toBeHidden({ timeout: 15_000 });
+    await expect(buoy).toHaveText(/^0天0时0分\d+秒$/);
+    await expect(buoy).toBeHidden({ timeout: 25_000 });
   });
 
   test('the province of the current position fills the header', async ({ page, dev }) => {
