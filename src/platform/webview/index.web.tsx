@@ -129,7 +129,13 @@ const LINK_STYLE = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: COLORS.white },
+  note: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: COLORS.white,
+  },
   noteTitle: { fontSize: 16, color: COLORS.text, marginBottom: 8, textAlign: 'center' },
   noteText: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
 });
