@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { devSessionToken, shown } from './accountSteps';
 import type { DevClient } from './devClient';
-import { expect, startApp, test } from './fixtures';
+import { expect, startApp, storeBeforeStart, test } from './fixtures';
 import { scrollListToEnd } from './listSteps';
 
 const JD_TOP = 'saProJd/goods/top';
@@ -44,7 +44,7 @@ async function startWith(
 ) {
   if (signedIn) {
     const token = await devSessionToken(api, baseURL, 'wechat');
-    await page.addInitScript((t) => window.localStorage.setItem('accessToken', t), token);
+    await storeBeforeStart(page, 'accessToken', token);
   }
   await dev.settings({ homePop: { interstitial: false, newUser, buoy: false } });
   await startApp(page);
