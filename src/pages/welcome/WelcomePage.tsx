@@ -6,6 +6,7 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
+import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
 import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
 import {
@@ -33,6 +34,7 @@ export default function WelcomePage() {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
         timer.current = null;
+        perfMark(WELCOME_TIMER_MARK);
         navigation.replace('BottomTabs');
       }, WELCOME_DELAY);
     });
