@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
@@ -23,6 +24,7 @@ jest.mock('@/platform/device', () => ({
   device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
 }));
 jest.mock('@/platform/app', () => ({ app: { exitApp: jest.fn(), onExit: jest.fn(() => () => undefined) } }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 const api = catalogue as jest.Mocked<typeof catalogue>;
 const android = Platform.OS === 'android';
@@ -190,6 +192,15 @@ describe('WelcomePage on a first start', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
     await act(async () => ref.goBack());
     await settle();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(api.commonLogin).not.toHaveBeenCalled();
+  });
+
+  it('the splash screen goes once the welcome screen has drawn, while the pop-up still waits', async () => {
+    renderWelcome();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    await advance(50);
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(api.commonLogin).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
+import { startScreen } from '@/platform/startScreen';
 import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
 import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
@@ -44,6 +45,8 @@ export default function WelcomePage() {
     if (await hasConsent()) start();
     else if (mounted.current) setShowPrivacyPop(true);
   }, [start]);
+
+  useEffect(() => startScreen.hideWhenDrawn(), []);
 
   useEffect(() => {
     mounted.current = true;
