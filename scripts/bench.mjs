@@ -56,6 +56,7 @@ function printStartTable(startups, blank) {
     ['first card in the page, after the timer', (r) => spread(r.client.runs, 'inPage')],
     ['first card drawn, after the timer', (r) => spread(r.client.runs, 'drawn')],
     ['first card in place, after the timer', (r) => spread(r.client.runs, 'inPlace')],
+    ["first card's picture drawn, after the timer", (r) => spread(r.client.runs, 'picture')],
   ];
   console.log(`\nstart-up, ${STARTS} cold starts each: median (min); paints from the navigation's start`);
   console.log(`  ${pad('', 42)}${startups.map((s) => pad(`CPU ${s.cpu}×`, 28)).join('')}`);

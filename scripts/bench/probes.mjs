@@ -3,13 +3,14 @@
 /**
  * The first goods card: when it is in the page, when it has been drawn (two frames later: the frame that
  * paints it has ended) and when it is in place (the frame after the first one that showed it where it then
- * stays for `STILL_MS`, the slide-in and the header's change of height over). Also when React's welcome
- * picture is in the page. Times are `performance.now()`, the timeline of the client's own marks.
+ * stays for `STILL_MS`, the slide-in and the header's change of height over), and when its picture has been
+ * drawn (the frame after the one in which its image had loaded). Also when React's welcome picture is in the
+ * page. Times are `performance.now()`, the timeline of the client's own marks.
  */
 export function firstCardProbe() {
   const CARD = '[data-testid^="goods-card-"]';
   const STILL_MS = 500;
-  const times = { inPage: null, drawn: null, inPlace: null, welcomeInPage: null };
+  const times = { inPage: null, drawn: null, inPlace: null, picture: null, welcomeInPage: null };
   window.__firstCard = times;
 
   const boxOf = (el) => {
@@ -40,6 +41,20 @@ export function firstCardProbe() {
     requestAnimationFrame(frame);
   };
 
+  const watchPicture = () => {
+    let loadedAt = null;
+    const frame = () => {
+      const img = document.querySelector(CARD)?.querySelector('img');
+      if (loadedAt !== null) {
+        times.picture = performance.now();
+        return;
+      }
+      if (img && img.complete && img.naturalWidth > 0) loadedAt = performance.now();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
   const observer = new MutationObserver(() => {
     if (times.welcomeInPage === null && document.querySelector('[data-testid="welcome-picture"]')) {
       times.welcomeInPage = performance.now();
@@ -49,6 +64,7 @@ export function firstCardProbe() {
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => (times.drawn = performance.now())));
     watchUntilStill();
+    watchPicture();
   });
   observer.observe(document, { childList: true, subtree: true });
 }

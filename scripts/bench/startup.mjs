@@ -43,17 +43,20 @@ export async function clientStarts(browser, baseURL, { starts, cpu }) {
     const listScripts = i === 0 ? watchScripts(page) : null;
     await page.goto('/');
     const paint = await paintTimes(page, timeout);
-    await page.waitForFunction(() => window.__firstCard.inPlace !== null && window.__firstCard.drawn !== null, null, {
-      timeout,
-    });
+    await page.waitForFunction(
+      () => ['inPlace', 'drawn', 'picture'].every((field) => window.__firstCard[field] !== null),
+      null,
+      { timeout },
+    );
     const run = await page.evaluate((markName) => {
       const mark = performance.getEntriesByName(markName, 'mark')[0];
       if (!mark) return null;
-      const { inPage, drawn, inPlace, welcomeInPage } = window.__firstCard;
+      const { inPage, drawn, inPlace, picture, welcomeInPage } = window.__firstCard;
       return {
         inPage: inPage - mark.startTime,
         drawn: drawn - mark.startTime,
         inPlace: inPlace - mark.startTime,
+        picture: picture - mark.startTime,
         welcomeInPage,
       };
     }, WELCOME_TIMER_MARK);
