@@ -243,6 +243,37 @@ describe('WelcomePage on a later start', () => {
     expect(routeNames()).toEqual(['BottomTabs']);
   });
 
+  it.each([
+    [
+      'an answered login',
+      () => Promise.resolve({ errCode: 0, msg: '', data: LOGIN_DATA }),
+      'save accessToken=tok-secret',
+    ],
+    ['a failed login', () => Promise.reject('Network Error'), 'dispatch deviceInfo'],
+  ])(
+    "after %s, the home page's first requests leave during the wait, with the token stored",
+    async (_n, outcome, last) => {
+      let settleLogin: () => void = () => undefined;
+      api.commonLogin.mockImplementation(
+        () => new Promise((resolve, reject) => (settleLogin = () => outcome().then(resolve, reject))),
+      );
+      api.getSearchKey.mockImplementation(record('keywords', Promise.resolve({ errCode: 0, data: [] })));
+      api.getHomeData.mockImplementation(record('home data', Promise.resolve({ errCode: 0, data: {} })));
+      api.getGoodsList.mockImplementation(record('goods list', Promise.resolve({ errCode: 0, data: {} })));
+      const { routeNames } = renderWelcome();
+      await settle();
+      expect(steps).not.toContain('keywords');
+      settleLogin();
+      await settle();
+      expect(steps.slice(steps.indexOf(last))).toEqual([last, 'keywords', 'home data', 'goods list saProTb/goods/top']);
+      expect(api.getGoodsList).toHaveBeenCalledWith('saProTb/goods/top', 0, null, 0);
+      expect(routeNames()).toEqual(['WelcomePage']);
+      await advance(2000);
+      expect(routeNames()).toEqual(['BottomTabs']);
+      expect(api.getHomeData).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a refused location permission leaves locationPermission false and goes on', async () => {
     (permissions.requestLocation as jest.Mock).mockImplementation(() => Promise.reject(new Error('no')));
     renderWelcome();

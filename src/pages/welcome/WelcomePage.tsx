@@ -8,6 +8,7 @@ import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
 import { startScreen } from '@/platform/startScreen';
 import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
+import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
 import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
 import {
@@ -38,6 +39,8 @@ export default function WelcomePage() {
         perfMark(WELCOME_TIMER_MARK);
         navigation.replace('BottomTabs');
       }, WELCOME_DELAY);
+      // The home page's first requests use the wait: it finds them answered, or on their way.
+      sendHomeStartRequests();
     });
   }, [navigation]);
 
