@@ -134,6 +134,13 @@ describe('PagedList', () => {
     expect(asked).toEqual([3]);
     scrollTo(1520, 2000);
     expect(asked).toEqual([3, 6]);
+    // An answer that left the content as long as it was: the end asks again only once it has been left.
+    act(() => answer());
+    scrollTo(1600, 2000);
+    expect(asked).toEqual([3, 6]);
+    scrollTo(0, 2000);
+    scrollTo(1600, 2000);
+    expect(asked).toEqual([3, 6, 9]);
   });
 
   it('a change of the loading flag changes the footer, not the list: its rows are not drawn again', () => {

@@ -66,7 +66,10 @@ export interface PagedListProps<T> extends PassedListProps<T> {
   headerHeight?: number;
 }
 
-/** Screens kept drawn around the visible one, where rows have a fixed height: one and a half each way. */
+/**
+ * Screens kept drawn around the visible one, where rows have a fixed height: one and a half each way. Every
+ * drawing of the list (a page appended, a batch of rows drawn ahead) goes over all the rows it keeps.
+ */
 export const FIXED_ROWS_WINDOW = 4;
 
 /** The list settings for rows of one height under a header of a known height, in a window this tall. */
@@ -186,6 +189,19 @@ function useWebPull(
   }, [enabled, list]);
 }
 
+/**
+ * A browser keeps a row it shows in place while the content above it changes ("scroll anchoring"). Rows
+ * appended below the window grow the space kept for rows not yet drawn, and the browser would move the view
+ * with the footer past the whole new page, to the list's end again.
+ */
+function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
+  useEffect(() => {
+    if (!isWeb()) return;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node?.style) node.style.overflowAnchor = 'none';
+  }, [list]);
+}
+
 /** The shared paged list: every goods list and the later lists of the client use it. */
 export function PagedList<T>({
   data,
@@ -287,19 +303,28 @@ export function PagedList<T>({
   );
 
   // The list itself reports its end only once the last row is drawn; a fling to the end of rows placed ahead
-  // of drawing would then wait there for another scroll. The scroll position alone decides here too.
+  // of drawing would then wait there for another scroll. The scroll position alone decides here too, as the
+  // list does: once per content length, again after the end has been left.
   const { onScroll: ownOnScroll } = listProps;
+  const endSentFor = useRef<number | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       ownOnScroll?.(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const visible = layoutMeasurement.height;
-      if (visible > 0 && contentSize.height - visible - contentOffset.y <= END_THRESHOLD * visible) onEndReached();
+      const atEnd = visible > 0 && contentSize.height - visible - contentOffset.y <= END_THRESHOLD * visible;
+      if (!atEnd) {
+        endSentFor.current = null;
+      } else if (endSentFor.current !== contentSize.height) {
+        endSentFor.current = contentSize.height;
+        onEndReached();
+      }
     },
     [onEndReached, ownOnScroll],
   );
 
   useWebPull(list as RefObject<FlatList<unknown> | null>, onRefresh, refreshing);
+  useNoScrollAnchoring(list as RefObject<FlatList<unknown> | null>);
 
   const ends = useMemo<ListEnds>(
     () => ({ busy: loading || asked, noMoreData, empty: data.length === 0, loading, emptyView }),
