@@ -5,6 +5,8 @@ export interface PictureProps {
   /** A picture of a known size: width and height are given here. */
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /** Asked for as soon as it is drawn, also outside the window (a carousel's next slide); else once near it. */
+  eager?: boolean;
 }
 
 /** A picture from the network, cropped to fill its box. Phones draw it with the platform's image view. */

@@ -56,6 +56,13 @@ function nearWindow(): IntersectionObserver {
   return observer;
 }
 
+/** Runs `start` in turn, a few pictures a frame; the returned call withdraws it. */
+function inTurn(img: Element, start: () => void): () => void {
+  waiting.set(img, start);
+  askFrame();
+  return () => waiting.delete(img);
+}
+
 /** Runs `start` once `img` is near the window, a few pictures a frame; the returned call withdraws it. */
 function whenNear(img: Element, start: () => void): () => void {
   const watch = nearWindow();
@@ -78,7 +85,7 @@ function whenNear(img: Element, start: () => void): () => void {
  * neither, and a list of goods has many. The picture is asked for once it is near the window, a few a frame:
  * the first paint of a list never waits for pictures, and rows that a fling carries past never load theirs.
  */
-export function Picture({ uri, style, testID }: PictureProps) {
+export function Picture({ uri, style, testID, eager = false }: PictureProps) {
   const element = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const img = element.current;
@@ -87,10 +94,11 @@ export function Picture({ uri, style, testID }: PictureProps) {
       img.removeAttribute('src');
       return;
     }
-    return whenNear(img, () => {
+    const show = () => {
       img.src = uri;
-    });
-  }, [uri]);
+    };
+    return eager ? inTurn(img, show) : whenNear(img, show);
+  }, [eager, uri]);
   // It hands the ref on to React as JSX would; nothing reads it while rendering.
   // eslint-disable-next-line react-hooks/refs
   return unstable_createElement('img', {
