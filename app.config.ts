@@ -145,6 +145,11 @@ const config: ExpoConfig = {
       { appKey: clientSettings.jpushAppKey, channel: clientSettings.jpushChannel, production: release },
     ],
     ['./plugins/withTransportSecurity', { release }],
+    // Up until the welcome screen has drawn (src/platform/startScreen).
+    [
+      'expo-splash-screen',
+      { image: './src/pages/account/images/app_icon.png', imageWidth: 120, backgroundColor: '#F6E3BF' },
+    ],
   ],
   extra: { settings: clientSettings, buildVariant: variant },
 };

@@ -22,10 +22,48 @@ const cards = (page: Page, namespace: string) => homePage(page, namespace).locat
 const cardIds = (page: Page, namespace: string) =>
   cards(page, namespace).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
 
-/** Waits until a first page is drawn in full and returns its ids. */
+/**
+ * Waits until a first page is in and returns its ids in order. The list draws only the rows near its window:
+ * they are read at the top, in the middle and a screen and a half before the end, where it asks no next page.
+ */
 async function firstPageIds(page: Page, namespace: string): Promise<string[]> {
-  await expect(cards(page, namespace)).toHaveCount(20);
-  return cardIds(page, namespace);
+  const list = goodsList(page, namespace);
+  await expect(cards(page, namespace).first()).toBeVisible();
+  const rowTops = new Map<string, number>();
+  const readRows = async () => {
+    const rows = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      return [...el.querySelectorAll('[data-testid^="goods-card-"]')].map(
+        (card) => [card.getAttribute('data-testid') ?? '', card.getBoundingClientRect().top - top] as const,
+      );
+    });
+    for (const [id, top] of rows) rowTops.set(id, Math.round(top));
+    return rows.map(([id]) => id).join();
+  };
+  const scrollTo = (share: number) =>
+    list.evaluate((el, at) => (el.scrollTop = at * (el.scrollHeight - 1.5 * el.clientHeight)), share);
+  for (const share of [0, 0.5]) {
+    await scrollTo(share);
+    // The rows around a new position are drawn a few at a time: read until two readings agree.
+    let before = '';
+    await expect
+      .poll(async () => {
+        const now = await readRows();
+        const settled = now === before;
+        before = now;
+        return settled;
+      })
+      .toBe(true);
+  }
+  await scrollTo(1);
+  await expect
+    .poll(async () => {
+      await readRows();
+      return rowTops.size;
+    })
+    .toBe(20);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  return [...rowTops.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
 }
 
 const newRows = async (page: Page, namespace: string, known: string[]) =>

@@ -1,202 +1,194 @@
 // npm run bench [-- --rebuild] — measures the client in Chromium against devserver and prints the figures.
-// It prints; it asserts nothing.
-import { readFileSync } from 'node:fs';
+// It prints (and keeps them in .bench/last-run.json); it asserts nothing.
+//
+// Settings: BENCH_PORT (devserver's port; the next three ports serve the shop stand-in and the blank page),
+// BENCH_STARTS (cold starts per measure, at least 5).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium.mjs';
-import { cardRenderProbe, firstCardProbe, mainThreadProbe } from './bench/probes.mjs';
-import { choosePorts, ensureBuild, startDevserver } from './bench/server.mjs';
+import { buildBlankPage } from './bench/blank.mjs';
+import { goodsSource, rendersOnAppend, scrollThrough } from './bench/list.mjs';
+import { choosePorts, ensureBuild, nextPorts, startDevserver } from './bench/server.mjs';
+import { favicon, mainScript } from './bench/sizes.mjs';
+import { blankStarts, clientStarts } from './bench/startup.mjs';
+import { root } from './web-build.mjs';
 
-const WELCOME_DELAY_MS = 2000;
-const STARTS = 3;
+const STARTS = Math.max(5, Number(process.env.BENCH_STARTS ?? 5) || 5);
+const RATES = [1, 4];
+/** The first page and 50 appended ones: 1020 goods at devserver's 20 a page. */
+const LIST_PAGES = 51;
 const APPENDS = 3;
-const SCROLL_GOODS = 500;
-const PAGE_SIZE = 20;
-const SEED_PAGES = 12;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const LIST = '[data-testid="home-goods-list-1"]';
-const CARD = '[data-testid^="goods-card-"]';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const TARGETS = {
+  cardDrawn: { 1: 100, 4: 400 },
+  longTaskMs: 50,
+  frameGapMs: 100,
+  heapGrowthBytes: 10 * 1024 * 1024,
+};
+
+const sorted = (values) => [...values].filter((v) => v !== null).sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  if (s.length === 0) return null;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const min = (values) => sorted(values)[0] ?? null;
+const ms = (v) => (v === null ? '—' : `${v.toFixed(0)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].length));
+const verdict = (met) => (met ? 'met' : 'NOT met');
 
-async function devControl(baseURL, route, body) {
-  const res = await fetch(`${baseURL}/__dev/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`devserver ${route}: ${res.status} ${await res.text()}`);
+/** "median (min)" of one field over runs. */
+const spread = (runs, field) => `${ms(median(runs.map((r) => r[field])))} (min ${ms(min(runs.map((r) => r[field])))})`;
+
+function printStartTable(startups, blank) {
+  const rows = [
+    ['welcome first paint', (r) => spread(r.client.runs, 'firstPaint')],
+    ['welcome first contentful paint', (r) => spread(r.client.runs, 'firstContentfulPaint')],
+    ['blank Expo page first paint', (r) => spread(blank[r.cpu], 'firstPaint')],
+    ['blank Expo page first contentful paint', (r) => spread(blank[r.cpu], 'firstContentfulPaint')],
+    ["React's welcome screen in the page", (r) => spread(r.client.runs, 'welcomeInPage')],
+    ['first card in the page, after the timer', (r) => spread(r.client.runs, 'inPage')],
+    ['first card drawn, after the timer', (r) => spread(r.client.runs, 'drawn')],
+    ['first card in place, after the timer', (r) => spread(r.client.runs, 'inPlace')],
+    ["first card's picture drawn, after the timer", (r) => spread(r.client.runs, 'picture')],
+  ];
+  console.log(`\nstart-up, ${STARTS} cold starts each: median (min); paints from the navigation's start`);
+  console.log(`  ${pad('', 42)}${startups.map((s) => pad(`CPU ${s.cpu}×`, 28)).join('')}`);
+  for (const [label, cell] of rows) console.log(`  ${pad(label, 42)}${startups.map((s) => pad(cell(s), 28)).join('')}`);
 }
 
-/** A clean backend without pop-ups, and a client that has been given consent before. */
-async function openClient(browser, baseURL, probes = []) {
-  await devControl(baseURL, 'reset');
-  await devControl(baseURL, 'settings', { homePop: { interstitial: false, newUser: false, buoy: false } });
-  const context = await browser.newContext({ ...PHONE, baseURL });
-  await context.addInitScript(() => window.localStorage.setItem('firstEnter', 'false'));
-  for (const probe of probes) await context.addInitScript(probe);
-  const page = await context.newPage();
-  return { context, page };
-}
-
-async function timeToFirstCard(browser, baseURL) {
-  const runs = [];
-  for (let i = 0; i < STARTS; i += 1) {
-    const { context, page } = await openClient(browser, baseURL, [firstCardProbe]);
-    await page.goto('/');
-    await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 30_000 });
-    runs.push((await page.evaluate(() => window.__bench.firstCardAt)) - WELCOME_DELAY_MS);
-    await context.close();
+function printScripts(scripts) {
+  console.log('\nscripts loaded at start (first 1× start):');
+  for (const s of scripts) {
+    console.log(
+      `  ${s.path}: ${s.bytes === null ? '?' : kb(s.bytes)}, ${kb(s.wireBytes)} over the wire (encoding ${s.encoding}; cache-control ${s.cacheControl}; HTTP ${s.status})`,
+    );
   }
-  return runs;
 }
 
-/** Scrolls to the end and waits until the next page has been appended. */
-async function appendPage(page, pagesBefore) {
-  await page.evaluate(
-    async ({ list }) => {
-      const el = document.querySelector(list);
-      const end = el.scrollHeight;
-      for (let i = 0; i < 6; i += 1) {
-        el.scrollTop = end - (i % 2);
-        await new Promise((r) => setTimeout(r, 80));
-      }
-    },
-    { list: LIST },
+function printList(run) {
+  const longest = run.longTasks.length ? Math.max(...run.longTasks) : 0;
+  const over100 = run.frameGaps.filter((g) => g > 100).length;
+  console.log(
+    `  CPU ${run.cpu}×: ${run.goods} goods in ${run.pagesAnswered} pages${run.reached ? '' : ' (NOT all in time)'}, ${run.seconds.toFixed(1)} s: ` +
+      `longest task ${run.longTasks.length ? ms(longest) : 'under 50 ms'}, tasks over 50 ms ${run.longTasks.length}; ` +
+      `frame gaps over 50 ms ${run.frameGaps.length}, over 100 ms ${over100}, longest ${ms(run.maxFrameGap)} (${run.frames} frames)`,
   );
-  await page.waitForFunction((n) => window.__pagesAnswered > n, pagesBefore, { timeout: 15_000 });
-  await page.waitForTimeout(400);
+  console.log(
+    `    JS heap after GC: first page ${mb(run.before.heap)}, after ${run.pagesAnswered - 1} appended pages ${mb(run.after.heap)} ` +
+      `(growth ${mb(run.after.heap - run.before.heap)}); DOM elements ${run.before.dom} → ${run.after.dom}`,
+  );
 }
 
-/** Counts the goods-list answers that reached the page. */
-async function countPages(page) {
-  await page.route('**/saProTb/goods/top', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response });
-    await page.evaluate(() => (window.__pagesAnswered = (window.__pagesAnswered ?? 0) + 1)).catch(() => undefined);
-  });
-}
-
-async function rerendersOnAppend(browser, baseURL) {
-  const { context, page } = await openClient(browser, baseURL, [cardRenderProbe]);
-  await countPages(page);
-  await page.goto('/');
-  await page.waitForSelector(CARD, { timeout: 30_000 });
-  await page.waitForFunction(() => window.__pagesAnswered >= 1);
-  await page.waitForTimeout(500);
-  const appends = [];
-  for (let i = 0; i < APPENDS; i += 1) {
-    const before = await page.evaluate(() => ({ ...window.__cardRenders }));
-    await appendPage(page, i + 1);
-    const after = await page.evaluate(() => ({ ...window.__cardRenders }));
-    appends.push({
-      rerendered: after.rerendered - before.rerendered,
-      mounted: after.mounted - before.mounted,
-      remounted: after.remounted - before.remounted,
-    });
+function printTargets({ startups, blank, lists, size }) {
+  console.log('\ntargets:');
+  for (const s of startups) {
+    const drawn = median(s.client.runs.map((r) => r.drawn));
+    const limit = TARGETS.cardDrawn[s.cpu];
+    if (limit === undefined) continue;
+    console.log(
+      `  first card drawn ≤ ${limit} ms after the welcome timer at ${s.cpu}×: median ${ms(drawn)} — ${verdict(drawn !== null && drawn <= limit)}`,
+    );
   }
-  await context.close();
-  return appends;
-}
-
-/** Devserver holds 240 goods a platform: further pages repeat the seed pages with ids of their own. */
-async function endlessGoods(page) {
-  await page.route('**/saProTb/goods/top', async (route) => {
-    const body = route.request().postDataJSON();
-    const asked = body.page;
-    const response = await route.fetch({ postData: JSON.stringify({ ...body, page: asked % SEED_PAGES }) });
-    const answer = await response.json();
-    for (const goods of answer.data?.goodsArray ?? []) goods.goodsId = `${goods.goodsId}-${asked}`;
-    await route.fulfill({ response, json: answer });
-  });
-}
-
-async function longestTaskWhileScrolling(browser, baseURL) {
-  const { context, page } = await openClient(browser, baseURL, [mainThreadProbe]);
-  await endlessGoods(page);
-  await page.goto('/');
-  await page.waitForSelector(CARD, { timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await page.evaluate(() => (window.__mainThread.running = true));
-  const started = Date.now();
-  const rows = SCROLL_GOODS;
-  // A finger's pace: a screen or so every 50 ms, until the list holds the goods and its end is reached.
-  const reached = await page.evaluate(
-    async ({ list, rows, pageSize }) => {
-      const el = document.querySelector(list);
-      const deadline = performance.now() + 120_000;
-      let loadedRows = 0;
-      while (performance.now() < deadline) {
-        el.scrollTop += 700;
-        await new Promise((r) => setTimeout(r, 50));
-        const cards = [...document.querySelectorAll('[data-testid^="goods-card-"]')];
-        const last = cards.at(-1)?.getAttribute('data-testid') ?? '';
-        const pageOfLast = Number(last.split('-').at(-1));
-        if (Number.isFinite(pageOfLast)) loadedRows = Math.max(loadedRows, (pageOfLast + 1) * pageSize);
-        if (loadedRows >= rows && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return loadedRows;
-      }
-      return loadedRows;
-    },
-    { list: LIST, rows, pageSize: PAGE_SIZE },
-  );
-  const result = await page.evaluate(() => {
-    window.__mainThread.running = false;
-    return { longTasks: window.__mainThread.longTasks, maxFrameGap: window.__mainThread.maxFrameGap };
-  });
-  await context.close();
-  return { ...result, reached, seconds: (Date.now() - started) / 1000 };
-}
-
-function bundleSize(outputDir) {
-  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('no main script in index.html');
-  const code = readFileSync(path.join(outputDir, src));
-  return { file: src, raw: code.length, gzip: gzipSync(code).length };
+  for (const s of startups) {
+    const own = median(s.client.runs.map((r) => r.firstPaint));
+    const yardstick = median(blank[s.cpu].map((r) => r.firstPaint));
+    console.log(
+      `  welcome first paint no later than the blank Expo page at ${s.cpu}×: ${ms(own)} vs ${ms(yardstick)} — ${verdict(own !== null && yardstick !== null && own <= yardstick)}`,
+    );
+  }
+  const slow = lists.find((l) => l.cpu === 4);
+  if (slow) {
+    const longest = slow.longTasks.length ? Math.max(...slow.longTasks) : 0;
+    console.log(
+      `  no task over ${TARGETS.longTaskMs} ms and no frame gap over ${TARGETS.frameGapMs} ms through ${slow.goods} goods at 4×: longest task ${ms(longest)}, longest gap ${ms(slow.maxFrameGap)} — ${verdict(slow.longTasks.length === 0 && slow.maxFrameGap <= TARGETS.frameGapMs && slow.reached)}`,
+    );
+  }
+  const fast = lists.find((l) => l.cpu === 1);
+  if (fast) {
+    const growth = fast.after.heap - fast.before.heap;
+    console.log(
+      `  heap growth after 50 appended pages under ${mb(TARGETS.heapGrowthBytes)}: ${mb(growth)} — ${verdict(growth < TARGETS.heapGrowthBytes)}`,
+    );
+  }
+  console.log(`  main script gzip no larger than before: ${kb(size.gzip)} (compare with the figure recorded before)`);
 }
 
 async function main() {
   const ports = await choosePorts();
+  const blankPorts = await nextPorts(ports);
   const { outputDir, reused } = ensureBuild(ports, { rebuild: process.argv.includes('--rebuild') });
-  const server = await startDevserver(ports, outputDir);
+  const blankBuild = buildBlankPage();
+  // A devserver that can hold the whole list answers it itself; an older one is helped in the browser.
+  const server = await startDevserver(ports, outputDir, { DEVSERVER_GOODS_COUNT: String(LIST_PAGES * 20) });
+  const blankServer = await startDevserver(blankPorts, blankBuild.outputDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     console.log(
-      `web build: ${path.relative(process.cwd(), outputDir)} (${reused ? 'reused' : 'built'}); devserver ${server.baseURL}`,
+      `web build: ${path.relative(process.cwd(), outputDir)} (${reused ? 'reused' : 'built'}); devserver ${server.baseURL}; blank Expo page ${blankServer.baseURL}`,
     );
 
-    const starts = await timeToFirstCard(browser, server.baseURL);
+    const startups = [];
+    const blank = {};
+    for (const cpu of RATES) {
+      startups.push({ cpu, client: await clientStarts(browser, server.baseURL, { starts: STARTS, cpu }) });
+      blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
+    }
+    printStartTable(startups, blank);
+    printScripts(startups[0].client.scripts);
+
+    const source = await goodsSource(server.baseURL, LIST_PAGES);
     console.log(
-      `first goods card painted, less the ${WELCOME_DELAY_MS} ms welcome delay: median ${median(starts).toFixed(0)} ms (runs: ${starts.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      `\nscrolling and appending the home list to ${LIST_PAGES} pages (${
+        source.seedPages === null
+          ? "devserver's own list"
+          : `devserver's ${source.seedPages} pages repeated in the browser with ids of their own`
+      }):`,
     );
+    const lists = [];
+    for (const cpu of RATES) {
+      const run = await scrollThrough(browser, server.baseURL, { cpu, pages: LIST_PAGES, source });
+      lists.push(run);
+      printList(run);
+    }
 
-    const appends = await rerendersOnAppend(browser, server.baseURL);
+    const appends = await rendersOnAppend(browser, server.baseURL, { appends: APPENDS });
     appends.forEach((a, i) =>
       console.log(
         `page ${i + 1} appended: existing cards re-rendered ${a.rerendered}; new cards mounted ${a.mounted}; cards mounted again after leaving the window ${a.remounted}`,
       ),
     );
 
-    const scroll = await longestTaskWhileScrolling(browser, server.baseURL);
-    const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
+    const size = mainScript(outputDir);
+    const blankSize = mainScript(blankBuild.outputDir);
+    const icon = await favicon(server.baseURL);
     console.log(
-      `scrolling through ${scroll.reached} goods (${scroll.seconds.toFixed(1)} s): longest main-thread task ${
-        scroll.longTasks.length ? `${longest.toFixed(0)} ms` : 'under 50 ms (no long task)'
-      }; long tasks ${scroll.longTasks.length}; longest gap between frames ${scroll.maxFrameGap.toFixed(0)} ms`,
+      `\nmain script ${size.file}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli; index.html ${kb(size.html)}`,
     );
+    console.log(`blank Expo page's main script: ${kb(blankSize.raw)} raw, ${kb(blankSize.gzip)} gzip`);
+    console.log(`favicon.ico: HTTP ${icon.status}, ${icon.type}, ${kb(icon.bytes)}`);
 
-    const size = bundleSize(outputDir);
-    console.log(`main script ${size.file}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+    printTargets({ startups, blank, lists, size });
+
+    mkdirSync(path.join(root, '.bench'), { recursive: true });
+    writeFileSync(
+      path.join(root, '.bench', 'last-run.json'),
+      JSON.stringify({ at: new Date().toISOString(), startups, blank, lists, appends, size, blankSize, icon }, null, 2),
+    );
   } finally {
     await browser.close();
     server.stop();
+    blankServer.stop();
+    blankBuild.remove();
   }
 }
 

@@ -1,17 +1,72 @@
 // Scripts that run in the page before the client: they watch, they change nothing in it.
 
-/** Notes when the first goods card is in the page and painted (two frames after it appeared). */
+/**
+ * The first goods card: when it is in the page, when it has been drawn (two frames later: the frame that
+ * paints it has ended) and when it is in place (the frame after the first one that showed it where it then
+ * stays for `STILL_MS`, the slide-in and the header's change of height over), and when its picture has been
+ * drawn (the frame after the one in which its image had loaded). Also when React's welcome picture is in the
+ * page. Times are `performance.now()`, the timeline of the client's own marks.
+ */
 export function firstCardProbe() {
-  window.__bench = { firstCardAt: null };
-  const seen = () => document.querySelector('[data-testid^="goods-card-"]');
+  const CARD = '[data-testid^="goods-card-"]';
+  const STILL_MS = 500;
+  const times = { inPage: null, drawn: null, inPlace: null, picture: null, welcomeInPage: null };
+  window.__firstCard = times;
+
+  const boxOf = (el) => {
+    if (!el) return '';
+    const r = el.getBoundingClientRect();
+    return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+  };
+  const watchUntilStill = () => {
+    let box = null;
+    let changedAt = 0;
+    let paintedAt = null;
+    const frame = () => {
+      const now = performance.now();
+      const next = boxOf(document.querySelector(CARD));
+      if (next !== box) {
+        box = next;
+        changedAt = now;
+        paintedAt = null;
+      } else if (paintedAt === null) {
+        paintedAt = now;
+      }
+      if (box !== '' && paintedAt !== null && now - changedAt >= STILL_MS) {
+        times.inPlace = paintedAt;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  const watchPicture = () => {
+    let loadedAt = null;
+    const frame = () => {
+      const img = document.querySelector(CARD)?.querySelector('img');
+      if (loadedAt !== null) {
+        times.picture = performance.now();
+        return;
+      }
+      if (img && img.complete && img.naturalWidth > 0) loadedAt = performance.now();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
   const observer = new MutationObserver(() => {
-    if (!seen()) return;
+    if (times.welcomeInPage === null && document.querySelector('[data-testid="welcome-picture"]')) {
+      times.welcomeInPage = performance.now();
+    }
+    if (times.inPage !== null || !document.querySelector(CARD)) return;
+    times.inPage = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__bench.firstCardAt = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (times.drawn = performance.now())));
+    watchUntilStill();
+    watchPicture();
   });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
-  );
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -70,17 +125,21 @@ export function cardRenderProbe() {
   window.__cardRenders = counts;
 }
 
-/** Every long task (over 50 ms) and the longest gap between frames, from the moment `start` is called. */
+/** Long tasks (over 50 ms) and the gaps between frames while `running` is set. */
 export function mainThreadProbe() {
-  window.__mainThread = { longTasks: [], maxFrameGap: 0, running: false };
+  const watch = { longTasks: [], frameGaps: [], maxFrameGap: 0, frames: 0, running: false };
+  window.__mainThread = watch;
   new PerformanceObserver((list) => {
-    if (!window.__mainThread.running) return;
-    for (const entry of list.getEntries()) window.__mainThread.longTasks.push(entry.duration);
+    if (!watch.running) return;
+    for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   let last = null;
   const frame = (now) => {
-    if (window.__mainThread.running && last !== null) {
-      window.__mainThread.maxFrameGap = Math.max(window.__mainThread.maxFrameGap, now - last);
+    if (watch.running && last !== null) {
+      const gap = now - last;
+      watch.frames += 1;
+      watch.maxFrameGap = Math.max(watch.maxFrameGap, gap);
+      if (gap > 50) watch.frameGaps.push(gap);
     }
     last = now;
     requestAnimationFrame(frame);

@@ -27,10 +27,29 @@ function portIsFree(port) {
   });
 }
 
-/** Fixed ports let a later run reuse the build (the build bakes the backend address in); busy ones are replaced. */
+/**
+ * BENCH_PORT (and the port after it) when set, which must then be free; otherwise fixed ports, so that a later
+ * run can reuse the build (the build bakes the backend address in), replaced by free ones when busy.
+ */
 export async function choosePorts(preferred = 18388) {
+  const asked = process.env.BENCH_PORT;
+  if (asked !== undefined && asked !== '') {
+    const port = Number(asked);
+    if (!Number.isInteger(port) || port <= 0 || port > 65534) throw new Error(`BENCH_PORT ${asked} is not a port`);
+    if (!(await portIsFree(port)) || !(await portIsFree(port + 1))) {
+      throw new Error(`BENCH_PORT ${port} or ${port + 1} is in use`);
+    }
+    return { port, shopPort: port + 1 };
+  }
   if ((await portIsFree(preferred)) && (await portIsFree(preferred + 1)))
     return { port: preferred, shopPort: preferred + 1 };
+  return { port: await freePort(), shopPort: await freePort() };
+}
+
+/** Two ports next to `ports` for a second server (the blank page), or free ones when those are busy. */
+export async function nextPorts({ shopPort }) {
+  const port = shopPort + 1;
+  if ((await portIsFree(port)) && (await portIsFree(port + 1))) return { port, shopPort: port + 1 };
   return { port: await freePort(), shopPort: await freePort() };
 }
 
@@ -50,7 +69,10 @@ export function ensureBuild({ port, shopPort }, { rebuild = false } = {}) {
   const index = path.join(root, outputDir, 'index.html');
   const sources = Math.max(
     newestChange(path.join(root, 'src')),
-    ...['app.config.ts', 'package.json', 'index.ts'].map((f) => statSync(path.join(root, f)).mtimeMs),
+    newestChange(path.join(root, 'public')),
+    ...['app.config.ts', 'package.json', 'index.ts', 'babel.config.js'].map(
+      (f) => statSync(path.join(root, f)).mtimeMs,
+    ),
   );
   const reusable = !rebuild && existsSync(index) && statSync(index).mtimeMs > sources;
   if (!reusable) exportWeb(outputDir, devserverClientEnv(port, shopPort));
@@ -72,8 +94,11 @@ async function waitForServer(url, child, timeoutMs = 60_000) {
   throw new Error(`devserver did not answer at ${url}`);
 }
 
-/** Starts devserver in test mode in its own process group, so that stopping it ends every process it started. */
-export async function startDevserver({ port, shopPort }, webDir) {
+/**
+ * Starts devserver in test mode in its own process group, so that stopping it ends every process it started.
+ * `env` adds settings of devserver's own (a devserver that does not know one ignores it).
+ */
+export async function startDevserver({ port, shopPort }, webDir, env = {}) {
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: root,
     detached: true,
@@ -85,6 +110,7 @@ export async function startDevserver({ port, shopPort }, webDir) {
       DEVSERVER_MODE: 'test',
       DEVSERVER_WEB_DIR: webDir,
       DEVSERVER_QUIET: '1',
+      ...env,
     },
   });
   const stop = () => {

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/widgets/colors';
+import { startScreen } from '@/platform/startScreen';
 
 interface Props {
   children: ReactNode;
@@ -23,6 +24,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
     LOG('页面渲染错误=>', { message: error.message, componentStack: info.componentStack });
+    // A failure before the first screen drew would otherwise stay under the splash screen.
+    startScreen.hideWhenDrawn();
   }
 
   private recover = () => {

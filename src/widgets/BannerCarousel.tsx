@@ -1,19 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
+  useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { asText, type HomeJumpItem } from '@/api/records';
 import { COLORS } from './colors';
+import { Picture } from './Picture';
 import { TouchButton } from './TouchButton';
 
 export const AUTOPLAY_MS = 3000;
+/** Above and below the slides. */
+const SLIDE_MARGIN = 10;
+
+/** The carousel's height for slides of `height`: nothing without slides. */
+export function carouselHeight(height: number, slides: number): number {
+  return slides === 0 ? 0 : height + 2 * SLIDE_MARGIN;
+}
 
 export interface BannerCarouselProps {
   data: readonly HomeJumpItem[];
@@ -41,7 +48,8 @@ export function originalPosition(position: number, count: number): number {
 /** A looping carousel of pressable slides, one window width per slide, that plays by itself. */
 export function BannerCarousel({ data, height = 120, carouselClick }: BannerCarouselProps) {
   const list = useRef<FlatList<HomeJumpItem>>(null);
-  const [width, setWidth] = useState(WIDTH);
+  // As wide as the window: known without measuring.
+  const { width } = useWindowDimensions();
   const count = data.length;
   const ring = useMemo(() => ringOf(data), [data]);
   const looping = count > 1;
@@ -73,11 +81,6 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
     return () => clearInterval(timer);
   }, [count, looping, scrollTo]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
-  }, []);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       position.current = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -98,7 +101,7 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
 
   if (count === 0) return null;
   return (
-    <View style={[styles.frame, { height: height + 20 }]} onLayout={onLayout} testID="banner-carousel">
+    <View style={[styles.frame, { height: carouselHeight(height, count) }]} testID="banner-carousel">
       <FlatList
         ref={list}
         horizontal
@@ -121,7 +124,7 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
           const copy = looping && (index === 0 || index === count + 1);
           return (
             <View
-              style={[styles.page, { width, height: height + 20 }]}
+              style={[styles.page, { width, height: carouselHeight(height, count) }]}
               // The copies are the same slides again: assistive technology reads each slide once.
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               accessibilityElementsHidden={copy}
@@ -133,7 +136,11 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
                   if (typeof carouselClick === 'function') carouselClick(item);
                 }}
               >
-                <Image source={{ uri: item.imageUrl }} style={[styles.slide, { width: width - 20, height }]} />
+                <Picture
+                  eager
+                  uri={asText(item.imageUrl) || undefined}
+                  style={[styles.slide, { width: width - 2 * SLIDE_MARGIN, height }]}
+                />
               </TouchButton>
             </View>
           );
@@ -146,5 +153,5 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
 const styles = StyleSheet.create({
   frame: { width: '100%' },
   page: { alignItems: 'center', justifyContent: 'center' },
-  slide: { borderRadius: 10, marginVertical: 10, backgroundColor: COLORS.divider },
+  slide: { borderRadius: 10, marginVertical: SLIDE_MARGIN, backgroundColor: COLORS.divider },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type GoodsItem } from '@/api/records';
 import { COLORS } from './colors';
+import { Picture } from './Picture';
 import { TouchButton } from './TouchButton';
 
 /** What a goods row hands to the detail screen: exactly the row's own three values. */
@@ -17,6 +18,13 @@ export interface GoodsCardProps {
   goGoodsDetail?: (target: GoodsDetailTarget) => void;
 }
 
+const PICTURE_SIZE = 120;
+const CARD_PADDING = 5;
+const CARD_GAP = 5;
+const CARD_HEIGHT = PICTURE_SIZE + 2 * CARD_PADDING;
+/** Every row of a goods list is this tall (the card and the gap below it): lists place rows without measuring. */
+export const GOODS_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
 function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
   const open = () => {
     if (typeof goGoodsDetail === 'function') {
@@ -25,7 +33,7 @@ function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
   };
   return (
     <TouchButton testID={`goods-card-${asText(data.goodsId)}`} activeOpacity={1} style={styles.card} onPress={open}>
-      <Image source={{ uri: data.goodsImageUrl }} style={styles.picture} />
+      <Picture uri={asText(data.goodsImageUrl) || undefined} style={styles.picture} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
           {asText(data.goodsName)}
@@ -64,11 +72,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderRadius: 5,
     marginHorizontal: 5,
-    marginBottom: 5,
-    padding: 5,
+    marginBottom: CARD_GAP,
+    padding: CARD_PADDING,
+    // A fixed height: long texts are cut, never grow the row.
+    height: CARD_HEIGHT,
+    overflow: 'hidden',
   },
-  picture: { width: 120, height: 120, borderRadius: 5, backgroundColor: COLORS.background },
-  info: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 5, backgroundColor: COLORS.background },
+  info: { flex: 1, marginLeft: 8, justifyContent: 'space-between', overflow: 'hidden' },
   name: { fontSize: 14, color: COLORS.text },
   shop: { fontSize: 12, color: COLORS.textSecondary, maxWidth: 100 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

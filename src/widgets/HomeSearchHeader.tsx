@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './colors';
@@ -16,8 +17,7 @@ export function keywordLine(keys: readonly string[]): string {
   return [0, 1, 2].map((i) => keys[i] ?? '').join(' | ');
 }
 
-/** The header row above the home tabs: location, search box, scan. */
-export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQRCode }: HomeSearchHeaderProps) {
+function HomeSearchHeaderView({ searchKeyList, province, goSearchPage, sacnQRCode }: HomeSearchHeaderProps) {
   return (
     <View style={styles.row} testID="home-search-header">
       <View style={styles.location}>
@@ -46,6 +46,9 @@ export function HomeSearchHeader({ searchKeyList, province, goSearchPage, sacnQR
     </View>
   );
 }
+
+/** The header row above the home tabs: location, search box, scan; drawn again only when its inputs change. */
+export const HomeSearchHeader = memo(HomeSearchHeaderView);
 
 const styles = StyleSheet.create({
   row: {

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
-import { PagedList } from './PagedList';
+import { fixedRowSettings, PagedList } from './PagedList';
 
 jest.mock('./TouchButton', () => {
   const actual = jest.requireActual('./TouchButton');
@@ -24,6 +24,17 @@ const renderCard = ({ item }: { item: GoodsItem }) => <GoodsCard data={item} goG
 const open = jest.fn();
 
 const endCallback = () => screen.UNSAFE_getByType(FlatList).props.onEndReached as (info: object) => void;
+/** A scroll to `offset` in a list of this content and visible height, as the scroll view reports it. */
+const scrollTo = (offset: number, content = 1000, visible = 400) =>
+  act(() =>
+    screen.UNSAFE_getByType(FlatList).props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 300, height: content },
+        layoutMeasurement: { width: 300, height: visible },
+      },
+    }),
+  );
 const reachEnd = (times = 1) =>
   act(() => {
     const onEndReached = endCallback();
@@ -94,6 +105,66 @@ describe('PagedList', () => {
     measure(600, 200);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     view.unmount();
+  });
+
+  it('asks by the scroll position alone: within 0.2 of the visible height from the end, once per end', () => {
+    const asked: number[] = [];
+    let answer: () => void = () => undefined;
+    function Screen() {
+      const [list, setList] = useState(goods(0, 3));
+      const [loading, setLoading] = useState(false);
+      answer = () => {
+        setList((before) => [...before, ...goods(before.length, 3)]);
+        setLoading(false);
+      };
+      const more = () => {
+        asked.push(list.length);
+        setLoading(true);
+      };
+      return <PagedList data={list} renderItem={renderCard} loading={loading} onLoadMore={more} />;
+    }
+    render(<Screen />);
+    scrollTo(519);
+    expect(asked).toEqual([]);
+    scrollTo(520);
+    scrollTo(600);
+    expect(asked).toEqual([3]);
+    act(() => answer());
+    scrollTo(600, 2000);
+    expect(asked).toEqual([3]);
+    scrollTo(1520, 2000);
+    expect(asked).toEqual([3, 6]);
+    // An answer that left the content as long as it was: the end asks again only once it has been left.
+    act(() => answer());
+    scrollTo(1600, 2000);
+    expect(asked).toEqual([3, 6]);
+    scrollTo(0, 2000);
+    scrollTo(1600, 2000);
+    expect(asked).toEqual([3, 6, 9]);
+  });
+
+  it('a change of the loading flag changes the footer, not the list: its rows are not drawn again', () => {
+    const rows = goods(0, 3);
+    const view = render(<PagedList data={rows} renderItem={renderCard} loading={false} onLoadMore={jest.fn()} />);
+    const before = screen.UNSAFE_getByType(FlatList).props;
+    view.rerender(<PagedList data={rows} renderItem={renderCard} loading onLoadMore={jest.fn()} />);
+    expect(screen.getByText('努力加载中...')).toBeTruthy();
+    const after = screen.UNSAFE_getByType(FlatList).props;
+    for (const name of Object.keys({ ...before, ...after })) expect([name, after[name]]).toEqual([name, before[name]]);
+  });
+
+  it.each([
+    ['under a header of 378 in a window of 844', 378, 844, 4],
+    ['without a header', 0, 844, 7],
+    ['under a header taller than the window', 900, 844, 1],
+  ])('places rows of a fixed height %s and first draws a screenful', (_name, header, windowHeight, rows) => {
+    const settings = fixedRowSettings(135, header, windowHeight);
+    expect(settings.initialNumToRender).toBe(rows);
+    expect([0, 1, 10].map((i) => settings.getItemLayout(null, i))).toEqual([
+      { length: 135, offset: header, index: 0 },
+      { length: 135, offset: header + 135, index: 1 },
+      { length: 135, offset: header + 1350, index: 10 },
+    ]);
   });
 
   it('asks nothing at the end of an empty list', () => {

@@ -1,12 +1,26 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type FlatListProps,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
@@ -46,10 +60,70 @@ export interface PagedListProps<T> extends PassedListProps<T> {
   emptyView?: ReactElement | null;
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** Rows of this one height are placed without measuring, and the first window only fills the screen. */
+  rowHeight?: number;
+  /** The list header's height, where `rowHeight` is given (the rows start below it). */
+  headerHeight?: number;
+}
+
+/**
+ * Screens kept drawn around the visible one, where rows have a fixed height: one and a half each way. Every
+ * drawing of the list (a page appended, a batch of rows drawn ahead) goes over all the rows it keeps.
+ */
+export const FIXED_ROWS_WINDOW = 4;
+
+/** The list settings for rows of one height under a header of a known height, in a window this tall. */
+export function fixedRowSettings(rowHeight: number, headerHeight: number, windowHeight: number) {
+  const screenful = Math.max(1, Math.ceil((windowHeight - headerHeight) / rowHeight));
+  return {
+    getItemLayout: (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    initialNumToRender: screenful,
+    // Small batches: each is one short task, and scrolling stays smooth on a slow phone.
+    maxToRenderPerBatch: screenful,
+    windowSize: FIXED_ROWS_WINDOW,
+  };
 }
 
 /** Rows are keyed by their position. */
 const byPosition = (_item: unknown, index: number) => String(index);
+
+const DEFAULT_EMPTY = <EmptyView />;
+
+interface ListEnds {
+  /** A page is on its way (the list's request, or a load-more just asked). */
+  busy: boolean;
+  noMoreData: boolean | undefined;
+  empty: boolean;
+  loading: boolean;
+  emptyView: ReactElement | null;
+}
+
+// The footer and the empty view read the list's state from here, so that a change of the loading flag redraws
+// them alone: the list's own props stay the same and it does not draw its rows again.
+const ListEndsContext = createContext<ListEnds>({
+  busy: false,
+  noMoreData: undefined,
+  empty: true,
+  loading: false,
+  emptyView: null,
+});
+
+/** The footer keeps its height: one that came and went would change the content length, and the list would report its end again at once and page on by itself. */
+function PagedFooter() {
+  const { busy, noMoreData, empty, emptyView } = useContext(ListEndsContext);
+  if (busy) return <LoadingFooter />;
+  if (noMoreData === true && (!empty || emptyView === null)) return <NoMoreFooter />;
+  return <View style={styles.footerSlot} />;
+}
+
+function PagedEmpty() {
+  const { loading, emptyView } = useContext(ListEndsContext);
+  return loading ? null : emptyView;
+}
 
 function NoMoreFooter() {
   return (
@@ -59,6 +133,19 @@ function NoMoreFooter() {
   );
 }
 
+/**
+ * A browser keeps a row it shows in place while the content above it changes ("scroll anchoring"). Rows
+ * appended below the window grow the space kept for rows not yet drawn, and the browser would move the view
+ * with the footer past the whole new page, to the list's end again.
+ */
+function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
+  useEffect(() => {
+    if (!isWeb()) return;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node?.style) node.style.overflowAnchor = 'none';
+  }, [list]);
+}
+
 /** The shared paged list: every goods list and the later lists of the client use it. */
 export function PagedList<T>({
   data,
@@ -66,12 +153,19 @@ export function PagedList<T>({
   loading,
   onLoadMore,
   noMoreData,
-  emptyView = <EmptyView />,
+  emptyView = DEFAULT_EMPTY,
   onRefresh,
   refreshing = false,
+  rowHeight,
+  headerHeight = 0,
   style,
   ...listProps
 }: PagedListProps<T>) {
+  const windowHeight = useWindowDimensions().height;
+  const fixedRows = useMemo(
+    () => (rowHeight === undefined ? undefined : fixedRowSettings(rowHeight, headerHeight, windowHeight)),
+    [rowHeight, headerHeight, windowHeight],
+  );
   const list = useRef<FlatList<T>>(null);
   // The end callback can fire several times before the loading flag reaches this render: one request per end.
   const [asked, setAsked] = useState(false);
@@ -91,12 +185,19 @@ export function PagedList<T>({
   }, [data]);
   const askedAtContent = useRef(-1);
 
+  // The end callbacks read the latest values here: callbacks that kept their identity keep the list from
+  // drawing its rows again whenever the loading flag changes.
+  const latest = useRef({ count: data.length, loading, noMoreData, onLoadMore, content: size.content });
+  useLayoutEffect(() => {
+    latest.current = { count: data.length, loading, noMoreData, onLoadMore, content: size.content };
+  }, [data.length, loading, noMoreData, onLoadMore, size.content]);
+
   const askMore = useCallback(() => {
     askedRef.current = true;
-    askedAtContent.current = size.content;
+    askedAtContent.current = latest.current.content;
     setAsked(true);
-    onLoadMore?.();
-  }, [onLoadMore, size.content]);
+    latest.current.onLoadMore?.();
+  }, []);
 
   useEffect(() => {
     if (!loading && askedRef.current) {
@@ -118,11 +219,12 @@ export function PagedList<T>({
   }, [asked, askMore, data, loading, noMoreData, onLoadMore, size]);
 
   const onEndReached = useCallback(() => {
+    const now = latest.current;
     // An empty list is at its end at once, but has no page to go on from: the first page is the screen's own.
-    if (data.length === 0) return;
-    if (loading || askedRef.current || noMoreData === true || typeof onLoadMore !== 'function') return;
+    if (now.count === 0) return;
+    if (now.loading || askedRef.current || now.noMoreData === true || typeof now.onLoadMore !== 'function') return;
     askMore();
-  }, [askMore, data.length, loading, noMoreData, onLoadMore]);
+  }, [askMore]);
 
   const { onLayout, onContentSizeChange } = listProps;
   const measureList = useCallback<NonNullable<FlatListProps<T>['onLayout']>>(
@@ -144,6 +246,27 @@ export function PagedList<T>({
     [onContentSizeChange],
   );
 
+  // The list itself reports its end only once the last row is drawn; a fling to the end of rows placed ahead
+  // of drawing would then wait there for another scroll. The scroll position alone decides here too, as the
+  // list does: once per content length, again after the end has been left.
+  const { onScroll: ownOnScroll } = listProps;
+  const endSentFor = useRef<number | null>(null);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      ownOnScroll?.(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const visible = layoutMeasurement.height;
+      const atEnd = visible > 0 && contentSize.height - visible - contentOffset.y <= END_THRESHOLD * visible;
+      if (!atEnd) {
+        endSentFor.current = null;
+      } else if (endSentFor.current !== contentSize.height) {
+        endSentFor.current = contentSize.height;
+        onEndReached();
+      }
+    },
+    [onEndReached, ownOnScroll],
+  );
+
   const web = isWeb();
   const pull = useWebPull(
     list as RefObject<FlatList<unknown> | null>,
@@ -151,35 +274,42 @@ export function PagedList<T>({
     refreshing,
     web && typeof onRefresh === 'function',
   );
+  useNoScrollAnchoring(list as RefObject<FlatList<unknown> | null>);
 
-  // The footer keeps its height: a footer that comes and goes changes the content length, and the list
-  // would then report the end again at once and page on by itself.
-  let footer: ReactElement = <View style={styles.footerSlot} />;
-  if (loading || asked) footer = <LoadingFooter />;
-  else if (noMoreData === true && (data.length > 0 || emptyView === null)) footer = <NoMoreFooter />;
+  const ends = useMemo<ListEnds>(
+    () => ({ busy: loading || asked, noMoreData, empty: data.length === 0, loading, emptyView }),
+    [asked, data.length, emptyView, loading, noMoreData],
+  );
 
+  const refreshControl = useMemo(
+    () =>
+      !web && typeof onRefresh === 'function' ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+      ) : undefined,
+    [onRefresh, refreshing, web],
+  );
   return (
     <View style={[styles.fill, style]}>
       {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
-      <FlatList<T>
-        ref={list}
-        style={styles.fill}
-        {...listProps}
-        onLayout={measureList}
-        onContentSizeChange={measureContent}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={byPosition}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        ListFooterComponent={footer}
-        ListEmptyComponent={loading ? null : emptyView}
-        refreshControl={
-          !web && typeof onRefresh === 'function' ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
-          ) : undefined
-        }
-      />
+      <ListEndsContext.Provider value={ends}>
+        <FlatList<T>
+          ref={list}
+          style={styles.fill}
+          {...fixedRows}
+          {...listProps}
+          onLayout={measureList}
+          onContentSizeChange={measureContent}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={byPosition}
+          onScroll={onScroll}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          ListFooterComponent={PagedFooter}
+          ListEmptyComponent={PagedEmpty}
+          refreshControl={refreshControl}
+        />
+      </ListEndsContext.Provider>
     </View>
   );
 }

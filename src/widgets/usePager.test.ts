@@ -49,6 +49,19 @@ describe('usePager', () => {
     expect(pager().current()).toBe('b');
   });
 
+  it('goes on from a first page asked before the screen was there, asking it no second time', () => {
+    const { pager, asked } = setup();
+    act(() => pager().firstAsked('1'));
+    expect(asked).toEqual([]);
+    expect(pager().current()).toBe('1');
+    act(() => pager().more());
+    act(() => pager().first('1'));
+    expect(asked).toEqual([
+      ['1', 1, true],
+      ['1', 0, false],
+    ]);
+  });
+
   it('asks nothing before a first page or while a page is under way', () => {
     const { pager, asked, setBusy } = setup();
     act(() => pager().more());

@@ -17,6 +17,8 @@ export interface Pager<Query> {
   first(query: Query): void;
   /** The next page of the query on show; nothing while a page is under way or before a first page. */
   more(): void;
+  /** The first page of this query was asked before the screen was there: the list goes on from it. */
+  firstAsked(query: Query): void;
   /** The query on show, or null before the first page. */
   current(): Query | null;
 }
@@ -52,7 +54,14 @@ export function usePager<Query>({ firstPage = 0, request, busy }: PagerOptions<Q
     latest.current.request(query, page + 1, true, () => state.current.generation === generation);
   }, []);
 
+  const firstAsked = useCallback(
+    (query: Query) => {
+      state.current = { query, page: firstPage, generation: state.current.generation + 1 };
+    },
+    [firstPage],
+  );
+
   const current = useCallback(() => state.current.query, []);
 
-  return useMemo(() => ({ first, more, current }), [current, first, more]);
+  return useMemo(() => ({ first, more, firstAsked, current }), [current, first, firstAsked, more]);
 }

@@ -9,6 +9,7 @@ import { noticeStore } from '@/utils/ToastUtil';
 import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import HomePage from './HomePage';
+import { sendHomeStartRequests } from './homeStartRequests';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => {
@@ -185,5 +186,77 @@ describe('HomePage', () => {
       { goodsId: 'p0-1', platformId: undefined, extraDetailObj: undefined },
       expect.anything(),
     );
+  });
+});
+
+describe('HomePage after the welcome screen sent its first requests', () => {
+  /** The requests leave during the welcome wait; the page mounts later on the same store. */
+  function mountAfterStartRequests(namespace: HomeNamespace) {
+    const target = resetStoreForTest();
+    noticeStore.reset();
+    sendHomeStartRequests();
+    storeNavigation(mockNavigation);
+    createHomeModel(namespace, target);
+    const view = () =>
+      render(
+        <Provider store={target.reduxStore}>
+          <HomePage namespace={namespace} />
+        </Provider>,
+      );
+    return { target, view };
+  }
+  const calls = () => ({
+    keywords: (getSearchKey as jest.Mock).mock.calls.length,
+    home: (getHomeData as jest.Mock).mock.calls.length,
+    goods: asked(),
+  });
+
+  it("sends the Taobao page's mount requests once, in its order and form, and the page asks none of them again", async () => {
+    const order: string[] = [];
+    (getSearchKey as jest.Mock).mockImplementation(async () => (order.push('keywords'), { errCode: 0, data: [] }));
+    (getHomeData as jest.Mock).mockImplementation(
+      async () => (order.push('home'), { errCode: 0, data: { icon: { 1: [] }, banner: { 1: [] } } }),
+    );
+    goodsList.mockImplementation(async (...args: unknown[]) => (order.push('goods'), goodsPage(args[3] as number)));
+    const { view } = mountAfterStartRequests('1');
+    sendHomeStartRequests();
+    expect(order).toEqual(['keywords', 'home', 'goods']);
+    expect(goodsList.mock.calls).toEqual([['saProTb/goods/top', 0, null, 0]]);
+    await settle();
+    view();
+    await settle();
+    expect(screen.getByText('商品0-1')).toBeTruthy();
+    expect(calls()).toEqual({ keywords: 1, home: 1, goods: ['saProTb/goods/top#0'] });
+    // Paging goes on from the page asked ahead, and a refresh asks everything again.
+    reachEnd();
+    await settle();
+    expect(asked()).toEqual(['saProTb/goods/top#0', 'saProTb/goods/top#1']);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(calls()).toEqual({
+      keywords: 2,
+      home: 2,
+      goods: ['saProTb/goods/top#0', 'saProTb/goods/top#1', 'saProTb/goods/top#0'],
+    });
+  });
+
+  it('a page mounted while the requests are on their way shows their loading, then their answers', async () => {
+    let answer: () => void = () => undefined;
+    goodsList.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(goodsPage(0)))));
+    const { view } = mountAfterStartRequests('1');
+    view();
+    await settle();
+    expect(screen.getByText('努力加载中...')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('商品0-0')).toBeTruthy();
+    expect(screen.queryByText('努力加载中...')).toBeNull();
+    expect(calls().goods).toEqual(['saProTb/goods/top#0']);
+  });
+
+  it("the other platforms' pages ask their own requests as before", async () => {
+    const { view } = mountAfterStartRequests('2');
+    view();
+    await settle();
+    expect(calls()).toEqual({ keywords: 2, home: 2, goods: ['saProTb/goods/top#0', 'saProPdd/goods/top#0'] });
   });
 });

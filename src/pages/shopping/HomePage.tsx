@@ -11,16 +11,18 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import { analytics } from '@/platform/analytics';
 import { location } from '@/platform/location';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
-import { GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
+import { GOODS_ROW_HEIGHT, GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { usePager } from '@/widgets/usePager';
 import { HomeBottomBar } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
+import { homeHeaderHeight, HOME_BANNER_HEIGHT, LIST_TITLE_LINE, LIST_TITLE_MARGIN } from './homeHeaderLayout';
 import { HomeIconGrid } from './HomeIconGrid';
 import { auth, goLoginPage, goTopicPage } from './homeJumps';
 import { HomePopupModal } from './HomePopupModal';
+import { takeHomeStartRequests } from './homeStartRequests';
 import { homeActions } from '@/core/models/home';
 import { loginActions } from '@/core/models/login';
 import { searchActions } from '@/core/models/search';
@@ -100,9 +102,14 @@ export default function HomePage(props: HomePageProps) {
   useEffect(() => {
     // Read once at mount, not followed: the location starts with the page or not at all.
     if (store.getState().login.locationPermission) void startLocation();
-    dispatch(searchActions.getSearchKey());
-    dispatch(actions.getHomeData());
-    loadFirstPage();
+    // The welcome screen may have sent these already: their answers are then in the model or on their way.
+    if (takeHomeStartRequests(namespace)) {
+      pager.firstAsked(namespace);
+    } else {
+      dispatch(searchActions.getSearchKey());
+      dispatch(actions.getHomeData());
+      loadFirstPage();
+    }
     // Not over another screen: one opened by its address lies above the tabs from the start.
     let untilFocus: (() => void) | undefined;
     const showWhenInView = () => {
@@ -152,13 +159,18 @@ export default function HomePage(props: HomePageProps) {
         <HomeHeaderSkeleton />
       ) : (
         <View>
-          <BannerCarousel data={homeTopBanner} height={130} carouselClick={jump} />
+          <BannerCarousel data={homeTopBanner} height={HOME_BANNER_HEIGHT} carouselClick={jump} />
           <HomeIconGrid data={homeTopIconList} goTopicPage={jump} />
           <Text style={styles.listTitle}>悦享推荐</Text>
         </View>
       ),
     [headerLoading, homeTopBanner, homeTopIconList, jump],
   );
+  const headerHeight = homeHeaderHeight({
+    loading: headerLoading,
+    slides: homeTopBanner.length,
+    icons: homeTopIconList.length,
+  });
 
   // One rule for the pop-up and the buoy: the offer is shown when it is set.
   const newUserSet = newUser !== null;
@@ -176,6 +188,8 @@ export default function HomePage(props: HomePageProps) {
         onRefresh={onRefresh}
         refreshing={refreshing}
         ListHeaderComponent={header}
+        rowHeight={GOODS_ROW_HEIGHT}
+        headerHeight={headerHeight}
         testID={`home-goods-list-${namespace}`}
       />
       <BuoyColumn>
@@ -212,5 +226,12 @@ export default function HomePage(props: HomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  listTitle: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: COLORS.text, marginVertical: 12 },
+  listTitle: {
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: LIST_TITLE_LINE,
+    fontWeight: 'bold',
+    color: COLORS.text,
+    marginVertical: LIST_TITLE_MARGIN,
+  },
 });

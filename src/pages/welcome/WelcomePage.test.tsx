@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
@@ -23,6 +24,7 @@ jest.mock('@/platform/device', () => ({
   device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
 }));
 jest.mock('@/platform/app', () => ({ app: { exitApp: jest.fn(), onExit: jest.fn(() => () => undefined) } }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 const api = catalogue as jest.Mocked<typeof catalogue>;
 const android = Platform.OS === 'android';
@@ -194,6 +196,15 @@ describe('WelcomePage on a first start', () => {
     expect(api.commonLogin).not.toHaveBeenCalled();
   });
 
+  it('the splash screen goes once the welcome screen has drawn, while the pop-up still waits', async () => {
+    renderWelcome();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    await advance(50);
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(api.commonLogin).not.toHaveBeenCalled();
+  });
+
   (android ? it : it.skip)('"不同意" ends the client and stores nothing', async () => {
     renderWelcome();
     await settle();
@@ -231,6 +242,37 @@ describe('WelcomePage on a later start', () => {
     await advance(2000);
     expect(routeNames()).toEqual(['BottomTabs']);
   });
+
+  it.each([
+    [
+      'an answered login',
+      () => Promise.resolve({ errCode: 0, msg: '', data: LOGIN_DATA }),
+      'save accessToken=tok-secret',
+    ],
+    ['a failed login', () => Promise.reject('Network Error'), 'dispatch deviceInfo'],
+  ])(
+    "after %s, the home page's first requests leave during the wait, with the token stored",
+    async (_n, outcome, last) => {
+      let settleLogin: () => void = () => undefined;
+      api.commonLogin.mockImplementation(
+        () => new Promise((resolve, reject) => (settleLogin = () => outcome().then(resolve, reject))),
+      );
+      api.getSearchKey.mockImplementation(record('keywords', Promise.resolve({ errCode: 0, data: [] })));
+      api.getHomeData.mockImplementation(record('home data', Promise.resolve({ errCode: 0, data: {} })));
+      api.getGoodsList.mockImplementation(record('goods list', Promise.resolve({ errCode: 0, data: {} })));
+      const { routeNames } = renderWelcome();
+      await settle();
+      expect(steps).not.toContain('keywords');
+      settleLogin();
+      await settle();
+      expect(steps.slice(steps.indexOf(last))).toEqual([last, 'keywords', 'home data', 'goods list saProTb/goods/top']);
+      expect(api.getGoodsList).toHaveBeenCalledWith('saProTb/goods/top', 0, null, 0);
+      expect(routeNames()).toEqual(['WelcomePage']);
+      await advance(2000);
+      expect(routeNames()).toEqual(['BottomTabs']);
+      expect(api.getHomeData).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a refused location permission leaves locationPermission false and goes on', async () => {
     (permissions.requestLocation as jest.Mock).mockImplementation(() => Promise.reject(new Error('no')));

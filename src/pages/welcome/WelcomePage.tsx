@@ -6,6 +6,9 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
+import { startScreen } from '@/platform/startScreen';
+import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
+import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
 import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
 import {
@@ -33,8 +36,11 @@ export default function WelcomePage() {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
         timer.current = null;
+        perfMark(WELCOME_TIMER_MARK);
         navigation.replace('BottomTabs');
       }, WELCOME_DELAY);
+      // The home page's first requests use the wait: it finds them answered, or on their way.
+      sendHomeStartRequests();
     });
   }, [navigation]);
 
@@ -42,6 +48,8 @@ export default function WelcomePage() {
     if (await hasConsent()) start();
     else if (mounted.current) setShowPrivacyPop(true);
   }, [start]);
+
+  useEffect(() => startScreen.hideWhenDrawn(), []);
 
   useEffect(() => {
     mounted.current = true;
