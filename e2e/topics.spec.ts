@@ -122,7 +122,8 @@ test.describe('topic pages', () => {
     await expect.poll(() => asked(dev, JD_TOP)).toEqual(['0#0']);
     expect((await dev.requests(JD_TOP))[0].body).toEqual({ categoryId: 0, extraObj: { topicId: 't2' }, page: 0 });
     expect(await scrollToEnd(page, JD_TOP)).toBe(true);
-    await expect.poll(() => asked(dev, JD_TOP)).toEqual(['0#0', '0#1']);
+    // Page 1 is short: the list, still at its end, may go on to the (empty) page 2 by itself.
+    await expect.poll(async () => (await asked(dev, JD_TOP)).slice(0, 2)).toEqual(['0#0', '0#1']);
     await cards(page).first().click();
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
   });

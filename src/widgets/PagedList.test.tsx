@@ -63,6 +63,30 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('after a page that ran and failed asks nothing more at that end until the user has left it', () => {
+    const onLoadMore = jest.fn();
+    const rows = goods(0, 3);
+    let setLoading: (loading: boolean) => void = () => undefined;
+    function Screen() {
+      const [loading, set] = useState(false);
+      setLoading = set;
+      const ask = () => {
+        onLoadMore();
+        set(true);
+      };
+      return <PagedList data={rows} renderItem={renderCard} loading={loading} onLoadMore={ask} />;
+    }
+    render(<Screen />);
+    reachEnd();
+    act(() => setLoading(false));
+    // The list's own report of the same end, arriving late.
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('frees the end again when a load-more started no request', () => {
     const onLoadMore = jest.fn();
     render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);

@@ -192,16 +192,25 @@ export function PagedList<T>({
     latest.current = { count: data.length, loading, noMoreData, onLoadMore, content: size.content };
   }, [data.length, loading, noMoreData, onLoadMore, size.content]);
 
+  // A page that ran and failed leaves the rows as they were: the end stays taken until the user leaves it
+  // (an end report that comes late, once the last rows are drawn, must not ask the page after it).
+  const askedFor = useRef<{ data: readonly T[]; ran: boolean } | null>(null);
+  const failedAtContent = useRef(-1);
+
   const askMore = useCallback(() => {
     askedRef.current = true;
     askedAtContent.current = latest.current.content;
+    askedFor.current = { data: drawnData.current, ran: false };
     setAsked(true);
     latest.current.onLoadMore?.();
   }, []);
 
   useEffect(() => {
+    if (loading && askedFor.current) askedFor.current.ran = true;
     if (!loading && askedRef.current) {
       askedRef.current = false;
+      if (askedFor.current?.ran && askedFor.current.data === data) failedAtContent.current = askedAtContent.current;
+      askedFor.current = null;
       setAsked(false);
     }
     // A load-more that started no request frees the end again at once.
@@ -223,6 +232,7 @@ export function PagedList<T>({
     // An empty list is at its end at once, but has no page to go on from: the first page is the screen's own.
     if (now.count === 0) return;
     if (now.loading || askedRef.current || now.noMoreData === true || typeof now.onLoadMore !== 'function') return;
+    if (failedAtContent.current === now.content) return;
     askMore();
   }, [askMore]);
 
@@ -259,6 +269,7 @@ export function PagedList<T>({
       const atEnd = visible > 0 && contentSize.height - visible - contentOffset.y <= END_THRESHOLD * visible;
       if (!atEnd) {
         endSentFor.current = null;
+        failedAtContent.current = -1;
       } else if (endSentFor.current !== contentSize.height) {
         endSentFor.current = contentSize.height;
         onEndReached();
