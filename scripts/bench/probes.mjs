@@ -1,7 +1,7 @@
 // Scripts that run in the page before the client: they watch, they change nothing in it.
 
 /**
- * The first goods card: when it is in the page, when it has been drawn (two frames later: the frame that
+ * The first goods card: when it is in the page and in view, when it has been drawn (two frames later: the frame that
  * paints it has ended) and when it is in place (the frame after the first one that showed it where it then
  * stays for `STILL_MS`, the slide-in and the header's change of height over), and when its picture has been
  * drawn (the frame after the one in which its image had loaded). Also when React's welcome picture is in the
@@ -55,18 +55,29 @@ export function firstCardProbe() {
     requestAnimationFrame(frame);
   };
 
+  // In view: drawn by the browser (not in a hidden screen) and the topmost thing at its centre (not covered by
+  // the welcome screen or a screen still sliding in). A card in the document but out of sight does not count.
+  const inView = (el) => {
+    if (!el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1);
+    return r.width > 0 && r.height > 0 && el.contains(document.elementFromPoint(x, y));
+  };
+
   const observer = new MutationObserver(() => {
     if (times.welcomeInPage === null && document.querySelector('[data-testid="welcome-picture"]')) {
       times.welcomeInPage = performance.now();
     }
-    if (times.inPage !== null || !document.querySelector(CARD)) return;
+    if (times.inPage !== null || !inView(document.querySelector(CARD))) return;
     times.inPage = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => (times.drawn = performance.now())));
     watchUntilStill();
     watchPicture();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // Screens are shown and hidden by their style: a style change can bring a card into view.
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 }
 
 /**

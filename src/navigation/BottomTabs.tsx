@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useFocusEffect, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -72,14 +72,16 @@ export default function BottomTabs({ navigation, route }: Props) {
     }
   }, [navigation, openTab, searchKeyList, province]);
 
-  useEffect(() => {
-    // Read once at mount, not followed: the check runs once per start.
-    const { updateInfo } = store.getState().login;
-    if (updateInfo) UpdateChecker.checkUpdateDefault(updateInfo);
-  }, []);
-
+  // The tabs are drawn beneath the welcome screen before they show: the update check waits for them to show.
+  const updateChecked = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      if (!updateChecked.current) {
+        updateChecked.current = true;
+        // Read once, not followed: the check runs once per start.
+        const { updateInfo } = store.getState().login;
+        if (updateInfo) UpdateChecker.checkUpdateDefault(updateInfo);
+      }
       dispatch(loginActions.getHomePopData());
     }, [dispatch]),
   );

@@ -127,16 +127,35 @@ describe('HomePage', () => {
     }
   });
 
-  it('keeps its pop-ups back while another screen is above it, until it comes into view', async () => {
+  const lastFocusListener = () => {
+    // The last focus listener is the one the waiting pop-ups added.
+    const calls = mockNavigation.addListener.mock.calls as unknown as [string, () => void][];
+    return calls.filter(([event]) => event === 'focus').at(-1)![1];
+  };
+
+  it('keeps its pop-ups back until it comes into view, then waits its delay from there', async () => {
+    // Drawn beneath the welcome screen: not in view at mount.
     mockNavigation.isFocused.mockReturnValue(false);
     mount('1', { interstitial: [{ id: 1, imageUrl: 'http://h/p.svg', jumpType: 3 }] });
     await settle();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryAllByLabelText('弹窗图片')).toHaveLength(0);
+    mockNavigation.isFocused.mockReturnValue(true);
+    act(() => lastFocusListener()());
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryAllByLabelText('弹窗图片')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryAllByLabelText('弹窗图片').length).toBeGreaterThan(0);
+  });
+
+  it('a screen opened above it before its delay ran out holds the pop-ups until it is in view again', async () => {
+    mount('1', { interstitial: [{ id: 1, imageUrl: 'http://h/p.svg', jumpType: 3 }] });
+    await settle();
+    mockNavigation.isFocused.mockReturnValue(false);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryAllByLabelText('弹窗图片')).toHaveLength(0);
-    // The last focus listener is the one the waiting pop-ups added.
-    const calls = mockNavigation.addListener.mock.calls as unknown as [string, () => void][];
-    const [, onFocus] = calls.filter(([event]) => event === 'focus').at(-1)!;
-    act(() => onFocus());
+    mockNavigation.isFocused.mockReturnValue(true);
+    act(() => lastFocusListener()());
     expect(screen.queryAllByLabelText('弹窗图片').length).toBeGreaterThan(0);
   });
 

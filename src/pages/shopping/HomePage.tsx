@@ -110,17 +110,18 @@ export default function HomePage(props: HomePageProps) {
       dispatch(actions.getHomeData());
       loadFirstPage();
     }
-    // Not over another screen: one opened by its address lies above the tabs from the start.
+    // Not over another screen: the page is drawn beneath the welcome screen before it shows, and one opened
+    // by its address lies above the tabs from the start. The delay counts from when the page first shows.
     let untilFocus: (() => void) | undefined;
-    const showWhenInView = () => {
-      if (navigation.isFocused()) setShowModal(true);
+    const whenInView = (run: () => void) => {
+      if (navigation.isFocused()) run();
       else
         untilFocus = navigation.addListener('focus', () => {
           untilFocus?.();
-          setShowModal(true);
+          run();
         });
     };
-    if (namespace === '1') later(showWhenInView, POPUP_DELAY_MS);
+    if (namespace === '1') whenInView(() => later(() => whenInView(() => setShowModal(true)), POPUP_DELAY_MS));
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);

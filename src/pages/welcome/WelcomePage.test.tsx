@@ -140,7 +140,7 @@ const initSteps = [
 
 describe('WelcomePage on a first start', () => {
   it('asks for consent, then runs the start-up in order and switches to the tabs 2000 ms after the login', async () => {
-    const { routeNames } = renderWelcome();
+    const { routeNames, ref } = renderWelcome();
     await settle();
     expect(steps).toEqual([...permissionSteps, 'log 隐私政策err=>']);
     expect(screen.getByText('温馨提示')).toBeTruthy();
@@ -167,8 +167,13 @@ describe('WelcomePage on a first start', () => {
     });
     expect(api.commonLogin).toHaveBeenCalledWith(DEVICE);
 
+    // The tabs are drawn beneath during the wait; the welcome screen keeps its route on top.
+    const welcomeKey = ref.getRootState()!.routes.at(-1)!.key;
     await advance(1999);
-    expect(routeNames()).toEqual(['WelcomePage']);
+    expect(routeNames()).toEqual(['BottomTabs', 'WelcomePage']);
+    expect(ref.getRootState()!.routes.at(-1)!.key).toBe(welcomeKey);
+    expect(ref.getCurrentRoute()?.name).toBe('WelcomePage');
+    expect(screen.getByText('tabs', { includeHiddenElements: true })).toBeTruthy();
     await advance(1);
     expect(routeNames()).toEqual(['BottomTabs']);
     expect(steps).toContain('page end 开屏页');
@@ -260,14 +265,15 @@ describe('WelcomePage on a later start', () => {
       api.getSearchKey.mockImplementation(record('keywords', Promise.resolve({ errCode: 0, data: [] })));
       api.getHomeData.mockImplementation(record('home data', Promise.resolve({ errCode: 0, data: {} })));
       api.getGoodsList.mockImplementation(record('goods list', Promise.resolve({ errCode: 0, data: {} })));
-      const { routeNames } = renderWelcome();
+      const { routeNames, ref } = renderWelcome();
       await settle();
       expect(steps).not.toContain('keywords');
+      expect(routeNames()).toEqual(['WelcomePage']);
       settleLogin();
       await settle();
       expect(steps.slice(steps.indexOf(last))).toEqual([last, 'keywords', 'home data', 'goods list saProTb/goods/top']);
       expect(api.getGoodsList).toHaveBeenCalledWith('saProTb/goods/top', 0, null, 0);
-      expect(routeNames()).toEqual(['WelcomePage']);
+      expect(ref.getCurrentRoute()?.name).toBe('WelcomePage');
       await advance(2000);
       expect(routeNames()).toEqual(['BottomTabs']);
       expect(api.getHomeData).toHaveBeenCalledTimes(1);
@@ -280,6 +286,19 @@ describe('WelcomePage on a later start', () => {
     await settle();
     expect(store.getState().login.locationPermission).toBe(false);
     expect(api.commonLogin).toHaveBeenCalled();
+  });
+
+  it('the back key during the wait leaves the app; the tabs beneath do not show early', async () => {
+    storage.save('firstEnter', 'false');
+    const exit = jest.spyOn(app, 'exitApp').mockImplementation(() => undefined);
+    const { ref, routeNames } = renderWelcome();
+    await settle();
+    expect(routeNames()).toEqual(['BottomTabs', 'WelcomePage']);
+    act(() => ref.goBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(ref.getCurrentRoute()?.name).toBe('WelcomePage');
+    await advance(2000);
+    expect(routeNames()).toEqual(['BottomTabs']);
   });
 
   it('leaving before the timer fires cancels the switch', async () => {

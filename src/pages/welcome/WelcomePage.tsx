@@ -1,5 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -11,6 +12,7 @@ import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
 import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
 import { PageView } from '@/widgets/PageView';
 import { PrivacyModal } from './PrivacyModal';
+import { placeTabsBeneath, removeWelcome } from './welcomeNavigation';
 import {
   askLocationPermission,
   giveConsent,
@@ -23,6 +25,7 @@ import { WelcomePicture } from './WelcomePicture';
 
 export default function WelcomePage() {
   const navigation = useStoreNavigation<StackNavigationProp<RootStackParamList, 'WelcomePage'>>();
+  const { key: welcomeKey } = useRoute();
   const [showPrivacyPop, setShowPrivacyPop] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -37,12 +40,14 @@ export default function WelcomePage() {
       timer.current = setTimeout(() => {
         timer.current = null;
         perfMark(WELCOME_TIMER_MARK);
-        navigation.replace('BottomTabs');
+        removeWelcome(navigation, welcomeKey);
       }, WELCOME_DELAY);
-      // The home page's first requests use the wait: it finds them answered, or on their way.
+      // The wait is used: the home page's first requests leave, and the tabs are drawn beneath this screen
+      // (the home page finds the requests answered, or on their way).
       sendHomeStartRequests();
+      placeTabsBeneath(navigation);
     });
-  }, [navigation]);
+  }, [navigation, welcomeKey]);
 
   const checkConsent = useCallback(async () => {
     if (await hasConsent()) start();
@@ -50,6 +55,21 @@ export default function WelcomePage() {
   }, [start]);
 
   useEffect(() => startScreen.hideWhenDrawn(), []);
+
+  // It goes without a slide: the home page beneath it is in place already.
+  useLayoutEffect(() => navigation.setOptions({ animation: 'none' }), [navigation]);
+
+  // The tabs lie beneath during the wait: the back key leaves the app, as from a screen with none below it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        app.exitApp();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     mounted.current = true;
