@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, 
 import os from 'node:os';
 import path from 'node:path';
 
-import { root } from '../web-build.mjs';
+import { root, WEB_TREE_SHAKING } from '../web-build.mjs';
 
 const APP = `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -89,7 +89,8 @@ export function buildBlankPage() {
       {
         cwd: dir,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        // Built the way the client is.
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...WEB_TREE_SHAKING },
       },
     );
     if (result.status !== 0) throw new Error(`blank page build failed (exit ${result.status})`);

@@ -70,7 +70,7 @@ export function ensureBuild({ port, shopPort }, { rebuild = false } = {}) {
   const sources = Math.max(
     newestChange(path.join(root, 'src')),
     newestChange(path.join(root, 'public')),
-    ...['app.config.ts', 'package.json', 'index.ts', 'babel.config.js'].map(
+    ...['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'scripts/web-build.mjs'].map(
       (f) => statSync(path.join(root, f)).mtimeMs,
     ),
   );
