@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
-import { fixedRowSettings, PagedList } from './PagedList';
+import { FIXED_ROWS_WINDOW, fixedRowSettings, PagedList } from './PagedList';
 
 jest.mock('./TouchButton', () => {
   const actual = jest.requireActual('./TouchButton');
@@ -188,6 +188,21 @@ describe('PagedList', () => {
       { length: 135, offset: header, index: 0 },
       { length: 135, offset: header + 135, index: 1 },
       { length: 135, offset: header + 1350, index: 10 },
+    ]);
+  });
+
+  it('draws fixed rows ahead in small batches and acts on fewer scroll reports; other lists keep the defaults', () => {
+    const view = render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} rowHeight={135} />);
+    const fixed = screen.UNSAFE_getByType(FlatList).props;
+    expect(fixed.maxToRenderPerBatch).toBeLessThanOrEqual(2);
+    expect(fixed.scrollEventThrottle).toBeGreaterThanOrEqual(100);
+    expect(fixed.windowSize).toBe(FIXED_ROWS_WINDOW);
+    view.rerender(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} />);
+    const measured = screen.UNSAFE_getByType(FlatList).props;
+    expect([measured.maxToRenderPerBatch, measured.scrollEventThrottle, measured.getItemLayout]).toEqual([
+      undefined,
+      undefined,
+      undefined,
     ]);
   });
 

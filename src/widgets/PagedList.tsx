@@ -72,6 +72,12 @@ export interface PagedListProps<T> extends PassedListProps<T> {
  */
 export const FIXED_ROWS_WINDOW = 4;
 
+/** Rows drawn ahead in one batch, and the wait between batches. */
+export const FIXED_ROWS_BATCH = 2;
+export const FIXED_ROWS_BATCH_MS = 16;
+/** The least time between two scroll reports the list acts on. */
+export const FIXED_ROWS_SCROLL_THROTTLE_MS = 100;
+
 /** The list settings for rows of one height under a header of a known height, in a window this tall. */
 export function fixedRowSettings(rowHeight: number, headerHeight: number, windowHeight: number) {
   const screenful = Math.max(1, Math.ceil((windowHeight - headerHeight) / rowHeight));
@@ -82,8 +88,13 @@ export function fixedRowSettings(rowHeight: number, headerHeight: number, window
       index,
     }),
     initialNumToRender: screenful,
-    // Small batches: each is one short task, and scrolling stays smooth on a slow phone.
-    maxToRenderPerBatch: screenful,
+    // Rows drawn ahead come a few at a time, each batch a short task of its own: on a slow phone a screenful
+    // at once held frames back.
+    maxToRenderPerBatch: FIXED_ROWS_BATCH,
+    updateCellsBatchingPeriod: FIXED_ROWS_BATCH_MS,
+    // Every scroll report works out the window again, a task of its own on a slow phone. Ten a second keep the
+    // window ahead of all but the fastest fling, and the report at the end of a scroll always comes.
+    scrollEventThrottle: FIXED_ROWS_SCROLL_THROTTLE_MS,
     windowSize: FIXED_ROWS_WINDOW,
   };
 }
