@@ -103,11 +103,11 @@ function printTargets({ startups, blank, lists, size }) {
       `  welcome first paint no later than the blank Expo page at ${s.cpu}×: ${ms(own)} vs ${ms(yardstick)} — ${verdict(own !== null && yardstick !== null && own <= yardstick)}`,
     );
   }
-  const slow = lists.find((l) => l.cpu === 4);
-  if (slow) {
+  for (const slow of lists.filter((l) => l.cpu === 4)) {
     const longest = slow.longTasks.length ? Math.max(...slow.longTasks) : 0;
+    const pictures = slow.jpegBytes === null ? "devserver's SVG pictures" : 'JPEG pictures';
     console.log(
-      `  no task over ${TARGETS.longTaskMs} ms and no frame gap over ${TARGETS.frameGapMs} ms through ${slow.goods} goods at 4×: longest task ${ms(longest)}, longest gap ${ms(slow.maxFrameGap)} — ${verdict(slow.longTasks.length === 0 && slow.maxFrameGap <= TARGETS.frameGapMs && slow.reached)}`,
+      `  no task over ${TARGETS.longTaskMs} ms and no frame gap over ${TARGETS.frameGapMs} ms through ${slow.goods} goods at 4× (${pictures}): longest task ${ms(longest)}, longest gap ${ms(slow.maxFrameGap)} — ${verdict(slow.longTasks.length === 0 && slow.maxFrameGap <= TARGETS.frameGapMs && slow.reached)}`,
     );
   }
   const fast = lists.find((l) => l.cpu === 1);
@@ -160,6 +160,12 @@ async function main() {
       lists.push(run);
       printList(run);
     }
+    const jpegRun = await scrollThrough(browser, server.baseURL, { cpu: 4, pages: LIST_PAGES, source, jpeg: true });
+    lists.push(jpegRun);
+    console.log(
+      `  the same with JPEG goods pictures (${kb(jpegRun.jpegBytes)} each), as the service sends, in place of devserver's SVG ones:`,
+    );
+    printList(jpegRun);
 
     const appends = await rendersOnAppend(browser, server.baseURL, { appends: APPENDS });
     appends.forEach((a, i) =>

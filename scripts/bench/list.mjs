@@ -1,4 +1,5 @@
 // The home goods list under a finger: appending and scrolling through many pages, and what that leaves behind.
+import { Buffer } from 'node:buffer';
 import { CARD, LIST, TB_LIST, domElements, heapAfterGc, openPage } from './client.mjs';
 import { cardRenderProbe, mainThreadProbe } from './probes.mjs';
 
@@ -70,12 +71,47 @@ const scrollUntil = (page, pages, timeoutMs) =>
   );
 
 /**
+ * The service's goods pictures are JPEG files, which the browser decodes off the main thread; devserver's
+ * stand-ins are SVG, which it draws on the main thread. With `jpeg`, every goods picture is answered with a
+ * 400×400 JPEG (devserver's picture size) made once by the browser, each with the colour its id gives.
+ */
+async function jpegPictures(context, page) {
+  const bytes = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 400;
+    const g = canvas.getContext('2d');
+    const shade = g.createLinearGradient(0, 0, 400, 400);
+    shade.addColorStop(0, '#e8704a');
+    shade.addColorStop(1, '#4a8be8');
+    g.fillStyle = shade;
+    g.fillRect(0, 0, 400, 400);
+    // Some detail, so that the file is as large as a product photo's and its decoding costs as much.
+    for (let i = 0; i < 4000; i += 1) {
+      g.fillStyle = `hsl(${(i * 37) % 360},60%,${40 + (i % 30)}%)`;
+      g.fillRect((i * 97) % 400, (i * 53) % 400, 3 + (i % 7), 3 + (i % 5));
+    }
+    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+  });
+  const body = Buffer.from(bytes, 'base64');
+  await context.route('**/img/goods/*.svg', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      body,
+      headers: { 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
+    }),
+  );
+  return body.length;
+}
+
+/**
  * From the first page to `pages` pages: long tasks and frame gaps meanwhile; the JS heap
  * after a forced collection and the document's elements, on the first page and at the end.
  */
-export async function scrollThrough(browser, baseURL, { cpu, pages, source }) {
+export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg = false }) {
   const { context, page, cdp } = await openPage(browser, baseURL, { probes: [mainThreadProbe], cpu });
   try {
+    const jpegBytes = jpeg ? await jpegPictures(context, page) : null;
     if (source.seedPages !== null) await repeatSeedPages(page, source.seedPages);
     const counter = countAnswers(page);
     await page.goto('/');
@@ -96,6 +132,7 @@ export async function scrollThrough(browser, baseURL, { cpu, pages, source }) {
     const after = { heap: await heapAfterGc(cdp), dom: await domElements(page) };
     return {
       cpu,
+      jpegBytes,
       pagesAnswered: counter.answered,
       goods: counter.answered * source.pageSize,
       reached,
