@@ -54,14 +54,12 @@ test.describe('category tab', () => {
     await expect(shown(page, '登 录')).toBeVisible();
   });
 
-  test("a signed-in press opens the entry's page titled with its name", async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test("a signed-in press opens the entry's page titled with its name", async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL ?? '', 'wechat');
     await openCategoryTab(page);
     await entries(page).getByText('针织衫').click();
     await expect(page.getByRole('heading', { name: '针织衫' })).toBeVisible();
     expect((await dev.requests(JUMP)).map((r) => r.query?.detailId)).toEqual(['1101']);
-    await api.dispose();
   });
 
   test('a refused category list leaves both columns empty and asks no entries', async ({ page, dev }) => {
@@ -76,10 +74,9 @@ test.describe('category tab', () => {
   test('an overtaken entry answer is dropped: the entries and their pages stay those of the selected category', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startSignedIn(page, dev, api, baseURL ?? '', 'wechat');
     await openCategoryTab(page);
     await expect(entries(page).getByText('针织衫')).toBeVisible();
@@ -95,7 +92,6 @@ test.describe('category tab', () => {
     await entries(page).getByText('纸尿裤').click();
     await expect(page.getByRole('heading', { name: '纸尿裤' })).toBeVisible();
     expect((await dev.requests(JUMP)).map((r) => r.query?.detailId)).toEqual(['1400']);
-    await api.dispose();
   });
 
   test("a failed entry load shows none of the last category's entries under the new one", async ({ page, dev }) => {

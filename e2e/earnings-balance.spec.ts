@@ -26,13 +26,11 @@ test.describe('balance details', () => {
   test('two totals, credited then withdrawn pages, each page once until an empty one', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     const token = await startOnMine(page, dev, api, baseURL!, 'review');
     const totals = await backend(api, baseURL!, token, `${DETAIL}?balanceIncrease=1&page=0`);
-    await api.dispose();
     await dev.clearRequests();
     await shown(page, '可提现余额 >').click();
     await expect(shown(page, '累计到账(元)')).toBeVisible();
@@ -89,12 +87,10 @@ test.describe('balance details', () => {
   test('a credited page that answers after the switch leaves the withdrawn rows alone', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await dev.fault({ path: DETAIL, kind: 'latency', ms: 1500, times: 1 });
     const late = page.waitForResponse((r) => r.url().includes(`${DETAIL}?balanceIncrease=1`));
     await shown(page, '即将到账 >').click();
@@ -109,10 +105,8 @@ test.describe('balance details', () => {
     await expect(shown(page, '0.00')).toHaveCount(0);
   });
 
-  test('a failed credited load keeps the zeros and shows no empty view', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed credited load keeps the zeros and shows no empty view', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await dev.fault({ path: DETAIL, kind: 'http500', times: 1 });
     await shown(page, '即将到账 >').click();
     await expect.poll(async () => (await asked(dev)).length).toBe(1);
@@ -123,10 +117,8 @@ test.describe('balance details', () => {
 });
 
 test.describe('balance details of an account without entries', () => {
-  test('both lists say "暂无数据" and the totals read 0.00', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('both lists say "暂无数据" and the totals read 0.00', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat', { lists: { credits: 0, withdrawals: 0 } });
-    await api.dispose();
     await shown(page, '可提现余额 >').click();
     await expect(list(page).getByText('暂无数据')).toBeVisible();
     await expect(shown(page, '0.00')).toHaveCount(2);
@@ -141,11 +133,9 @@ test.describe('balance details of an account without entries', () => {
 });
 
 test.describe('bills', () => {
-  test('lifetime totals, "累计收入" always 0.00, one block per month', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('lifetime totals, "累计收入" always 0.00, one block per month', async ({ page, dev, api, baseURL }) => {
     const token = await startOnMine(page, dev, api, baseURL!, 'review');
     const bill = await backend(api, baseURL!, token, `${BILL}?page=0`);
-    await api.dispose();
     await dev.clearRequests();
     const months = bill.monthly as Record<string, string>[];
     expect(Number(bill.makeMoney)).toBeGreaterThan(0);
@@ -166,10 +156,8 @@ test.describe('bills', () => {
     expect(await queriesOf(dev, BILL, ['page'])).toEqual([['0']]);
   });
 
-  test('a failed bill load leaves the zeros', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed bill load leaves the zeros', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await dev.fault({ path: BILL, kind: 'malformed' });
     await shown(page, '我的账单').click();
     await expect.poll(async () => (await dev.requests(BILL)).length).toBe(1);

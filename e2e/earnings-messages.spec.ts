@@ -26,12 +26,10 @@ test.describe('messages', () => {
   test('the message icon opens the centre, which pages to the end and says "没有更多了"', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
     await expect(shown(page, '消息中心')).toBeVisible();
     await expect(list(page).getByText('系统通知').first()).toBeVisible();
@@ -45,10 +43,8 @@ test.describe('messages', () => {
     await expect(list(page).getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toHaveCount(25);
   });
 
-  test('the rebate and share screens work when opened by name', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('the rebate and share screens work when opened by name', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await openRoute(page, 'PayMessagePage');
     await expect(shown(page, '自购返利')).toBeVisible();
     await expect(list(page).getByText('自购返利到账').first()).toBeVisible();
@@ -67,15 +63,8 @@ test.describe('messages', () => {
     ]);
   });
 
-  test('an account without messages of a type shows "暂无数据" and the end', async ({
-    page,
-    dev,
-    playwright,
-    baseURL,
-  }) => {
-    const api = await playwright.request.newContext();
+  test('an account without messages of a type shows "暂无数据" and the end', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openRoute(page, 'ShareMessagePage');
     await expect(list(page).getByText('暂无数据')).toBeVisible();
     await expect(list(page).getByText('没有更多了')).toBeVisible();
@@ -86,12 +75,10 @@ test.describe('messages', () => {
   test('an account without any messages: the centre shows "暂无数据" and asks page 0 only', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'review', { lists: { messages: [0, 0, 0] } });
-    await api.dispose();
     await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
     await expect(list(page).getByText('暂无数据')).toBeVisible();
     await expect(list(page).getByText('没有更多了')).toBeVisible();
@@ -99,10 +86,8 @@ test.describe('messages', () => {
     expect(await asked(dev)).toEqual([['0', '0']]);
   });
 
-  test('a failed page changes nothing and says nothing', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed page changes nothing and says nothing', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await dev.fault({ path: MESSAGES, kind: 'http500' });
     await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
     await expect.poll(async () => (await asked(dev)).length).toBe(1);

@@ -3,10 +3,8 @@ import { startOnMine } from './earningsSteps';
 import { expect, test } from './fixtures';
 
 test.describe('the Mine tab opens the earnings screens', () => {
-  test('message icon, balance parts, "提 现" and the grid entries', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('message icon, balance parts, "提 现" and the grid entries', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     const title = (text: string) => page.getByRole('heading', { name: text }).filter({ visible: true });
 
     for (const [open, heading] of [
@@ -28,12 +26,10 @@ test.describe('the Mine tab opens the earnings screens', () => {
   test('the settings Alipay row binds an account; after the Mine tab reloads it says "已绑定"', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await shown(page, '账户设置').click();
     await shown(page, '去绑定').click();
     await expect(page.getByRole('heading', { name: '绑定支付宝' }).filter({ visible: true })).toBeVisible();

@@ -25,12 +25,10 @@ test.describe('rebate orders', () => {
   test('each tab asks its own status from page 0 and replaces the list; pages end at an empty page', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openOrders(page);
     await expect.poll(() => asked(dev)).toEqual([['0', '0']]);
     await expect(cards(page)).toHaveCount(10);
@@ -98,10 +96,8 @@ test.describe('rebate orders', () => {
     expect((await asked(dev)).some(([status]) => status === '2')).toBe(false);
   });
 
-  test('a list answer that arrives after the tab switch is dropped', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a list answer that arrives after the tab switch is dropped', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openOrders(page);
     await dev.fault({ path: ORDERS, kind: 'latency', ms: 1500, times: 1 });
     const late = page.waitForResponse((r) => r.url().includes(`${ORDERS}?orderStatus=3`));
@@ -114,11 +110,9 @@ test.describe('rebate orders', () => {
     await expect(list(page).getByText('已到账', { exact: true })).toHaveCount(0);
   });
 
-  test('"复制" puts the order number on the clipboard and says so', async ({ page, dev, playwright, baseURL }) => {
+  test('"复制" puts the order number on the clipboard and says so', async ({ page, dev, api, baseURL }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openOrders(page);
     const [second] = (await cardIds(page)).slice(1);
     await cards(page)
@@ -134,10 +128,9 @@ test.describe('order retrieval', () => {
   test('an empty field sends nothing; a known number goes out as typed, encoded, and empties the field', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     // Characters that mean something in an address: the number must arrive as the data it is.
     const known = ' 18&page=2#?%/订单+1 ';
     const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { lostOrderIds: [known] });
@@ -158,18 +151,10 @@ test.describe('order retrieval', () => {
     expect(sent.query).toEqual({ orderId: known });
     expect(sent.rawQuery).toBe(`orderId=${encodeURIComponent(known)}`);
     expect((await devAccount(api, baseURL!, token)).retrievals).toEqual([known]);
-    await api.dispose();
   });
 
-  test('spaces alone count as a number; a refusal keeps the text in the field', async ({
-    page,
-    dev,
-    playwright,
-    baseURL,
-  }) => {
-    const api = await playwright.request.newContext();
+  test('spaces alone count as a number; a refusal keeps the text in the field', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await shown(page, '订单找回').click();
     const typed = '   ';
     await orderField(page).fill(typed);

@@ -30,13 +30,7 @@ async function confirmSuccess(page: Page) {
 }
 
 test.describe('withdrawal', () => {
-  test('the rules in their order, with limit 10000 and balance 1234 fen', async ({
-    page,
-    dev,
-    playwright,
-    baseURL,
-  }) => {
-    const api = await playwright.request.newContext();
+  test('the rules in their order, with limit 10000 and balance 1234 fen', async ({ page, dev, api, baseURL }) => {
     const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { balanceFen: 1234, aliPay: BOUND });
     await openWithdraw(page);
     await expect(shown(page, '资金将转入您已绑定的支付宝 zs@example.com，修改>')).toBeVisible();
@@ -103,16 +97,14 @@ test.describe('withdrawal', () => {
     // Back on the Mine tab the lowered balance shows.
     await page.goBack();
     await expect(shown(page, '9.09元').first()).toBeVisible();
-    await api.dispose();
   });
 
   test('without an account both buttons ask for the binding; binding from here shows the account on return', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { balanceFen: 1234 });
     await openWithdraw(page);
     await expect(shown(page, '您还未绑定收款账户，请先绑定您常用的支付宝 ，去绑定>')).toBeVisible();
@@ -146,18 +138,15 @@ test.describe('withdrawal', () => {
 
     await shown(page, '修改>').click();
     await expect(shown(page, '修改支付宝')).toBeVisible();
-    await api.dispose();
   });
 
   test('a failed figures load says "网络异常" and closes the screen after 1.5 s', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: BOUND });
-    await api.dispose();
     await dev.fault({ path: INFO, kind: 'http500', times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes(INFO));
     await shown(page, '提 现').click();
@@ -172,10 +161,8 @@ test.describe('withdrawal', () => {
 });
 
 test.describe('binding Alipay', () => {
-  test('the name is asked for first; a refusal keeps both fields', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('the name is asked for first; a refusal keeps both fields', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await shown(page, '账户设置').click();
     await shown(page, '去绑定').click();
     await expect(shown(page, '支付宝作为您的提现收款账户，绑定成功后才可以提现')).toBeVisible();
@@ -201,15 +188,8 @@ test.describe('binding Alipay', () => {
     await expect(nameField).toHaveValue('张三');
   });
 
-  test('change mode says "修改" in its title, its alert and its failure', async ({
-    page,
-    dev,
-    playwright,
-    baseURL,
-  }) => {
-    const api = await playwright.request.newContext();
+  test('change mode says "修改" in its title, its alert and its failure', async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: BOUND });
-    await api.dispose();
     await openWithdraw(page);
     await shown(page, '修改>').click();
     await expect(shown(page, '修改支付宝')).toBeVisible();

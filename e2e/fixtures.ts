@@ -1,9 +1,11 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { devClient, type DevClient } from './devClient';
 
 interface Fixtures {
   dev: DevClient;
+  /** Requests of the test's own (signing in at devserver, reading the account), apart from the page's. */
+  api: APIRequestContext;
   consoleLines: string[];
 }
 
@@ -17,6 +19,11 @@ export const test = base.extend<Fixtures>({
     const dev = devClient(api, baseURL ?? '');
     await dev.reset();
     await use(dev);
+    await api.dispose();
+  },
+  api: async ({ playwright }, use) => {
+    const api = await playwright.request.newContext();
+    await use(api);
     await api.dispose();
   },
   consoleLines: async ({}, use) => {

@@ -13,7 +13,7 @@ test.describe('WeChat sign-in', () => {
   test('an account with a phone number returns to the main tabs and the Mine tab shows its figures', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
     await startQuiet(page, dev);
@@ -26,9 +26,7 @@ test.describe('WeChat sign-in', () => {
     expect(Object.keys(wx.body as object)).toEqual(['code', 'deviceInfo']);
     expect((wx.body as { deviceInfo: { deviceId: string } }).deviceInfo.deviceId).not.toBe('');
 
-    const api = await playwright.request.newContext();
     const figures = await mineFigures(api, baseURL!, await storedToken(page));
-    await api.dispose();
     await expect(shown(page, String(figures.nickName))).toBeVisible();
     await expect(shown(page, `累计已省${figures.saveMoney}元`)).toBeVisible();
     await expect(shown(page, `${figures.balanceAmount}元`).first()).toBeVisible();

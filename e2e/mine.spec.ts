@@ -14,10 +14,9 @@ test.describe('Mine tab', () => {
   test('signed in it shows the figures, the ticker moves on, and every return refetches', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
     await openMineTab(page);
     const figures = await mineFigures(api, baseURL!, token);
@@ -36,11 +35,9 @@ test.describe('Mine tab', () => {
     await page.goBack();
     await expect(shown(page, '678.90元')).toBeVisible();
     expect((await dev.requests('saUser/data/total')).length).toBe(before + 1);
-    await api.dispose();
   });
 
-  test('a failed refetch keeps the figures on show', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed refetch keeps the figures on show', async ({ page, dev, api, baseURL }) => {
     const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
     await openMineTab(page);
     const figures = await mineFigures(api, baseURL!, token);
@@ -51,13 +48,10 @@ test.describe('Mine tab', () => {
     await page.goBack();
     await expect(shown(page, `${figures.balanceAmount}元`).first()).toBeVisible();
     await expect(shown(page, '请先登录')).toHaveCount(0);
-    await api.dispose();
   });
 
-  test('the entries and the tutorial banner open their screens', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('the entries and the tutorial banner open their screens', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openMineTab(page);
     await shown(page, '账户设置').click();
     await expect(shown(page, '检测更新')).toBeVisible();

@@ -18,10 +18,8 @@ const buy = (page: Page) =>
   page.getByTestId('buy-vip-page').filter({ visible: true }).getByRole('button', { name: '立即购买' }).click();
 
 test.describe('membership purchase', () => {
-  test.beforeEach(async ({ playwright, page, dev, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test.beforeEach(async ({ api, page, dev, baseURL }) => {
     await startOnHome(page, dev, api, baseURL);
-    await api.dispose();
     await openBuyVip(page);
   });
 

@@ -10,13 +10,11 @@ async function openSettings(page: Page) {
 }
 
 test.describe('settings', () => {
-  test('with every account linked the rows say so and do nothing', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('with every account linked the rows say so and do nothing', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat', {
       bindTb: true,
       aliPay: { realName: '张三', account: 'zs@example.com' },
     });
-    await api.dispose();
     await openSettings(page);
     await expect(shown(page, '已授权')).toBeVisible();
     await expect(shown(page, '已绑定')).toHaveCount(2);
@@ -29,10 +27,8 @@ test.describe('settings', () => {
     expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(0);
   });
 
-  test('the Taobao row starts the authorisation, or says it failed', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('the Taobao row starts the authorisation, or says it failed', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openSettings(page);
     await dev.fault({ path: 'saProTb/tb/author_url', kind: 'refuse', errCode: 500, msg: 'busy', times: 1 });
     await page.getByRole('button', { name: /^淘宝号/ }).click();
@@ -41,15 +37,8 @@ test.describe('settings', () => {
     await expect(shown(page, '授权淘宝')).toBeVisible();
   });
 
-  test('the update check: same version, another version, and no description', async ({
-    page,
-    dev,
-    playwright,
-    baseURL,
-  }) => {
-    const api = await playwright.request.newContext();
+  test('the update check: same version, another version, and no description', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openSettings(page);
     await shown(page, '检测更新').click();
     await expect(shown(page, '当前已是最新版本')).toBeVisible();
@@ -72,12 +61,10 @@ test.describe('settings', () => {
   test('sign-out asks first, then leaves the Mine tab signed out and sends an empty token', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openSettings(page);
     await shown(page, '退出登录').click();
     const alert = page.getByTestId('alert-dialog');
@@ -99,10 +86,8 @@ test.describe('settings', () => {
     await expect(shown(page, '微信登录')).toBeVisible();
   });
 
-  test('binding a phone number from settings returns to settings', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('binding a phone number from settings returns to settings', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'review', { phoneNum: null });
-    await api.dispose();
     await openSettings(page);
     await shown(page, '现在绑定').click();
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13700001111');
@@ -119,10 +104,8 @@ test.describe('settings', () => {
     await expect(shown(page, '已绑定')).toHaveCount(1);
   });
 
-  test('profile and about show what the backend and the build hold', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('profile and about show what the backend and the build hold', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await openSettings(page);
     await shown(page, '个人信息').click();
     await expect(shown(page, '所在地')).toBeVisible();
@@ -135,10 +118,8 @@ test.describe('settings', () => {
     await expect(shown(page, '淘到好宝贝，赚点零花钱！')).toBeVisible();
   });
 
-  test('a failed profile load leaves the rows empty', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed profile load leaves the rows empty', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'review');
-    await api.dispose();
     await openSettings(page);
     await dev.fault({ path: 'saUser/info', kind: 'malformed' });
     await shown(page, '个人信息').click();
@@ -151,12 +132,10 @@ test.describe('feedback', () => {
   test('spaces only are refused; a real text is sent as typed and clears the fields', async ({
     page,
     dev,
-    playwright,
+    api,
     baseURL,
   }) => {
-    const api = await playwright.request.newContext();
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openMineTab(page);
     await shown(page, '意见反馈').click();
     const content = page.getByPlaceholder('请详细描述您的意见，我们会虚心采纳').filter({ visible: true });
@@ -177,10 +156,8 @@ test.describe('feedback', () => {
     expect(sent.body).toEqual({ opinionContent: '  希望增加京东的分类', contactInformation: 'qq 10001' });
   });
 
-  test('a failed submission keeps the text', async ({ page, dev, playwright, baseURL }) => {
-    const api = await playwright.request.newContext();
+  test('a failed submission keeps the text', async ({ page, dev, api, baseURL }) => {
     await startSignedIn(page, dev, api, baseURL!, 'wechat');
-    await api.dispose();
     await openMineTab(page);
     await shown(page, '意见反馈').click();
     await dev.fault({ path: 'saUser/opinion', kind: 'http500' });
