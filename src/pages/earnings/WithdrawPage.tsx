@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getWithdrawInfo, withdraw } from '@/api/catalogue';
 import { failureMessage } from '@/api/types';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { formatFen, formatFenShort } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
-import { checkWithdrawal, fenToShortYuan, fenToYuan, withdrawAll } from './money';
+import { checkWithdrawal, withdrawAll } from './money';
 import { readWithdrawInfo, type WithdrawInfo } from './records';
 
 /** How long "网络异常" shows before the screen closes. */
@@ -134,7 +135,7 @@ export default function WithdrawPage() {
             </Text>
           )}
           <Text style={styles.rule}>
-            {`每日仅可提现${info.dailyTimesLimit}次，单次提现最少1元，最多${fenToShortYuan(info.amountLimit)}元`}
+            {`每日仅可提现${info.dailyTimesLimit}次，单次提现最少1元，最多${formatFenShort(info.amountLimit)}元`}
           </Text>
           <Text style={styles.rule}>最晚24小时内到账，不收取任何手续费</Text>
         </View>
@@ -152,7 +153,7 @@ export default function WithdrawPage() {
             />
           </View>
           <View style={styles.availableRow}>
-            <Text style={styles.available}>{`可提现金额 ${fenToYuan(info.amount)} 元`}</Text>
+            <Text style={styles.available}>{`可提现金额 ${formatFen(info.amount)} 元`}</Text>
             <TouchButton onPress={fillAll} accessibilityLabel="全部提现">
               <Text style={styles.link}>全部提现</Text>
             </TouchButton>

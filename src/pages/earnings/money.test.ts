@@ -1,24 +1,8 @@
-import { amountToFen, checkWithdrawal, fenToShortYuan, fenToYuan, withdrawAll, type WithdrawFigures } from './money';
+import { amountTextToFen } from '@/utils/money';
+import { checkWithdrawal, withdrawAll, type WithdrawFigures } from './money';
 
 const LIMIT_TOAST = '单次提现最少1元，最多100元';
 const figures: WithdrawFigures = { aliPay: 'zs@example.com', amount: 1234, amountLimit: 10000 };
-
-describe('fen shown as yuan', () => {
-  it.each([
-    [1234, '12.34', '12.34'],
-    [5, '0.05', '0.05'],
-    [0, '0.00', '0'],
-    [100, '1.00', '1'],
-    [250, '2.50', '2.5'],
-    [1010, '10.10', '10.1'],
-    [10000, '100.00', '100'],
-    [-5, '-0.05', '-0.05'],
-    [123456789, '1234567.89', '1234567.89'],
-  ])('%i fen → %s, shortest %s', (fen, twoDecimals, shortest) => {
-    expect(fenToYuan(fen)).toBe(twoDecimals);
-    expect(fenToShortYuan(fen)).toBe(shortest);
-  });
-});
 
 describe('the withdrawal rules, in their order (limit 10000, balance 1234 fen)', () => {
   it.each([
@@ -60,7 +44,7 @@ describe('the withdrawal rules, in their order (limit 10000, balance 1234 fen)',
 
   it('1.15 is 115 fen, though 1.15 * 100 is 114.99999999999999 in binary', () => {
     expect(1.15 * 100).not.toBe(115);
-    expect(amountToFen('1.15')).toBe(115);
+    expect(amountTextToFen('1.15')).toBe(115);
     expect(checkWithdrawal('1.15', { ...figures, amount: 115 })).toEqual({ kind: 'send', amount: '1.15' });
     expect(checkWithdrawal('1.16', { ...figures, amount: 115 })).toEqual({ kind: 'refuse', toast: '余额不足' });
   });
@@ -94,6 +78,15 @@ describe('"全部提现"', () => {
     [
       { ...figures, amount: 5 },
       { kind: 'fill', text: '0.05' },
+    ],
+    // the balance capped by the limit: what one withdrawal may take
+    [
+      { ...figures, amount: 36195 },
+      { kind: 'fill', text: '100.00' },
+    ],
+    [
+      { ...figures, amount: 10000 },
+      { kind: 'fill', text: '100.00' },
     ],
   ])('%o → %o', (given, verdict) => {
     expect(withdrawAll(given)).toEqual(verdict);

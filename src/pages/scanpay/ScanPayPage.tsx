@@ -7,6 +7,7 @@ import { getScanPayConfig } from '@/api/catalogue';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
+import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
@@ -14,7 +15,6 @@ import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
 import { AMOUNT_MAX_LENGTH, amountText } from './amount';
 import { CouponModal } from './CouponModal';
-import { formatFen } from './fen';
 import {
   buildPayParams,
   changeAmount,

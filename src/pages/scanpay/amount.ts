@@ -1,3 +1,5 @@
+import { digitsToFen } from '@/utils/money';
+
 /**
  * The amount as the input leaves it: null before any typing, a text while it holds a decimal point
  * (so "12." and "00.50" stay as typed), otherwise a number; the empty text when cleared.
@@ -30,16 +32,8 @@ export function amountText(money: Money): string {
   return money === null ? '' : String(money);
 }
 
-/**
- * The amount in whole fen, read from its digits rather than multiplied as a float
- * (1.1 × 100 would give 110.00000000000001). Absent or unreadable amounts are 0.
- */
+/** The amount in whole fen, read from its digits. Absent or unreadable amounts are 0. */
 export function amountFen(money: Money): number {
   if (money === null || money === '') return 0;
-  const text = typeof money === 'number' ? String(money) : money;
-  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
-  if (!match) return 0;
-  const whole = match[1] === '' ? 0 : Number(match[1]);
-  const cents = Number(((match[2] ?? '') + '00').slice(0, 2));
-  return whole * 100 + cents;
+  return digitsToFen(typeof money === 'number' ? String(money) : money) ?? 0;
 }

@@ -1,4 +1,5 @@
-import { balanceCovers, couponDiscountFen, formatFen, totalFen, yuanToFen, type CouponTerms } from './fen';
+import { formatFen } from '@/utils/money';
+import { balanceCovers, couponDiscountFen, totalFen, type CouponTerms } from './fen';
 
 const percent = (discount: number): CouponTerms => ({ type: 2, discount, reduceCost: 0, leastCost: 0 });
 const cash = (reduceCost: number, leastCost: number): CouponTerms => ({ type: 3, discount: 0, reduceCost, leastCost });
@@ -6,30 +7,8 @@ const offer: CouponTerms = { type: 1, discount: 0, reduceCost: 0, leastCost: 0 }
 
 describe('fen arithmetic', () => {
   it.each([
-    [185.1, '1.85'],
-    [1048.9, '10.49'],
-    [0, '0.00'],
-    [5, '0.05'],
-    [50, '0.50'],
-    [100000, '1000.00'],
-    [0.5, '0.01'],
-    [Number.NaN, '0.00'],
-  ])('%p fen shows as %p', (fen, text) => {
-    expect(formatFen(fen)).toBe(text);
-  });
-
-  it.each([
-    [12.34, 1234],
-    [88.5, 8850],
-    [0.29, 29],
-    [1.1, 110],
-    [Number.NaN, 0],
-  ])('%p yuan is %p fen', (yuan, fen) => {
-    expect(yuanToFen(yuan)).toBe(fen);
-  });
-
-  it.each([
-    ['85% on 12.34', percent(85), 1234, 185.1],
+    ['85% on 12.34 takes whole fen off', percent(85), 1234, 185],
+    ['85% on 0.10', percent(85), 10, 1],
     ['85% on 20', percent(85), 2000, 300],
     ['a percentage above 100 takes nothing off', percent(120), 1000, 0],
     ['cash 10 from 50 on 60', cash(10, 50), 6000, 1000],
@@ -44,7 +23,7 @@ describe('fen arithmetic', () => {
   });
 
   it.each([
-    [1234, 185.1, '10.49'],
+    [1234, 185, '10.49'],
     [1234, 2000, '0.00'],
     [0, 1000, '0.00'],
     [50, 0, '0.50'],

@@ -51,9 +51,9 @@ describe('choosing a coupon', () => {
     expect(typed('40', at60)).toMatchObject({ money: 40, currentCouponIndex: -1, discountPrice: 0 });
   });
 
-  it('85% on 12.34 takes 185.1 fen off: ￥1.85 off, ￥10.49 to pay', () => {
+  it('85% on 12.34 takes 185 whole fen off: ￥1.85 off, ￥10.49 to pay', () => {
     const choice = chosen('12.34', 1);
-    expect(choice.discountPrice).toBeCloseTo(185.1, 10);
+    expect(choice.discountPrice).toBe(185);
     expect(totalText(choice)).toBe('10.49');
   });
 

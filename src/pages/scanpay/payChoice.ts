@@ -1,6 +1,7 @@
 // The pay page's choice of amount, coupon and balance, as plain steps the page runs on each control.
 import { amountFen, cleanAmount, isAmountAbsent, type Money } from './amount';
-import { balanceCovers, couponDiscountFen, formatFen, meetsLeastCost, totalFen } from './fen';
+import { formatFen } from '@/utils/money';
+import { balanceCovers, couponDiscountFen, meetsLeastCost, totalFen } from './fen';
 import type { UsableCoupon } from './records';
 import type { ShopIds } from './shopPayCode';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCardList, getScanPayUserInfo, getSurroundCookie, prizeDraw, receiveCoupon } from '@/api/catalogue';
+import { yuanToFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { yuanToFen } from './fen';
 import { failureSummary, readCookie, readCouponLists, readDrawPrize, readShopInfo, type CouponLists } from './records';
 import type { ShopIds } from './shopPayCode';
 import { recordShopVisit } from './shopVisitService';

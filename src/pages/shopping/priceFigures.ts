@@ -1,4 +1,5 @@
 import { asNumber } from '@/api/records';
+import { addFen, formatFen, yuanToNearestFen } from '@/utils/money';
 
 /** Rounds halves up at `decimals` places; the small nudge undoes binary fractions such as 2.675 → 2.67499…. */
 function roundHalfUp(value: number, decimals: number): number {
@@ -19,6 +20,5 @@ export function discountText(actualPrice: unknown, originalPrice: unknown): stri
 
 /** What buying saves: rebate plus coupon, counted in fen so that 1.23 + 5 gives exactly "6.23". */
 export function savingText(selfBuySave: unknown, couponAmount: unknown): string {
-  const fen = Math.round(100 * asNumber(selfBuySave) + 100 * asNumber(couponAmount));
-  return (fen / 100).toFixed(2);
+  return formatFen(addFen(yuanToNearestFen(asNumber(selfBuySave)), yuanToNearestFen(asNumber(couponAmount))));
 }

@@ -1,0 +1,132 @@
+// The client's one money module. Amounts are whole fen (1/100 yuan) held as integers; yuan from the
+// backend or the user are read from their decimal digits, never multiplied as binary fractions
+// (12.34 × 100 is 1233.9999999999998), and every yuan text the screens show is written here.
+
+/** A yuan figure as sent: a number, or a text of one. */
+function yuanNumber(yuan: unknown): number {
+  if (typeof yuan === 'number') return yuan;
+  if (typeof yuan === 'string' && yuan.trim() !== '') return Number(yuan);
+  return Number.NaN;
+}
+
+/** The decimal digits of a yuan figure as JavaScript writes it (the shortest text that reads back the same). */
+function decimalDigits(yuan: unknown): { negative: boolean; fen: number; third: number } | null {
+  const value = yuanNumber(yuan);
+  if (!Number.isFinite(value)) return null;
+  // 12.34 is written "12.34": its digits, not the binary fraction it is stored as. Tiny or huge values
+  // are written with an exponent; toFixed spells those out.
+  const plain = String(Math.abs(value));
+  const text = plain.includes('e') ? Math.abs(value).toFixed(20) : plain;
+  const [whole = '0', fraction = ''] = text.split('.');
+  return {
+    negative: value < 0,
+    fen: Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')),
+    third: Number(fraction.charAt(2) || '0'),
+  };
+}
+
+/**
+ * Yuan as the backend sends them, in whole fen, cut after the second decimal (never rounded up):
+ * 12.345 → 1234, 12.34 → 1234, 0.1 → 10. A figure that is not a number is 0.
+ */
+export function yuanToFen(yuan: unknown): number {
+  const d = decimalDigits(yuan);
+  if (d === null) return 0;
+  return d.negative ? -d.fen : d.fen;
+}
+
+/** Yuan in fen to the nearest fen (halves away from zero), for figures that are not a balance. */
+export function yuanToNearestFen(yuan: unknown): number {
+  const d = decimalDigits(yuan);
+  if (d === null) return 0;
+  const fen = d.fen + (d.third >= 5 ? 1 : 0);
+  return d.negative ? -fen : fen;
+}
+
+/** Whole fen; anything else (a fraction, NaN) is brought to whole fen toward zero. */
+function wholeFen(fen: number): number {
+  return Number.isFinite(fen) ? Math.trunc(fen) : 0;
+}
+
+/** The one formatter: fen as yuan with exactly two decimals. 1234 → "12.34", 5 → "0.05", -5 → "-0.05". */
+export function formatFen(fen: number): string {
+  const whole = wholeFen(fen);
+  const sign = whole < 0 ? '-' : '';
+  const digits = String(Math.abs(whole)).padStart(3, '0');
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** Fen as yuan in the shortest decimal form: 10000 → "100", 250 → "2.5", 5 → "0.05". */
+export function formatFenShort(fen: number): string {
+  return formatFen(fen).replace(/\.?0+$/, '');
+}
+
+/** What may be typed and sent as an amount of yuan: no leading zeros, at most two decimals. */
+const AMOUNT_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+
+/** The fen of a typed amount in that form ("12.3" → 1230); null for any other text. */
+export function amountTextToFen(text: string): number | null {
+  if (!AMOUNT_TEXT.test(text)) return null;
+  const [whole, fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** The fen of the digits of an amount, leading zeros and a trailing point allowed ("007", "12.", ".5"); null otherwise. */
+export function digitsToFen(text: string): number | null {
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!match || text === '' || text === '.') return null;
+  const whole = match[1] === '' ? 0 : Number(match[1]);
+  return whole * 100 + Number(((match[2] ?? '') + '00').slice(0, 2));
+}
+
+/**
+ * What a percentage coupon takes off an amount: the part not paid, cut to whole fen, never below 0.
+ * `paidPercent` 85 means 85 % is paid; two decimals of it count (85.5 %).
+ */
+export function percentOffFen(amountFen: number, paidPercent: number): number {
+  const paidHundredths = Math.round((Number.isFinite(paidPercent) ? paidPercent : 100) * 100);
+  const off = Math.floor(((10000 - paidHundredths) * wholeFen(amountFen)) / 10000);
+  return Math.max(0, off);
+}
+
+/** The amount less a discount, never below 0: what the user pays. */
+export function fenAfterDiscount(amountFen: number, discountFen: number): number {
+  return Math.max(0, wholeFen(amountFen) - wholeFen(discountFen));
+}
+
+/** The sum of fen amounts. */
+export function addFen(...fen: number[]): number {
+  return fen.reduce((sum, f) => sum + wholeFen(f), 0);
+}
+
+/** A decimal numeral as a person types one; no exponent, no hex, no spaces. */
+const NUMERAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+interface Decimal {
+  /** The value times 10^scale, exactly. */
+  scaled: bigint;
+  scale: number;
+}
+
+/** The empty text reads as 0; a text that is no numeral reads as null. */
+function readNumeral(text: string): Decimal | null {
+  if (text === '') return { scaled: 0n, scale: 0 };
+  const match = NUMERAL.exec(text);
+  if (!match) return null;
+  const [, sign, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  const magnitude = BigInt(`${whole}${fraction}` || '0');
+  return { scaled: sign === '-' ? -magnitude : magnitude, scale: fraction.length };
+}
+
+function compareToFen(value: Decimal, fen: number): number {
+  const scale = Math.max(value.scale, 2);
+  const left = value.scaled * 10n ** BigInt(scale - value.scale);
+  const right = BigInt(Math.trunc(fen)) * 10n ** BigInt(scale - 2);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** -1, 0 or 1 as a typed yuan text is below, at or above `fen`, exactly; null when the text is no number. The empty text reads as 0. */
+export function compareTypedYuanToFen(text: string, fen: number): number | null {
+  const value = readNumeral(text);
+  return value === null ? null : compareToFen(value, fen);
+}
