@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isIOS, isWeb } from '@/platform/detection';
 import { app } from '@/platform/app';
+import { noticeStore } from '@/utils/ToastUtil';
 import { NoticeHost } from '@/widgets/NoticeHost';
 import { ClosedScreen } from './ClosedScreen';
 import { GestureRoot } from './GestureRoot';
@@ -48,7 +49,10 @@ export function AppNavigator() {
   const [address] = useState(() => (isWeb() ? createAddressLinking() : undefined));
   const ref = useNavigationContainerRef<RootStackParamList>();
   // Once the welcome screen has given way to the tabs, the first address's screen opens above them.
+  const frontScreen = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
+  useEffect(() => noticeStore.setScreenSource(frontScreen));
   const onStateChange = () => {
+    noticeStore.screenChanged(frontScreen());
     const state = ref.getRootState();
     if (!address || state?.routes[state.index]?.name !== 'BottomTabs') return;
     const action = address.takeStartAction();
