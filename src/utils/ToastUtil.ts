@@ -81,7 +81,11 @@ export const ToastUtil = {
     const ticket = nextId++;
     const owner = currentScreen();
     update({
-      loading: { text: text === undefined || text === '' ? 'Loading' : text, ticket, ...(owner !== undefined && { owner }) },
+      loading: {
+        text: text === undefined || text === '' ? 'Loading' : text,
+        ticket,
+        ...(owner !== undefined && { owner }),
+      },
     });
     return ticket;
   },

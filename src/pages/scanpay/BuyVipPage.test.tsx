@@ -14,7 +14,7 @@ const ANSWER = {
   partnerid: 'p',
   prepayid: 'wx1',
   noncestr: 'n',
-  timestamp: 1700000000,
+  timestamp: '1700000000',
   package: 'Sign=WXPay',
   sign: 's',
 };
@@ -67,6 +67,19 @@ describe('buying the membership', () => {
     await act(buyVip);
     expect(told()).toEqual(['请安装微信']);
     expect(getWechatPayConfig).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no data', null],
+    ['a text', 'Sign=WXPay'],
+    ['a field missing', { ...ANSWER, sign: undefined }],
+    ['a field of another type', { ...ANSWER, timestamp: 1700000000 }],
+    ['an empty field', { ...ANSWER, prepayid: '' }],
+  ])('an answer with %s opens no WeChat sheet: "支付失败，请重试！"', async (_case, data) => {
+    jest.mocked(getWechatPayConfig).mockResolvedValue({ errCode: 0, data });
+    await act(buyVip);
+    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(told()).toEqual(['支付失败，请重试！']);
   });
 
   it('a backend failure: "支付失败，请重试！", and WeChat is not started', async () => {

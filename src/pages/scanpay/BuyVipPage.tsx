@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getWechatPayConfig } from '@/api/catalogue';
 import { wechat } from '@/platform/wechat';
+import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
+import { useOnePress } from '@/widgets/useOnePress';
 import { failureSummary, readVipPayRequest } from './records';
 import { failureText, INSTALL_WECHAT, isPaid } from './wechatPay';
 
@@ -15,13 +17,14 @@ export const VIP_ORDER = { body: '购买电子卡', payAmount: 1200, wxChannel: 
 
 const tell = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
 
-/** Each press is a purchase of its own; the page keeps nothing between them. */
+/** Each purchase is one of its own; the page keeps nothing between them. */
 export async function buyVip(): Promise<void> {
+  ToastUtil.showLoading();
   if (!(await wechat.isWXAppInstalled())) {
+    ToastUtil.hideLoading();
     tell(INSTALL_WECHAT);
     return;
   }
-  ToastUtil.showLoading();
   let request;
   try {
     const { body, payAmount, wxChannel, payType } = VIP_ORDER;
@@ -33,6 +36,11 @@ export async function buyVip(): Promise<void> {
     return;
   }
   ToastUtil.hideLoading();
+  if (request === null) {
+    LOG('获取支付参数err=>', 'not a pay request');
+    tell('支付失败，请重试！');
+    return;
+  }
   try {
     const response = await wechat.pay(request);
     tell(isPaid(response) ? '支付成功' : '支付失败');
@@ -42,13 +50,19 @@ export async function buyVip(): Promise<void> {
 }
 
 export default function BuyVipPage() {
+  // One purchase at a time: a second press while one is under way does nothing.
+  const press = useOnePress();
   return (
     <PageView style={styles.page} testID="buy-vip-page">
       <View style={styles.card}>
         <Text style={styles.cardName}>悦享卡 VIP</Text>
         <Text style={styles.cardKind}>电子会员卡</Text>
       </View>
-      <TouchButton style={styles.button} onPress={buyVip}>
+      <View style={styles.offer}>
+        <Text style={styles.offerName}>{VIP_ORDER.body}</Text>
+        <Text style={styles.price} testID="vip-price">{`￥${formatFen(VIP_ORDER.payAmount)}`}</Text>
+      </View>
+      <TouchButton style={styles.button} onPress={() => press.run(buyVip)} disable={press.busy}>
         <Text style={styles.buttonText}>立即购买</Text>
       </TouchButton>
     </PageView>
@@ -67,8 +81,11 @@ const styles = StyleSheet.create({
   },
   cardName: { color: COLORS.goldLight, fontSize: 18, fontWeight: 'bold' },
   cardKind: { color: COLORS.goldLight, fontSize: 14, alignSelf: 'flex-end' },
+  offer: { marginTop: 24, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  offerName: { fontSize: 15, color: COLORS.text },
+  price: { fontSize: 22, fontWeight: 'bold', color: COLORS.red },
   button: {
-    marginTop: 40,
+    marginTop: 24,
     height: 46,
     borderRadius: 23,
     backgroundColor: COLORS.gold,

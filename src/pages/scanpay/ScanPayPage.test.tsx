@@ -20,14 +20,13 @@ jest.mock('./shopVisitService', () => ({ recordShopVisit: jest.fn(async () => un
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 let mockListeners: ((r: WechatResponse) => void)[] = [];
-const mockRemove = jest.fn();
 jest.mock('@/platform/wechat', () => ({
   wechat: {
     isWXAppInstalled: jest.fn(async () => true),
     pay: jest.fn(),
     addListener: jest.fn((_event: string, listener: (r: WechatResponse) => void) => {
       mockListeners.push(listener);
-      return { remove: mockRemove };
+      return { remove: jest.fn() };
     }),
   },
 }));
@@ -94,45 +93,96 @@ describe('ScanPayPage', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('listens once, ignores other responses, and goes to the result only on a paid response', async () => {
+  it("one press, one attempt: presses while it runs send nothing; the attempt's own answer decides", async () => {
+    let answer: (r: WechatResponse) => void = () => undefined;
+    jest.mocked(wechat.pay).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
-    await typeAndPay('12.34');
-    await typeAndPay('12.34');
-    expect(wechat.addListener).toHaveBeenCalledTimes(1);
-    expect(getScanPayConfig).toHaveBeenLastCalledWith('sc_1', { tradeType: 'app', shopIds: 7001, payTotal: 1234 });
+    fireEvent.changeText(screen.getByLabelText('付款金额'), '5');
+    await act(async () => {
+      fireEvent.press(screen.getByText('支付'));
+      fireEvent.press(screen.getByText('支付'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('支付')));
+    expect(getScanPayConfig).toHaveBeenCalledTimes(1);
+    expect(getScanPayConfig).toHaveBeenLastCalledWith('sc_1', { tradeType: 'app', shopIds: 7001, payTotal: 500 });
+    expect(wechat.pay).toHaveBeenCalledTimes(1);
     expect(wechat.pay).toHaveBeenCalledWith(PAY_ANSWER);
 
-    emit({ type: 'SendAuth.Resp', errCode: 0 });
-    expect(navigation.replace).not.toHaveBeenCalled();
-    emit({ type: 'PayReq.Resp', errCode: -2 });
+    await act(async () => answer({ type: 'PayReq.Resp', errCode: -2 }));
     expect(noticeStore.getState().toast?.text).toBe('支付失败');
     expect(navigation.replace).not.toHaveBeenCalled();
-    emit({ type: 'PayReq.Resp', errCode: 0 });
-    emit({ type: 'PayReq.Resp', errCode: 0 });
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('ScanPaySuccessPage', { money: '12.34' });
-  });
 
-  it('a WeChat result that never comes leaves the page usable', async () => {
-    await open();
-    await typeAndPay('5');
-    expect(noticeStore.getState().loading).toBeNull();
     fireEvent.changeText(screen.getByLabelText('付款金额'), '6.5');
-    expect(screen.getByText('￥6.50')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('支付')));
     expect(getScanPayConfig).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ type: 'PayReq.Resp', errCode: '0' }));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('ScanPaySuccessPage', { money: '6.50' });
   });
 
-  it('a response before any payment of this page is not taken as one', async () => {
+  it('responses on the WeChat channel are not taken as a payment of this page', async () => {
     await open();
     emit({ type: 'PayReq.Resp', errCode: 0 });
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('stops listening when the page goes', async () => {
+  it('left while the pay parameters load: no WeChat sheet opens', async () => {
+    let give: (v: unknown) => void = () => undefined;
+    jest.mocked(getScanPayConfig).mockImplementation(() => new Promise((resolve) => (give = resolve)) as never);
     const view = await open();
+    await typeAndPay('5');
     view.unmount();
-    expect(mockRemove).toHaveBeenCalledTimes(1);
+    await act(async () => give(ok(PAY_ANSWER)));
+    expect(wechat.pay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '支付成功 ￥5.00'],
+    [-2, '支付失败'],
+  ])('left while WeChat is open: its answer %p is still told, as a toast', async (errCode, text) => {
+    let answer: (r: WechatResponse) => void = () => undefined;
+    jest.mocked(wechat.pay).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = await open();
+    await typeAndPay('5');
+    view.unmount();
+    await act(async () => answer({ type: 'PayReq.Resp', errCode }));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(noticeStore.getState().toast?.text).toBe(text);
+  });
+
+  it.each([
+    ['no data', null],
+    ['a text', 'prepay'],
+    ['a field missing', { ...PAY_ANSWER, sign: undefined }],
+    ['a field of another type', { ...PAY_ANSWER, timeStamp: 1 }],
+    ['an empty field', { ...PAY_ANSWER, prepayId: '' }],
+  ])('a pay answer with %s opens no sheet and is told as a failure', async (_case, data) => {
+    jest.mocked(getScanPayConfig).mockResolvedValue(ok(data));
+    await open();
+    await typeAndPay('12.34');
+    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('提示', '获取支付参数失败，请重试！', expect.any(Array));
+  });
+
+  it('no answer to the pay request: not a failure; the shop figures are loaded again first', async () => {
+    jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+    await open();
+    expect(getScanPayUserInfo).toHaveBeenCalledTimes(1);
+    await typeAndPay('5');
+    expect(getScanPayUserInfo).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalledWith('提示', '获取支付参数失败，请重试！', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('提示', '支付结果确认中，请核对余额和优惠券后再支付', expect.any(Array));
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  it('the balance tick turns off after the amount was raised above the balance', async () => {
+    await open({ ...INFO, money: 10 });
+    fireEvent.changeText(screen.getByLabelText('付款金额'), '10');
+    fireEvent.press(screen.getByLabelText('使用余额'));
+    expect(screen.getByLabelText('使用余额').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.changeText(screen.getByLabelText('付款金额'), '20');
+    fireEvent.press(screen.getByLabelText('使用余额'));
+    expect(screen.getByLabelText('使用余额').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('without WeChat it says so and asks the backend nothing', async () => {

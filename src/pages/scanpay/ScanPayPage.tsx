@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getScanPayConfig } from '@/api/catalogue';
+import { isRefusal } from '@/api/outcome';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
@@ -13,6 +14,7 @@ import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
+import { useOnePress } from '@/widgets/useOnePress';
 import { AMOUNT_MAX_LENGTH, amountText } from './amount';
 import { CouponModal } from './CouponModal';
 import {
@@ -33,13 +35,16 @@ import { RadioCheck } from './RadioCheck';
 import { failureSummary, readScanPayRequest } from './records';
 import { RedPacketPop } from './RedPacketPop';
 import { RightArrow } from './RightArrow';
-import { useShopVisit } from './useShopVisit';
-import { INSTALL_WECHAT, isPaid, usePayResponses } from './wechatPay';
+import { CONFIRMING, useShopVisit } from './useShopVisit';
+import { INSTALL_WECHAT, isPaid } from './wechatPay';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'ScanPayPage'>;
   route: RouteProp<RootStackParamList, 'ScanPayPage'>;
 };
+
+const PAY_PARAMS_FAILED = '获取支付参数失败，请重试！';
+const PAY_UNCONFIRMED = '支付结果确认中，请核对余额和优惠券后再支付';
 
 const alertOf = (message: string, onPress?: () => void) => showAlert('提示', message, [{ text: '确定', onPress }]);
 
@@ -47,26 +52,23 @@ export default function ScanPayPage({ navigation, route }: Props) {
   const shopIds = route.params?.shop_ids ?? null;
   const [choice, setChoice] = useState<PayChoice>(INITIAL_CHOICE);
   const [couponModalVisible, setCouponModalVisible] = useState(false);
-  // The total of the payment WeChat is asked for; the result page shows it once WeChat reports success.
-  const paidTotal = useRef<string | null>(null);
-  const finished = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const payPress = useOnePress();
+  const couponPress = useOnePress();
+  const drawPress = useOnePress();
 
-  const { state, takeCoupon, draw } = useShopVisit(shopIds, {
+  const { state, takeCoupon, draw, reloadShop } = useShopVisit(shopIds, {
     onShopName: (name) => navigation.setOptions({ title: `付款给${name}` }),
     onOpenFailed: () => alertOf('获取店铺信息失败，请重试！', () => NavigationUtil.goBack(navigation)),
     onCouponsReloaded: (before, after) => setChoice((c) => followChosenCoupon(c, before, after)),
   });
   const coupons = state.coupons.useCardList;
-
-  usePayResponses((response) => {
-    if (paidTotal.current === null || finished.current) return;
-    if (isPaid(response)) {
-      finished.current = true;
-      navigation.replace('ScanPaySuccessPage', { money: paidTotal.current });
-    } else {
-      ToastUtil.show('支付失败');
-    }
-  });
 
   const apply = (step: Step, tell: (text: string) => void) => {
     if ('refusal' in step) tell(step.refusal);
@@ -89,38 +91,69 @@ export default function ScanPayPage({ navigation, route }: Props) {
 
   const receiveCoupon = (cardIds: unknown) => {
     setCouponModalVisible(false);
-    void takeCoupon(cardIds);
+    couponPress.run(() => takeCoupon(cardIds));
   };
 
+  const drawOnce = () => drawPress.run(draw);
+
+  /** A payment WeChat answered: the result page of this attempt, or a toast when the user has left. */
+  const tellOutcome = (paid: boolean, total: string) => {
+    if (!paid) ToastUtil.show('支付失败');
+    else if (alive.current) navigation.replace('ScanPaySuccessPage', { money: total });
+    else ToastUtil.show(`支付成功 ￥${total}`);
+  };
+
+  // One attempt at a time, from the press until WeChat's answer: the answer is this attempt's own.
   const pay = async () => {
     const refusal = payRefusal(choice, state.balanceFen);
     if (refusal || shopIds === null) {
       ToastUtil.show(refusal ?? TEXTS.wrongAmount);
       return;
     }
+    const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
+    const total = totalText(choice);
+    const loading = ToastUtil.showOwnLoading();
     if (!(await wechat.isWXAppInstalled())) {
+      ToastUtil.hideLoading(loading);
       alertOf(INSTALL_WECHAT);
       return;
     }
-    const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
-    const total = totalText(choice);
-    ToastUtil.showLoading();
     let request;
     try {
       request = readScanPayRequest((await getScanPayConfig(state.cookie, { ...payParams })).data);
     } catch (failure) {
-      ToastUtil.hideLoading();
+      ToastUtil.hideLoading(loading);
       LOG('获取支付参数err=>', failureSummary(failure));
-      alertOf('获取支付参数失败，请重试！');
+      if (isRefusal(failure)) alertOf(PAY_PARAMS_FAILED);
+      else if (alive.current) await confirmUnknown();
       return;
     }
-    ToastUtil.hideLoading();
-    paidTotal.current = total;
-    // WeChat's verdict comes on "WeChat_Resp"; a pay call that fails never reached WeChat.
-    wechat.pay(request).catch((failure: unknown) => {
+    ToastUtil.hideLoading(loading);
+    // The user left while the parameters loaded: nothing opens over another screen.
+    if (!alive.current) return;
+    if (request === null) {
+      LOG('获取支付参数err=>', 'not a pay request');
+      alertOf(PAY_PARAMS_FAILED);
+      return;
+    }
+    let response;
+    try {
+      response = await wechat.pay(request);
+    } catch (failure) {
       LOG('微信支付err=>', failureSummary(failure));
-      alertOf('支付失败，请重试！');
-    });
+      if (alive.current) alertOf('支付失败，请重试！');
+      else ToastUtil.show('支付失败');
+      return;
+    }
+    tellOutcome(isPaid(response), total);
+  };
+
+  /** No answer to the pay request: a payment may be waiting. The shop's figures tell before the user may pay again. */
+  const confirmUnknown = async () => {
+    const confirming = ToastUtil.showOwnLoading(CONFIRMING);
+    await reloadShop();
+    ToastUtil.hideLoading(confirming);
+    if (alive.current) alertOf(PAY_UNCONFIRMED);
   };
 
   const chosenCoupon = choice.currentCouponIndex >= 0 ? coupons[choice.currentCouponIndex] : undefined;
@@ -174,7 +207,7 @@ export default function ScanPayPage({ navigation, route }: Props) {
       <View style={styles.bottomBar}>
         <Text style={styles.barLabel}>金额</Text>
         <Text style={styles.total} testID="pay-total">{`￥${totalText(choice)}`}</Text>
-        <TouchButton style={styles.payButton} onPress={pay}>
+        <TouchButton style={styles.payButton} onPress={() => payPress.run(pay)} disable={payPress.busy}>
           <Text style={styles.payText}>支付</Text>
         </TouchButton>
       </View>
@@ -192,7 +225,7 @@ export default function ScanPayPage({ navigation, route }: Props) {
           isModalVisible
           type={state.lottery.type}
           couponName={state.lottery.couponName}
-          modalClick={draw}
+          modalClick={drawOnce}
         />
       )}
     </PageView>

@@ -98,11 +98,20 @@ describe('the balance tick', () => {
     expect(accepted(toggleBalance(typed('1.1'), 110)).balanceFlag).toBe(true);
   });
 
-  it('raised above the balance, the tick stays on and tells why; pay stops too', () => {
-    const raised = typed('20', accepted(toggleBalance(typed('10'), 1234)));
-    expect(toggleBalance(raised, 1234)).toEqual({ refusal: TEXTS.balanceTooLow });
-    expect(raised.balanceFlag).toBe(true);
-    expect(payRefusal(raised, 1234)).toBe(TEXTS.balanceTooLow);
+  it.each([
+    ['raised above the balance', '20'],
+    ['cleared', ''],
+    ['made 0', '0'],
+  ])('with the amount %s, the tick still turns off; pay stops while it is on', (_case, amount) => {
+    const changed = typed(amount, accepted(toggleBalance(typed('10'), 1234)));
+    expect(changed.balanceFlag).toBe(true);
+    expect(payRefusal(changed, 1234)).not.toBeNull();
+    expect(accepted(toggleBalance(changed, 1234)).balanceFlag).toBe(false);
+  });
+
+  it('turning it on keeps its checks', () => {
+    expect(toggleBalance(typed('20'), 1234)).toEqual({ refusal: TEXTS.balanceTooLow });
+    expect(toggleBalance(typed(''), 1234)).toEqual({ refusal: TEXTS.enterAmountFirst });
   });
 
   it('coupon and balance exclude each other', () => {
@@ -161,5 +170,14 @@ describe('coupons loaded again', () => {
     });
     expect(followChosenCoupon(choice, COUPONS, [GIFT])).toMatchObject({ currentCouponIndex: -1, discountPrice: 0 });
     expect(followChosenCoupon(typed('30'), COUPONS, [])).toEqual(typed('30'));
+  });
+
+  it('a chosen coupon without hashId clears the choice on reload, never follows another coupon', () => {
+    const blank = coupon('', 2, { discount: 85 });
+    const choice = accepted(chooseCoupon(typed('30'), 0, [blank, GIFT]));
+    expect(followChosenCoupon(choice, [blank, GIFT], [blank, coupon('', 3, { reduceCost: 5 })])).toMatchObject({
+      currentCouponIndex: -1,
+      discountPrice: 0,
+    });
   });
 });

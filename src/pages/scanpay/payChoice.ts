@@ -57,8 +57,9 @@ export function chooseCoupon(choice: PayChoice, index: number, coupons: readonly
   return { choice: calculateDiscountPrice({ ...choice, currentCouponIndex: index }, index, choice.money, coupons) };
 }
 
-/** The balance tick: the same checks whether it is being turned on or off. */
+/** The balance tick: turning it off always works; turning it on is checked. */
 export function toggleBalance(choice: PayChoice, balanceFen: number): Step {
+  if (choice.balanceFlag) return { choice: { ...choice, balanceFlag: false } };
   const fen = amountFen(choice.money);
   if (isAmountAbsent(choice.money) || fen <= 0) return { refusal: TEXTS.enterAmountFirst };
   if (!balanceCovers(balanceFen, fen)) return { refusal: TEXTS.balanceTooLow };
@@ -100,7 +101,8 @@ export function followChosenCoupon(
 ): PayChoice {
   const chosen = choice.currentCouponIndex >= 0 ? before[choice.currentCouponIndex] : undefined;
   if (!chosen) return choice;
-  const index = after.findIndex((c) => c.hashId === chosen.hashId);
+  // A coupon without its identifier cannot be found again: the choice is cleared, not moved to another coupon.
+  const index = chosen.hashId === '' ? -1 : after.findIndex((c) => c.hashId === chosen.hashId);
   if (index < 0) return { ...choice, currentCouponIndex: -1, discountPrice: 0 };
   return { ...choice, currentCouponIndex: index };
 }

@@ -95,30 +95,31 @@ export function readDrawPrize(data: unknown): string | null {
   return asText(asRecord(data).card_name);
 }
 
-/** The pay page's pay answer carries WeChat's own field names. */
-export function readScanPayRequest(data: unknown): WechatPayRequest {
+const PAY_FIELDS = ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'] as const;
+
+/** The six WeChat fields under the answer's own spelling of each; null unless every one is a text that is not empty. */
+function readPayRequest(
+  data: unknown,
+  spelling: (field: (typeof PAY_FIELDS)[number]) => string,
+): WechatPayRequest | null {
   const d = asRecord(data);
-  return {
-    partnerId: asText(d.partnerId),
-    prepayId: asText(d.prepayId),
-    nonceStr: asText(d.nonceStr),
-    timeStamp: asText(d.timeStamp),
-    package: asText(d.package),
-    sign: asText(d.sign),
-  };
+  const request: Partial<WechatPayRequest> = {};
+  for (const field of PAY_FIELDS) {
+    const value = d[spelling(field)];
+    if (typeof value !== 'string' || value.trim() === '') return null;
+    request[field] = value;
+  }
+  return request as WechatPayRequest;
 }
 
-/** The membership purchase answer spells the same fields in lower case. */
-export function readVipPayRequest(data: unknown): WechatPayRequest {
-  const d = asRecord(data);
-  return {
-    partnerId: asText(d.partnerid),
-    prepayId: asText(d.prepayid),
-    nonceStr: asText(d.noncestr),
-    timeStamp: asText(d.timestamp),
-    package: asText(d.package),
-    sign: asText(d.sign),
-  };
+/** The pay page's pay answer carries WeChat's own field names; null when it is no pay request. */
+export function readScanPayRequest(data: unknown): WechatPayRequest | null {
+  return readPayRequest(data, (field) => field);
+}
+
+/** The membership purchase answer spells the same fields in lower case; null when it is no pay request. */
+export function readVipPayRequest(data: unknown): WechatPayRequest | null {
+  return readPayRequest(data, (field) => field.toLowerCase());
 }
 
 /**

@@ -3,9 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCardList, getScanPayUserInfo, getSurroundCookie, prizeDraw, receiveCoupon } from '@/api/catalogue';
 import { yuanToFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { isRefusal } from '@/api/outcome';
 import { failureSummary, readCookie, readCouponLists, readDrawPrize, readShopInfo, type CouponLists } from './records';
 import type { ShopIds } from './shopPayCode';
 import { recordShopVisit } from './shopVisitService';
+
+/** What a screen shows while it finds out how a money request that got no answer ended. */
+export const CONFIRMING = '结果确认中…';
 
 /** 1 invitation, 2 no prize, 3 prize. */
 export type PrizeDrawType = 1 | 2 | 3;
@@ -85,17 +89,15 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     [shopIds, update],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    if (shopIds === null) {
-      // Opened without a shop (an address typed by hand): there is nothing to ask for.
-      eventsRef.current.onOpenFailed();
-      return;
-    }
-    const loadShopInfo = async (cookie: string) => {
+  const loadShopInfo = useCallback(
+    async (cookie: string) => {
+      if (shopIds === null) return;
       try {
         const body = await getScanPayUserInfo(cookie, shopIds);
-        if (!alive.current) return;
+        if (!alive.current) {
+          ToastUtil.hideLoading();
+          return;
+        }
         const info = readShopInfo(body.data);
         eventsRef.current.onShopName(info.shopName);
         if (info.isPrizeDraw) ToastUtil.hideLoading();
@@ -104,12 +106,22 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
           lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
         }));
         prizeDrawIds.current = info.prizeDrawIds;
-        void loadCoupons(cookie);
+        await loadCoupons(cookie);
       } catch (failure) {
         ToastUtil.hideLoading();
         LOG('获取店铺信息err=>', failureSummary(failure));
       }
-    };
+    },
+    [shopIds, update, loadCoupons],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (shopIds === null) {
+      // Opened without a shop (an address typed by hand): there is nothing to ask for.
+      eventsRef.current.onOpenFailed();
+      return;
+    }
     const open = async () => {
       ToastUtil.showLoading('登录中...');
       let cookie: string | null = null;
@@ -135,7 +147,13 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     return () => {
       alive.current = false;
     };
-  }, [shopIds, update, loadCoupons]);
+  }, [shopIds, update, loadShopInfo]);
+
+  /** The shop's figures again (balance and coupons), after a payment whose outcome is not known. */
+  const reloadShop = useCallback(async () => {
+    const { cookie } = current.current;
+    if (cookie) await loadShopInfo(cookie);
+  }, [loadShopInfo]);
 
   const reloadCoupons = useCallback(() => {
     const { cookie } = current.current;
@@ -151,13 +169,20 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
         await receiveCoupon(cookie, cardIds);
       } catch (failure) {
         ToastUtil.hideLoading();
-        ToastUtil.show('卡券领取失败！');
         LOG('领取卡券err=>', failureSummary(failure));
+        if (isRefusal(failure)) {
+          ToastUtil.show('卡券领取失败！');
+          return;
+        }
+        // No answer: the coupon may have been taken; the lists tell.
+        ToastUtil.showLoading(CONFIRMING);
+        await loadCoupons(cookie);
+        ToastUtil.hideLoading();
         return;
       }
       ToastUtil.hideLoading();
       ToastUtil.show('卡券领取成功！');
-      void loadCoupons(cookie);
+      await loadCoupons(cookie);
     },
     [loadCoupons],
   );
@@ -178,8 +203,8 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     update((s) => ({
       lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
     }));
-    void loadCoupons(cookie);
+    await loadCoupons(cookie);
   }, [loadCoupons, update]);
 
-  return { state, reloadCoupons, takeCoupon, draw };
+  return { state, reloadCoupons, reloadShop, takeCoupon, draw };
 }
