@@ -40,7 +40,7 @@ describe('the first address of a visit', () => {
     const l = linking();
     l.load(`/GoodsDetail?goodsId=7&platformId=2&extraDetailObj=${encodeURIComponent(JSON.stringify(record))}`);
     expect(l.takeStartAction()).toMatchObject({
-      payload: { name: 'GoodsDetail', params: { goodsId: '7', platformId: '2', extraDetailObj: record } },
+      payload: { name: 'GoodsDetail', params: { goodsId: 7, platformId: 2, extraDetailObj: record } },
     });
   });
 
@@ -65,10 +65,10 @@ describe('addresses of a started client', () => {
       stack({ name: 'GoodsDetail', params: { goodsId: '7', platformId: 2, extraDetailObj: record } }),
     );
     expect(path).toBe(
-      `/GoodsDetail?goodsId=7&platformId=2&extraDetailObj=${encodeURIComponent(JSON.stringify(record))}`,
+      `/GoodsDetail?goodsId=%227%22&platformId=2&extraDetailObj=${encodeURIComponent(JSON.stringify(record))}`,
     );
     expect(l.read(path)).toMatchObject({
-      routes: [{ name: 'GoodsDetail', params: { goodsId: '7', platformId: '2', extraDetailObj: record } }],
+      routes: [{ name: 'GoodsDetail', params: { goodsId: '7', platformId: 2, extraDetailObj: record } }],
     });
   });
 
@@ -111,6 +111,30 @@ describe('addresses of a started client', () => {
 });
 
 describe('route parameters and the address', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a shop id as a number', { shop_ids: 7001 }, '/ScanPayPage?shop_ids=7001'],
+    ['a shop id as a text of digits', { shop_ids: '7001' }, '/ScanPayPage?shop_ids=%227001%22'],
+    ['a shop id as a text', { shop_ids: 'a&b' }, '/ScanPayPage?shop_ids=a%26b'],
+    ['a text that reads as JSON', { shop_ids: 'true' }, '/ScanPayPage?shop_ids=%22true%22'],
+    ['a text like a record', { shop_ids: '{"a":1}' }, `/ScanPayPage?shop_ids=${encodeURIComponent('"{\\"a\\":1}"')}`],
+  ])('keep their JSON type through a reload: %s', (_case, params, path) => {
+    const l = linking();
+    l.load('/');
+    expect(l.write(stack({ name: 'ScanPayPage', params }))).toBe(path);
+    expect(l.read(path)).toMatchObject({ routes: [{ name: 'ScanPayPage', params }] });
+  });
+
+  it('a receipt never opens from an address, and never gets one', () => {
+    const l = linking();
+    l.load('/');
+    expect(l.read('/ScanPaySuccessPage?money=8888.00')).toEqual({ routes: [{ name: 'BottomTabs' }] });
+    expect(l.read('/ScanPaySuccessPage')).toEqual({ routes: [{ name: 'BottomTabs' }] });
+    expect(l.write(stack({ name: 'ScanPaySuccessPage', params: { money: '5.00' } }))).toBe(l.write(stack()));
+    const first = linking();
+    expect(first.load('/ScanPaySuccessPage?money=8888.00')).toEqual({ routes: [{ name: 'WelcomePage' }] });
+    expect(first.takeStartAction()).toBeUndefined();
+  });
+
   it.each<[string, object | undefined, object | undefined]>([
     ['GoodsDetail', { goodsId: 7, extraDetailObj: null }, { goodsId: '7', extraDetailObj: 'null' }],
     ['LoginPage', { newUserLogin: true }, { newUserLogin: 'true' }],

@@ -44,13 +44,48 @@ function routePaths(): PathConfigMap<RootStackParamList> {
   return paths as PathConfigMap<RootStackParamList>;
 }
 
-const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+/** Screens that only a completed action may open (a receipt): an address never opens them. */
+const ACTION_ONLY: ReadonlySet<string> = new Set<RouteName>(['ScanPaySuccessPage']);
+
+const isPlain = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+function readsAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One value as the address writes it, keeping its JSON type: numbers, booleans and null as JSON
+ * (7001, true), a text as itself unless it would read back as something else ("7001" is written
+ * as "\"7001\"").
+ */
+function writeValue(value: unknown): string {
+  if (typeof value === 'string') return readsAsJson(value) ? JSON.stringify(value) : value;
+  return JSON.stringify(value);
+}
+
+/** One value of an address back in its type; a text that is no JSON is the text itself. */
+function readValue(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    // Only record parameters hold records; anywhere else such a text stays a text.
+    return value !== null && typeof value === 'object' ? text : value;
+  } catch {
+    return text;
+  }
+}
 
 /**
  * A screen's parameters as its address carries them, or null when the screen cannot be addressed:
- * a record the address has no form for, or a web page that is not the service's own or may hold a ticket.
+ * a record the address has no form for, a web page that is not the service's own or may hold a
+ * ticket, or a screen that only a completed action may open.
  */
 export function paramsToAddress(name: string, params: unknown): Params | undefined | null {
+  if (ACTION_ONLY.has(name)) return null;
   if (params === undefined) return name === 'WebViewPage' ? null : undefined;
   if (params === null || typeof params !== 'object') return null;
   const records = RECORD_PARAMS[name as RouteName] ?? [];
@@ -58,27 +93,36 @@ export function paramsToAddress(name: string, params: unknown): Params | undefin
   for (const [key, value] of Object.entries(params as Params)) {
     if (value === undefined) continue;
     if (records.includes(key)) out[key] = JSON.stringify(value);
-    else if (isPlain(value)) out[key] = String(value);
+    else if (isPlain(value)) out[key] = writeValue(value);
     else return null;
   }
-  if (name === 'WebViewPage' && !isAddressablePage(out.url)) return null;
+  if (name === 'WebViewPage' && !isAddressablePage(params && (params as Params).url)) return null;
   return out;
 }
 
-/** The parameters of an address back in the form the screen was opened with; null when they are unusable. */
+/** The parameters of an address back in the form and types the screen was opened with; null when they are unusable. */
 export function paramsFromAddress(name: string, params: unknown): Params | undefined | null {
+  if (ACTION_ONLY.has(name)) return null;
   const given = (params ?? {}) as Params;
-  const out: Params = { ...given };
-  for (const key of RECORD_PARAMS[name as RouteName] ?? []) {
-    if (typeof given[key] !== 'string') continue;
+  const out: Params = {};
+  const records = RECORD_PARAMS[name as RouteName] ?? [];
+  for (const [key, value] of Object.entries(given)) {
+    if (typeof value !== 'string') {
+      out[key] = value;
+      continue;
+    }
+    if (!records.includes(key)) {
+      out[key] = readValue(value);
+      continue;
+    }
     try {
-      out[key] = JSON.parse(given[key]);
+      out[key] = JSON.parse(value);
     } catch {
       return null;
     }
   }
   // An address may name any page; only the service's own load inside the client.
-  if (name === 'WebViewPage' && !isAddressablePage(given.url)) return null;
+  if (name === 'WebViewPage' && !isAddressablePage(out.url)) return null;
   return params === undefined ? undefined : out;
 }
 
@@ -106,6 +150,7 @@ export function stateFromAddress(path: string, config: Config): LinkState {
     state = undefined;
   }
   if (!state) return TABS;
+  if (state.routes.some((r) => ACTION_ONLY.has(r.name))) return TABS;
   const route = state.routes[focusedIndex(state)] as LinkRoute;
   if (route.state) return state;
   const params = paramsFromAddress(route.name, route.params);

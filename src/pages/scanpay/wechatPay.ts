@@ -1,8 +1,3 @@
-import { useEffect, useRef } from 'react';
-
-import { wechat } from '@/platform/wechat';
-import { PAY_RESP_TYPE, WECHAT_RESP_EVENT, type WechatResponse } from '@/platform/wechat/types';
-
 export const INSTALL_WECHAT = '请安装微信';
 
 /** WeChat's `errCode` 0, which some SDK versions send as the text "0". */
@@ -18,21 +13,4 @@ export function failureText(failure: unknown): string {
   } catch {
     return String(failure);
   }
-}
-
-/**
- * Payment responses on "WeChat_Resp" for as long as the screen lives: one listener per screen,
- * other response types ignored.
- */
-export function usePayResponses(onPayResponse: (response: WechatResponse) => void): void {
-  const handler = useRef(onPayResponse);
-  useEffect(() => {
-    handler.current = onPayResponse;
-  });
-  useEffect(() => {
-    const subscription = wechat.addListener(WECHAT_RESP_EVENT, (response) => {
-      if (response?.type === PAY_RESP_TYPE) handler.current(response);
-    });
-    return () => subscription.remove();
-  }, []);
 }
