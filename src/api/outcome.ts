@@ -15,3 +15,14 @@ export function refusalMessage(failure: unknown): string | undefined {
   if (!isRefusal(failure)) return undefined;
   return typeof failure.msg === 'string' && failure.msg.trim() !== '' ? failure.msg : undefined;
 }
+
+/**
+ * A failure as the log records it: a refusal's code and message, or an error's message. Never the
+ * whole record, which holds the request with its cookie.
+ */
+export function failureSummary(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  const { errCode, msg } = (failure ?? {}) as { errCode?: unknown; msg?: unknown };
+  return JSON.stringify({ errCode: errCode ?? null, msg: msg ?? null });
+}

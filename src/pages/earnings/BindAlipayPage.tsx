@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindAliPay } from '@/api/catalogue';
+import { failureSummary, refusalMessage } from '@/api/outcome';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -10,6 +11,7 @@ import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
+import { useOnePress } from '@/widgets/useOnePress';
 
 /** 1 binds; any other value changes the bound account. Digit texts count (a web address carries texts). */
 export const isBindMode = (type: unknown) => Number(type) === 1;
@@ -20,7 +22,9 @@ export default function BindAlipayPage() {
   const bind = isBindMode(route.params?.type);
   const [account, setAccount] = useState('');
   const [name, setName] = useState('');
-  const sending = useRef(false);
+  const press = useOnePress();
+  // Bound: the button stays still until the screen goes (its alert goes back).
+  const done = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: bind ? '绑定支付宝' : '修改支付宝' });
@@ -36,17 +40,15 @@ export default function BindAlipayPage() {
       ToastUtil.show('请输入支付宝账号');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    if (done.current) return;
     try {
       await bindAliPay(name, account);
     } catch (failure) {
-      LOG('绑定支付宝err=>', failure);
-      ToastUtil.show(bind ? '绑定失败，请稍后再试' : '修改失败，请稍后再试');
+      LOG('绑定支付宝err=>', failureSummary(failure));
+      ToastUtil.show(refusalMessage(failure) ?? (bind ? '绑定失败，请稍后再试' : '修改失败，请稍后再试'));
       return;
-    } finally {
-      sending.current = false;
     }
+    done.current = true;
     setAccount('');
     setName('');
     showAlert('提示', bind ? '绑定成功！' : '修改成功！', [
@@ -80,7 +82,12 @@ export default function BindAlipayPage() {
           autoCorrect={false}
         />
       </View>
-      <TouchButton style={styles.button} onPress={() => void submit()} accessibilityLabel="确定">
+      <TouchButton
+        style={styles.button}
+        onPress={() => press.run(submit)}
+        disable={press.busy}
+        accessibilityLabel="确定"
+      >
         <Text style={styles.buttonText}>确 定</Text>
       </TouchButton>
     </PageView>

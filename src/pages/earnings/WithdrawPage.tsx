@@ -3,22 +3,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getWithdrawInfo, withdraw } from '@/api/catalogue';
-import { failureMessage } from '@/api/types';
+import { failureSummary, isRefusal, refusalMessage } from '@/api/outcome';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
-import { formatFen, formatFenShort } from '@/utils/money';
+import { amountTextToFen, formatFen, formatFenShort } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
+import { useOnePress } from '@/widgets/useOnePress';
 import { checkWithdrawal, withdrawAll } from './money';
 import { readWithdrawInfo, type WithdrawInfo } from './records';
 
 /** How long "网络异常" shows before the screen closes. */
 export const CLOSE_AFTER_FAILURE_MS = 1500;
 
-/** A failure without the backend's own words (no answer at all, a time-out). */
-export const WITHDRAW_UNANSWERED = '提现申请失败，请稍后再试';
+/** A refusal without the backend's own words. */
+export const WITHDRAW_REFUSED = '提现申请失败，请稍后再试';
+/** No answer to an application, and the figures show no withdrawal either. */
+export const WITHDRAW_UNCONFIRMED = '提现结果确认中，请稍后查看余额明细';
+export const CONFIRMING = '结果确认中…';
+const FIGURES_REFUSED = '获取提现信息失败，请稍后再试';
 
 const INITIAL: WithdrawInfo = { aliPay: null, amount: 0, amountLimit: 0, dailyTimesLimit: 0 };
 
@@ -37,6 +42,7 @@ export default function WithdrawPage() {
   const [money, setMoney] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestLoad = useRef(0);
+  const applyPress = useOnePress();
 
   useEffect(
     () => () => {
@@ -46,26 +52,32 @@ export default function WithdrawPage() {
     [],
   );
 
-  const getData = useCallback(() => {
+  /** The figures, or null when they could not be had (the screen then closes). */
+  const getData = useCallback(async (): Promise<WithdrawInfo | null> => {
     const load = ++latestLoad.current;
-    ToastUtil.showLoading();
-    getWithdrawInfo().then(
-      (answer) => {
-        ToastUtil.hideLoading();
-        if (load === latestLoad.current) setInfo(readWithdrawInfo(answer.data));
-      },
-      (failure: unknown) => {
-        ToastUtil.hideLoading();
-        LOG('提现信息err=>', failure);
-        if (load !== latestLoad.current || closeTimer.current) return;
-        ToastUtil.show('网络异常');
-        closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
-      },
-    );
+    const loading = ToastUtil.showOwnLoading();
+    try {
+      const figures = readWithdrawInfo((await getWithdrawInfo()).data);
+      ToastUtil.hideLoading(loading);
+      if (load === latestLoad.current) setInfo(figures);
+      return figures;
+    } catch (failure) {
+      ToastUtil.hideLoading(loading);
+      LOG('提现信息err=>', failureSummary(failure));
+      if (load !== latestLoad.current || closeTimer.current) return null;
+      // "网络异常" only where no answer came; a refusal is told in the backend's words.
+      ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
+      closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
+      return null;
+    }
   }, [navigation]);
 
   // Every focus: a return from binding an account shows the account at once.
-  useFocusEffect(getData);
+  useFocusEffect(
+    useCallback(() => {
+      void getData();
+    }, [getData]),
+  );
 
   const fillAll = () => {
     const verdict = withdrawAll(info);
@@ -74,6 +86,21 @@ export default function WithdrawPage() {
     else setMoney(verdict.text);
   };
 
+  /** "好的" on the success alert: the figures again and an empty field; resolves once they are in. */
+  const confirmSuccess = () =>
+    new Promise<void>((resolve) => {
+      showAlert('申请提现成功', '提现会有延迟，请耐心等待，如有问题请及时联系客服', [
+        {
+          text: '好的',
+          onPress: () => {
+            setMoney('');
+            void getData().then(() => resolve());
+          },
+        },
+      ]);
+    });
+
+  // Runs until the outcome is known and the figures show it: the button does nothing meanwhile.
   const apply = async () => {
     const verdict = checkWithdrawal(money, info);
     if (verdict.kind === 'bind') {
@@ -84,25 +111,28 @@ export default function WithdrawPage() {
       ToastUtil.show(verdict.toast);
       return;
     }
-    ToastUtil.showLoading();
+    const balanceBefore = info.amount;
+    const fen = amountTextToFen(verdict.amount) ?? 0;
+    const loading = ToastUtil.showOwnLoading();
     try {
       await withdraw(verdict.amount);
     } catch (failure) {
-      ToastUtil.hideLoading();
-      LOG('提现err=>', failure);
-      ToastUtil.show(failureMessage(failure) ?? WITHDRAW_UNANSWERED);
+      ToastUtil.hideLoading(loading);
+      LOG('提现err=>', failureSummary(failure));
+      if (isRefusal(failure)) {
+        ToastUtil.show(refusalMessage(failure) ?? WITHDRAW_REFUSED);
+        return;
+      }
+      // No answer: the withdrawal may have gone through. The balance tells.
+      const confirming = ToastUtil.showOwnLoading(CONFIRMING);
+      const figures = await getData();
+      ToastUtil.hideLoading(confirming);
+      if (figures && figures.amount <= balanceBefore - fen) await confirmSuccess();
+      else if (figures) ToastUtil.show(WITHDRAW_UNCONFIRMED);
       return;
     }
-    ToastUtil.hideLoading();
-    showAlert('申请提现成功', '提现会有延迟，请耐心等待，如有问题请及时联系客服', [
-      {
-        text: '好的',
-        onPress: () => {
-          getData();
-          setMoney('');
-        },
-      },
-    ]);
+    ToastUtil.hideLoading(loading);
+    await confirmSuccess();
   };
 
   return (
@@ -159,7 +189,12 @@ export default function WithdrawPage() {
             </TouchButton>
           </View>
         </View>
-        <TouchButton style={styles.apply} onPress={() => void apply()} accessibilityLabel="申请提现">
+        <TouchButton
+          style={styles.apply}
+          onPress={() => applyPress.run(apply)}
+          disable={applyPress.busy}
+          accessibilityLabel="申请提现"
+        >
           <Text style={styles.applyText}>申请提现</Text>
         </TouchButton>
       </ScrollView>

@@ -164,10 +164,45 @@ describe('WithdrawPage', () => {
     fireEvent.changeText(field, '2');
     await apply();
     expect(toastText()).toBe('每日仅可提现3次，请明天再来');
-    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject({ errCode: 500 }));
     await apply();
     expect(toastText()).toBe('提现申请失败，请稍后再试');
     expect(field.props.value).toBe('2');
+  });
+
+  it.each([
+    ['it went through', 919, '申请提现成功'],
+    ['the balance shows none', 1119, null],
+  ])(
+    'no answer to an application is not a failure: the figures are loaded again (%s)',
+    async (_c, after, alertTitle) => {
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
+      open(<WithdrawPage />);
+      await act(async () => undefined);
+      const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: after }));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads + 1);
+      expect(toastText()).not.toBe('提现申请失败，请稍后再试');
+      if (alertTitle) expect(lastAlert()[0]).toBe(alertTitle);
+      else expect(toastText()).toBe('提现结果确认中，请稍后查看余额明细');
+    },
+  );
+
+  it('two presses in one task apply once; after a success the button waits for the new figures', async () => {
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
+    open(<WithdrawPage />);
+    await act(async () => undefined);
+    jest.mocked(withdraw).mockReturnValue(ok({ amount: 1034 }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+    await act(async () => {
+      fireEvent.press(screen.getByText('申请提现'));
+      fireEvent.press(screen.getByText('申请提现'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('申请提现')));
+    expect(withdraw).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -177,7 +212,7 @@ describe('BindAlipayPage', () => {
     [{ type: '1' }, '绑定支付宝', '绑定成功！', '绑定失败，请稍后再试'],
     [{ type: 2 }, '修改支付宝', '修改成功！', '修改失败，请稍后再试'],
     [undefined, '修改支付宝', '修改成功！', '修改失败，请稍后再试'],
-  ])('route %j: title %s', async (params, title, success, failure) => {
+  ])('route %j: title %s', async (params, title, success, fixed) => {
     mockParams = params;
     open(<BindAlipayPage />);
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title });
@@ -185,9 +220,12 @@ describe('BindAlipayPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
     const confirm = () => act(async () => fireEvent.press(screen.getByText('确 定')));
 
-    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject({ errCode: 1502, msg: 'x' }));
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject({ errCode: 1502, msg: '支付宝账号格式不正确' }));
     await confirm();
-    expect(toastText()).toBe(failure);
+    expect(toastText()).toBe('支付宝账号格式不正确');
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject('Network Error'));
+    await confirm();
+    expect(toastText()).toBe(fixed);
     jest.mocked(bindAliPay).mockReturnValueOnce(ok());
     await confirm();
     expect(bindAliPay).toHaveBeenLastCalledWith('张三', 'a"b@example.com');

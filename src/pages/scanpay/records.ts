@@ -122,13 +122,5 @@ export function readVipPayRequest(data: unknown): WechatPayRequest | null {
   return readPayRequest(data, (field) => field.toLowerCase());
 }
 
-/**
- * A failure as the log records it: a refusal's code and message, or an error's message. Never the
- * whole record, which holds the request with its cookie.
- */
-export function failureSummary(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  const { errCode, msg } = asRecord(failure);
-  return JSON.stringify({ errCode: errCode ?? null, msg: msg ?? null });
-}
+/** How a failure is logged here: its code and message only. */
+export { failureSummary } from '@/api/outcome';
