@@ -32,14 +32,17 @@ describe('buying the membership', () => {
     jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: 0 });
     await act(buyVip);
     expect(getWechatPayConfig).toHaveBeenCalledWith('购买电子卡', 1200, 'APP', 2);
-    expect(wechat.pay).toHaveBeenCalledWith({
-      partnerId: 'p',
-      prepayId: 'wx1',
-      nonceStr: 'n',
-      timeStamp: '1700000000',
-      package: 'Sign=WXPay',
-      sign: 's',
-    });
+    expect(wechat.pay).toHaveBeenCalledWith(
+      {
+        partnerId: 'p',
+        prepayId: 'wx1',
+        nonceStr: 'n',
+        timeStamp: '1700000000',
+        package: 'Sign=WXPay',
+        sign: 's',
+      },
+      { amount: '12.00' },
+    );
     expect(told()).toEqual(['支付成功']);
     expect(noticeStore.getState().loading).toBeNull();
   });

@@ -42,7 +42,7 @@ export async function buyVip(): Promise<void> {
     return;
   }
   try {
-    const response = await wechat.pay(request);
+    const response = await wechat.pay(request, { amount: formatFen(VIP_ORDER.payAmount) });
     tell(isPaid(response) ? '支付成功' : '支付失败');
   } catch (failure) {
     tell(failureText(failure));

@@ -106,7 +106,7 @@ describe('ScanPayPage', () => {
     expect(getScanPayConfig).toHaveBeenCalledTimes(1);
     expect(getScanPayConfig).toHaveBeenLastCalledWith('sc_1', { tradeType: 'app', shopIds: 7001, payTotal: 500 });
     expect(wechat.pay).toHaveBeenCalledTimes(1);
-    expect(wechat.pay).toHaveBeenCalledWith(PAY_ANSWER);
+    expect(wechat.pay).toHaveBeenCalledWith(PAY_ANSWER, { amount: '5.00' });
 
     await act(async () => answer({ type: 'PayReq.Resp', errCode: -2 }));
     expect(noticeStore.getState().toast?.text).toBe('支付失败');

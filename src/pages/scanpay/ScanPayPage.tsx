@@ -138,7 +138,7 @@ export default function ScanPayPage({ navigation, route }: Props) {
     }
     let response;
     try {
-      response = await wechat.pay(request);
+      response = await wechat.pay(request, { amount: total });
     } catch (failure) {
       LOG('微信支付err=>', failureSummary(failure));
       if (alive.current) alertOf('支付失败，请重试！');

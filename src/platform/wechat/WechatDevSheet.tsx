@@ -18,7 +18,12 @@ export function WechatDevSheet() {
         {isAuth ? (
           <Text style={styles.body}>悦享卡 申请获得你的公开信息（昵称、头像等）</Text>
         ) : (
-          <Text style={styles.body}>微信支付：确认向商户付款</Text>
+          <>
+            <Text style={styles.body}>微信支付：确认向商户付款</Text>
+            {request.shown.amount !== undefined && (
+              <Text style={styles.amount} testID="wechat-pay-amount">{`￥${request.shown.amount}`}</Text>
+            )}
+          </>
         )}
         <View style={styles.row}>
           <Pressable
@@ -51,6 +56,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
   brand: { fontSize: 16, fontWeight: 'bold', color: COLORS.green, marginBottom: 12 },
   body: { fontSize: 14, color: COLORS.text, marginBottom: 20 },
+  amount: { fontSize: 28, fontWeight: 'bold', color: COLORS.text, textAlign: 'center', marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   refuse: { backgroundColor: COLORS.background },

@@ -1,8 +1,8 @@
-import type { WechatPayRequest } from './types';
+import type { PayShown, WechatPayRequest } from './types';
 
 export type SheetRequest =
   | { id: number; kind: 'auth'; scope: string; resolve: (agreed: boolean) => void }
-  | { id: number; kind: 'pay'; request: WechatPayRequest; resolve: (paid: boolean) => void };
+  | { id: number; kind: 'pay'; request: WechatPayRequest; shown: PayShown; resolve: (paid: boolean) => void };
 
 type Listener = (current: SheetRequest | null) => void;
 
@@ -28,9 +28,9 @@ export const devSheet = {
       publish();
     });
   },
-  askPay(request: WechatPayRequest): Promise<boolean> {
+  askPay(request: WechatPayRequest, shown: PayShown = {}): Promise<boolean> {
     return new Promise((resolve) => {
-      queue = [...queue, { id: nextId++, kind: 'pay', request, resolve }];
+      queue = [...queue, { id: nextId++, kind: 'pay', request, shown, resolve }];
       publish();
     });
   },

@@ -1,9 +1,35 @@
+import Constants from 'expo-constants';
+
 import { devSheet } from './devSheet';
 import { createResponseChannel } from './responseChannel';
 import { PAY_RESP_TYPE, type WechatService } from './types';
 import { WechatDevSheet } from './WechatDevSheet';
 
 const channel = createResponseChannel();
+const answered = new Set<string>();
+
+/** Where WeChat's pay service tells the backend how a payment ended: devserver's stand-in for it. */
+function reportAddress(): string | null {
+  const extra = Constants.expoConfig?.extra as { settings?: { baseUrl?: unknown } } | undefined;
+  const base = extra?.settings?.baseUrl;
+  return typeof base === 'string' && base !== '' ? `${base.replace(/\/+$/, '')}/__dev/wechat/pay` : null;
+}
+
+/** Like WeChat's server, the stand-in tells the backend: the payment is settled, or its hold released. */
+async function reportToBackend(prepayId: string, result: 'paid' | 'cancelled'): Promise<void> {
+  const address = reportAddress();
+  if (!address) return;
+  try {
+    const answer = await fetch(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayId, result }),
+    });
+    if (!answer.ok) LOG('wechat pay report=>', { status: answer.status });
+  } catch (failure) {
+    LOG('wechat pay report err=>', failure instanceof Error ? failure.message : String(failure));
+  }
+}
 
 /** A dev setting lets the browser play a phone without WeChat. */
 function installed(): boolean {
@@ -20,7 +46,8 @@ function randomCode(): string {
   return `wxdev-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-// WeChat's own codes: -2 the user cancelled, -4 the user refused the authorisation.
+// WeChat's own codes: -1 a general failure, -2 the user cancelled, -4 the user refused the authorisation.
+const ERR_COMMON = -1;
 const ERR_USER_CANCEL = -2;
 const ERR_AUTH_DENIED = -4;
 
@@ -36,9 +63,18 @@ export const wechat: WechatService = {
     const agreed = await devSheet.askAuth(scope);
     return agreed ? { errCode: 0, code: randomCode(), state } : { errCode: ERR_AUTH_DENIED, state };
   },
-  async pay(request) {
-    const paid = await devSheet.askPay(request);
-    const response = { type: PAY_RESP_TYPE, errCode: paid ? 0 : ERR_USER_CANCEL };
+  async pay(request, shown) {
+    const { prepayId } = request;
+    // WeChat takes one payment per prepay id: an order answered already is not paid again.
+    if (answered.has(prepayId)) {
+      const response = { type: PAY_RESP_TYPE, errCode: ERR_COMMON, errStr: 'order answered already', prepayId };
+      channel.emit(response);
+      return response;
+    }
+    const paid = await devSheet.askPay(request, shown);
+    answered.add(prepayId);
+    void reportToBackend(prepayId, paid ? 'paid' : 'cancelled');
+    const response = { type: PAY_RESP_TYPE, errCode: paid ? 0 : ERR_USER_CANCEL, prepayId };
     channel.emit(response);
     return response;
   },

@@ -24,6 +24,11 @@ export interface WechatResponse {
   [key: string]: unknown;
 }
 
+export interface PayShown {
+  /** Yuan with two decimals. */
+  amount?: string;
+}
+
 export interface MiniProgramRequest {
   userName: string;
   path?: string;
@@ -44,8 +49,12 @@ export interface WechatService {
   isWXAppInstalled(): Promise<boolean>;
   /** Fails when the request cannot be sent; otherwise resolves with WeChat's answer. */
   sendAuthRequest(scope: string, state: string): Promise<WechatAuthResponse>;
-  /** Resolves with WeChat's response (errCode 0 paid); the same response is also sent on "WeChat_Resp". Fails when the pay call itself fails. */
-  pay(request: WechatPayRequest): Promise<WechatResponse>;
+  /**
+   * One payment attempt: resolves with WeChat's response to this request (errCode 0 paid); the same
+   * response is also sent on "WeChat_Resp". Fails when the pay call itself fails. `shown` is what
+   * the client knows of the payment (its amount, "12.00") for a stand-in that can show it.
+   */
+  pay(request: WechatPayRequest, shown?: PayShown): Promise<WechatResponse>;
   launchMiniProgram(request: MiniProgramRequest): Promise<void>;
   addListener(event: typeof WECHAT_RESP_EVENT, listener: (response: WechatResponse) => void): Subscription;
 }
