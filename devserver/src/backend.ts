@@ -154,10 +154,28 @@ async function handleApi(
       answer = refuse(500, '服务器异常，请重试');
     }
   }
+  if (fault?.kind === 'late') await lateAnswer(fault.ms, res);
+  if (res.destroyed || res.writableEnded) {
+    entry.status = 0;
+    entry.errCode = answer.errCode;
+    core.journal.record(entry);
+    return;
+  }
   sendJson(res, 200, answer);
   entry.status = 200;
   entry.errCode = answer.errCode;
   core.journal.record(entry);
+}
+
+/** Waits before the answer of a 'late' fault, or until the caller has closed the connection. */
+function lateAnswer(ms: number, res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    res.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 async function handleTbCallback(core: Core, res: ServerResponse, rawQuery: string | null): Promise<void> {

@@ -81,6 +81,9 @@ export class Core {
       case 'latency':
         await delay(fault.ms);
         return null;
+      case 'late':
+        // Handled at once, answered after `ms`: the operation takes effect even if the caller gave up.
+        return null;
       case 'refuse':
         sendJson(res, 200, { errCode: fault.errCode, msg: fault.msg, data: null });
         return 200;

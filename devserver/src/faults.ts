@@ -1,7 +1,7 @@
 import { isRecord } from './json';
 
-export type FaultKind = 'latency' | 'refuse' | 'http500' | 'malformed' | 'hang';
-const KINDS: readonly FaultKind[] = ['latency', 'refuse', 'http500', 'malformed', 'hang'];
+export type FaultKind = 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang';
+const KINDS: readonly FaultKind[] = ['latency', 'late', 'refuse', 'http500', 'malformed', 'hang'];
 
 export interface Fault {
   path: string;
@@ -28,7 +28,7 @@ export function parseFault(input: unknown): Fault | string {
   return {
     path,
     kind: kind as FaultKind,
-    ms: typeof ms === 'number' ? ms : kind === 'latency' ? 1000 : 0,
+    ms: typeof ms === 'number' ? ms : kind === 'latency' || kind === 'late' ? 1000 : 0,
     errCode: typeof errCode === 'number' ? errCode : 500,
     msg: typeof msg === 'string' ? msg : '服务器繁忙，请稍后再试',
     times: typeof times === 'number' ? times : null,

@@ -348,6 +348,13 @@ export class World {
     if (hold.coupon) wallet.taken.push(hold.coupon);
   }
 
+  /** The account's shop payments at a shop that wait for WeChat's report. */
+  pendingShopPayments(account: Account, shopKey: string): Payment[] {
+    return this.payments.filter(
+      (p) => p.kind === 'shop' && p.status === 'pending' && p.accountId === account.id && p.hold?.shopKey === shopKey,
+    );
+  }
+
   withdrawalsToday(account: Account): number {
     return account.withdrawDay === serviceDay(this.now()) ? account.withdrawCount : 0;
   }

@@ -24,6 +24,35 @@ describe('fault injection', () => {
     expect(((await res.json()) as { errCode: number }).errCode).toBe(0);
   });
 
+  it('late handles the request at once and answers after ms, also when the caller gave up before', async () => {
+    const token = (await client.dev<{ token: string }>('POST', 'session', { account: 'review' })).token;
+    await client.dev('POST', 'accounts', {
+      token,
+      patch: { balanceFen: 1000, aliPay: { realName: '张三', account: '13800001234' } },
+    });
+    await client.dev('POST', 'faults', { path: 'saUser/balance/cash_out/apply', kind: 'late', ms: 400, times: 1 });
+    const apply = (signal?: AbortSignal) =>
+      fetch(`${server.backendUrl}/saUser/balance/cash_out/apply`, {
+        method: 'POST',
+        headers: { token, version: '2', channel: '2', 'content-type': 'application/json' },
+        body: JSON.stringify({ amount: '5' }),
+        signal,
+      });
+    const balance = async () => {
+      const res = await fetch(`${server.backendUrl}/saUser/balance/cash_out/pre?`, {
+        headers: { token, version: '2', channel: '2' },
+      });
+      return ((await res.json()) as { data: { amount: number } }).data.amount;
+    };
+    const t0 = Date.now();
+    await expect(apply(AbortSignal.timeout(100))).rejects.toThrow();
+    expect(await balance()).toBe(500);
+    expect(Date.now() - t0).toBeLessThan(400);
+    // Without the fault the next one is answered at once.
+    expect(((await (await apply()).json()) as { errCode: number }).errCode).toBe(0);
+    expect(await balance()).toBe(0);
+  });
+
   it('refuse answers 200 with the given errCode and msg, for the given number of times', async () => {
     await client.dev('POST', 'faults', {
       path: 'saCore/index/list',

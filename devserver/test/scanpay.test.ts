@@ -240,7 +240,8 @@ describe('payments and WeChat’s report', () => {
     const withBalance = await pay(cookie, { tradeType: 'app', shopIds: 7001, payTotal: 0, useBalance: 100 * 12.34 });
     expect([withCoupon.body.errCode, withBalance.body.errCode]).toEqual([0, 0]);
     expect((await cards(cookie, 7001)).use_card_count).toBe(0);
-    expect((await userInfo(cookie, 7001)).money).toBe(0);
+    // The held balance still shows: a new balance order would close the unpaid one and spend it.
+    expect((await userInfo(cookie, 7001)).money).toBe(12.34);
     for (const answer of [withCoupon, withBalance]) {
       const { prepayId } = answer.body.data as { prepayId: string };
       expect((await report(prepayId, result)).status).toBe(200);
@@ -249,6 +250,23 @@ describe('payments and WeChat’s report', () => {
     expect((await cards(cookie, 7001)).use_card_count).toBe(left);
     expect((await userInfo(cookie, 7001)).money * 100).toBe(fen);
     expect((await payments()).map((p) => p.status)).toEqual([result, result]);
+  });
+
+  it('a balance order left unpaid (its answer lost) is closed by the next one, which can spend the balance', async () => {
+    await client.patchAccount({ shopBalanceFen: { 7001: 1234 } });
+    const cookie = await cookieFor(7001);
+    const order = { tradeType: 'app', shopIds: 7001, payTotal: 0, useBalance: 1234 };
+    const lost = await pay(cookie, order);
+    expect((await userInfo(cookie, 7001)).money).toBe(12.34);
+    const retry = await pay(cookie, order);
+    expect([lost.body.errCode, retry.body.errCode]).toEqual([0, 0]);
+    const [first, second] = [lost, retry].map((a) => (a.body.data as { prepayId: string }).prepayId);
+    expect((await payments()).map((p) => p.status)).toEqual(['cancelled', 'pending']);
+    // WeChat refuses to pay the closed order; the open one is paid once.
+    expect((await report(first as string, 'paid')).status).toBe(409);
+    expect((await report(second as string, 'paid')).status).toBe(200);
+    expect((await report(second as string, 'paid')).status).toBe(409);
+    expect((await userInfo(cookie, 7001)).money).toBe(0);
   });
 
   it('refuses a balance that is not the one shown, and balance and coupon together', async () => {

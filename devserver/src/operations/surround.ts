@@ -123,10 +123,14 @@ export const surroundOperations: Operation[] = [
     handle(ctx, args) {
       const v = visit(ctx, args.cookie, args.shopId);
       if (isAnswer(v)) return v;
+      // A balance held by an unpaid order is the user's to spend: a new balance order closes that one.
+      const held = ctx.world
+        .pendingShopPayments(v.account, shopKey(v.shop.id))
+        .reduce((sum, p) => sum + (p.hold?.balanceFen ?? 0), 0);
       const info: JsonRecord = {
         shop_name: v.shop.name,
         shop_address: v.shop.address,
-        money: v.wallet.balanceFen / 100,
+        money: (v.wallet.balanceFen + held) / 100,
       };
       const offer = ctx.world.settings.drawOffer;
       if (offer === 'absent') return ok(info);
@@ -193,6 +197,13 @@ export const surroundOperations: Operation[] = [
       const useBalance = 'useBalance' in p;
       const useCard = 'useCardIds' in p;
       if (useBalance && useCard) return refuse(1721, '余额与优惠券不能同时使用');
+      // A new balance order closes the unpaid ones that hold the balance (an answer the client never got, a
+      // sheet never confirmed): the balance comes back to pay this one, and WeChat refuses to pay those later.
+      if (useBalance) {
+        for (const unpaid of ctx.world.pendingShopPayments(v.account, shopKey(v.shop.id))) {
+          if ((unpaid.hold?.balanceFen ?? 0) > 0) ctx.world.settlePayment(unpaid, 'cancelled');
+        }
+      }
       if (useBalance) {
         if (p.payTotal !== 0) return refuse(1722, '使用余额支付时支付金额应为0');
         // The client sends 100 × the yuan it was shown, so 12.34 yuan may arrive as 1234.0000000000002 fen.
