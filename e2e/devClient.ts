@@ -17,7 +17,7 @@ export interface LoggedRequest {
 
 export interface FaultRule {
   path: string;
-  kind: 'latency' | 'refuse' | 'http500' | 'malformed' | 'hang';
+  kind: 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang';
   ms?: number;
   errCode?: number;
   msg?: string;
