@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getWechatPayConfig } from '@/api/catalogue';
 import { wechat } from '@/platform/wechat';
 import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
-import { buyVip } from './BuyVipPage';
+import BuyVipPage, { buyVip } from './BuyVipPage';
 
 jest.mock('@/api/catalogue', () => ({ getWechatPayConfig: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -91,5 +91,19 @@ describe('buying the membership', () => {
     expect(told()).toEqual(['支付失败，请重试！']);
     expect(wechat.pay).not.toHaveBeenCalled();
     expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  it('shows what it sells and its price; two presses in one task make one purchase', async () => {
+    jest.mocked(wechat.pay).mockReturnValue(new Promise(() => undefined));
+    render(<BuyVipPage />);
+    expect(screen.getByText('购买电子卡')).toBeTruthy();
+    expect(screen.getByTestId('vip-price').props.children).toBe('￥12.00');
+    await act(async () => {
+      fireEvent.press(screen.getByText('立即购买'));
+      fireEvent.press(screen.getByText('立即购买'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('立即购买')));
+    expect(getWechatPayConfig).toHaveBeenCalledTimes(1);
+    expect(wechat.pay).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ export interface PayChoice {
   money: Money;
   /** Position of the chosen coupon in the usable list; -1 for none. */
   currentCouponIndex: number;
-  /** The chosen coupon's discount in fen, not rounded. */
+  /** The chosen coupon's discount in whole fen. */
   discountPrice: number;
   /** Pay with the balance; never together with a coupon. */
   balanceFlag: boolean;
