@@ -64,6 +64,8 @@ test.describe('withdrawal: one intent, one request', () => {
     const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { balanceFen: 100000, aliPay: BOUND });
     await openWithdraw(page);
     await dev.fault({ path: APPLY, kind: 'late', ms: 11_000, times: 1 });
+    // The figures' reload takes long enough to be seen.
+    await dev.fault({ path: INFO, kind: 'latency', ms: 1500, times: 1 });
     const loads = (await dev.requests(INFO)).length;
     await amountField(page).fill('5');
     await applyButton(page).click();
@@ -71,7 +73,7 @@ test.describe('withdrawal: one intent, one request', () => {
     await applyButton(page).click({ force: true });
     await expect(page.getByTestId('loading-notice')).toContainText('结果确认中…', { timeout: 15_000 });
     await expect(dialog(page)).toContainText('申请提现成功');
-    await expect(toast(page)).not.toHaveText('提现申请失败，请稍后再试');
+    await expect(page.getByText('提现申请失败，请稍后再试')).toHaveCount(0);
     expect(await dev.requests(INFO)).toHaveLength(loads + 1);
     await pressInDialog(page, '好的');
     await expect(shown(page, '可提现金额 995.00 元')).toBeVisible();

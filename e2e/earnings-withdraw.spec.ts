@@ -181,9 +181,10 @@ test.describe('binding Alipay', () => {
     await expectToast(page, '请输入支付宝账号');
     expect(await dev.requests(BIND)).toHaveLength(0);
 
+    // A refusal is told in the backend's words.
     await accountField.fill('not an account');
     await confirm.click();
-    await expectToast(page, '绑定失败，请稍后再试');
+    await expectToast(page, '支付宝账号格式不正确');
     await expect(accountField).toHaveValue('not an account');
     await expect(nameField).toHaveValue('张三');
   });
@@ -198,6 +199,11 @@ test.describe('binding Alipay', () => {
     const confirm = page.getByRole('button', { name: '确定' }).filter({ visible: true });
     await nameField.fill('李四');
     await accountField.fill('bad');
+    await confirm.click();
+    await expectToast(page, '支付宝账号格式不正确');
+    // A refusal without words of its own gets the screen's.
+    await dev.fault({ path: BIND, kind: 'refuse', msg: '', times: 1 });
+    await accountField.fill('13800001111');
     await confirm.click();
     await expectToast(page, '修改失败，请稍后再试');
     await accountField.fill('13800001111');

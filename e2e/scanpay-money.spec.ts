@@ -129,6 +129,8 @@ test.describe('paying a shop: one press, one payment', () => {
     await typeAmount(page, '12.34');
     await payPage(page).getByRole('checkbox', { name: '使用余额' }).click();
     await dev.fault({ path: SURROUND.pay, kind: 'late', ms: 11_000, times: 1 });
+    // The figures' reload takes long enough to be seen.
+    await dev.fault({ path: SURROUND.userInfo, kind: 'latency', ms: 1500, times: 1 });
     const infoLoads = (await dev.requests(SURROUND.userInfo)).length;
     await payButton(page).click();
     await expect(loadingNotice(page)).toContainText('结果确认中…', { timeout: 15_000 });
@@ -192,7 +194,8 @@ test.describe('leaving the pay page mid-way', () => {
     await page.goBack();
     await expect(homeScan(page)).toBeVisible();
     await expect(loadingNotice(page)).toHaveCount(0);
-    await expect.poll(async () => (await dev.requests(SURROUND.cardList)).length).toBe(1);
+    // The shop info answers after the user left: it opens nothing and leaves no notice.
+    await expect.poll(async () => (await dev.requests(SURROUND.userInfo))[0]?.status).toBe(200);
     await expect(loadingNotice(page)).toHaveCount(0);
     // The home page takes touches again.
     await page.getByText('淘宝天猫').first().click();

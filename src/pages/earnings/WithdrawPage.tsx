@@ -53,24 +53,27 @@ export default function WithdrawPage() {
   );
 
   /** The figures, or null when they could not be had (the screen then closes). */
-  const getData = useCallback(async (): Promise<WithdrawInfo | null> => {
-    const load = ++latestLoad.current;
-    const loading = ToastUtil.showOwnLoading();
-    try {
-      const figures = readWithdrawInfo((await getWithdrawInfo()).data);
-      ToastUtil.hideLoading(loading);
-      if (load === latestLoad.current) setInfo(figures);
-      return figures;
-    } catch (failure) {
-      ToastUtil.hideLoading(loading);
-      LOG('提现信息err=>', failureSummary(failure));
-      if (load !== latestLoad.current || closeTimer.current) return null;
-      // "网络异常" only where no answer came; a refusal is told in the backend's words.
-      ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
-      closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
-      return null;
-    }
-  }, [navigation]);
+  const getData = useCallback(
+    async (notice?: string): Promise<WithdrawInfo | null> => {
+      const load = ++latestLoad.current;
+      const loading = ToastUtil.showOwnLoading(notice);
+      try {
+        const figures = readWithdrawInfo((await getWithdrawInfo()).data);
+        ToastUtil.hideLoading(loading);
+        if (load === latestLoad.current) setInfo(figures);
+        return figures;
+      } catch (failure) {
+        ToastUtil.hideLoading(loading);
+        LOG('提现信息err=>', failureSummary(failure));
+        if (load !== latestLoad.current || closeTimer.current) return null;
+        // "网络异常" only where no answer came; a refusal is told in the backend's words.
+        ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
+        closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
+        return null;
+      }
+    },
+    [navigation],
+  );
 
   // Every focus: a return from binding an account shows the account at once.
   useFocusEffect(
@@ -124,9 +127,7 @@ export default function WithdrawPage() {
         return;
       }
       // No answer: the withdrawal may have gone through. The balance tells.
-      const confirming = ToastUtil.showOwnLoading(CONFIRMING);
-      const figures = await getData();
-      ToastUtil.hideLoading(confirming);
+      const figures = await getData(CONFIRMING);
       if (figures && figures.amount <= balanceBefore - fen) await confirmSuccess();
       else if (figures) ToastUtil.show(WITHDRAW_UNCONFIRMED);
       return;

@@ -56,6 +56,11 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
   const current = useRef(state);
   // The draw's identifiers as the shop info gave them; sent back with the draw.
   const prizeDrawIds = useRef<unknown>(null);
+  // The opening's notice: the loads it starts hide that one only, never a notice shown since.
+  const openingNotice = useRef<number | null>(null);
+  const hideOpening = useCallback(() => {
+    if (openingNotice.current !== null) ToastUtil.hideLoading(openingNotice.current);
+  }, []);
   useEffect(() => {
     eventsRef.current = events;
     current.current = state;
@@ -75,18 +80,18 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
       if (shopIds === null) return;
       try {
         const body = await getCardList(cookie, shopIds);
-        ToastUtil.hideLoading();
+        hideOpening();
         if (!alive.current) return;
         const before = current.current.coupons.useCardList;
         const coupons = readCouponLists(body.data);
         update(() => ({ coupons }));
         eventsRef.current.onCouponsReloaded(before, coupons.useCardList);
       } catch (failure) {
-        ToastUtil.hideLoading();
+        hideOpening();
         LOG('获取优惠券err=>', failureSummary(failure));
       }
     },
-    [shopIds, update],
+    [shopIds, update, hideOpening],
   );
 
   const loadShopInfo = useCallback(
@@ -95,12 +100,12 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
       try {
         const body = await getScanPayUserInfo(cookie, shopIds);
         if (!alive.current) {
-          ToastUtil.hideLoading();
+          hideOpening();
           return;
         }
         const info = readShopInfo(body.data);
         eventsRef.current.onShopName(info.shopName);
-        if (info.isPrizeDraw) ToastUtil.hideLoading();
+        if (info.isPrizeDraw) hideOpening();
         update((s) => ({
           balanceFen: yuanToFen(info.money),
           lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
@@ -108,11 +113,11 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
         prizeDrawIds.current = info.prizeDrawIds;
         await loadCoupons(cookie);
       } catch (failure) {
-        ToastUtil.hideLoading();
+        hideOpening();
         LOG('获取店铺信息err=>', failureSummary(failure));
       }
     },
-    [shopIds, update, loadCoupons],
+    [shopIds, update, loadCoupons, hideOpening],
   );
 
   useEffect(() => {
@@ -123,7 +128,7 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
       return;
     }
     const open = async () => {
-      ToastUtil.showLoading('登录中...');
+      openingNotice.current = ToastUtil.showOwnLoading('登录中...');
       let cookie: string | null = null;
       try {
         cookie = readCookie((await getSurroundCookie(shopIds)).data);
@@ -131,12 +136,12 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
         LOG('获取店铺cookie err=>', failureSummary(failure));
       }
       if (!cookie) {
-        ToastUtil.hideLoading();
+        hideOpening();
         if (alive.current) eventsRef.current.onOpenFailed();
         return;
       }
       if (!alive.current) {
-        ToastUtil.hideLoading();
+        hideOpening();
         return;
       }
       update(() => ({ cookie }));
@@ -147,7 +152,7 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     return () => {
       alive.current = false;
     };
-  }, [shopIds, update, loadShopInfo]);
+  }, [shopIds, update, loadShopInfo, hideOpening]);
 
   /** The shop's figures again (balance and coupons), after a payment whose outcome is not known. */
   const reloadShop = useCallback(async () => {
@@ -164,23 +169,23 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     async (cardIds: unknown) => {
       const { cookie } = current.current;
       if (!cookie) return;
-      ToastUtil.showLoading();
+      const taking = ToastUtil.showOwnLoading();
       try {
         await receiveCoupon(cookie, cardIds);
       } catch (failure) {
-        ToastUtil.hideLoading();
+        ToastUtil.hideLoading(taking);
         LOG('领取卡券err=>', failureSummary(failure));
         if (isRefusal(failure)) {
           ToastUtil.show('卡券领取失败！');
           return;
         }
         // No answer: the coupon may have been taken; the lists tell.
-        ToastUtil.showLoading(CONFIRMING);
+        const confirming = ToastUtil.showOwnLoading(CONFIRMING);
         await loadCoupons(cookie);
-        ToastUtil.hideLoading();
+        ToastUtil.hideLoading(confirming);
         return;
       }
-      ToastUtil.hideLoading();
+      ToastUtil.hideLoading(taking);
       ToastUtil.show('卡券领取成功！');
       await loadCoupons(cookie);
     },
@@ -190,16 +195,16 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
   const draw = useCallback(async () => {
     const { cookie } = current.current;
     if (!cookie) return;
-    ToastUtil.showLoading();
+    const drawing = ToastUtil.showOwnLoading();
     let prize: string | null;
     try {
       prize = readDrawPrize((await prizeDraw(cookie, prizeDrawIds.current, 'scanPayment')).data);
     } catch (failure) {
-      ToastUtil.hideLoading();
+      ToastUtil.hideLoading(drawing);
       LOG('抽奖err=>', failureSummary(failure));
       return;
     }
-    ToastUtil.hideLoading();
+    ToastUtil.hideLoading(drawing);
     update((s) => ({
       lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
     }));
