@@ -58,24 +58,48 @@ describe('the web WeChat sheet', () => {
     else expect(response.code).toBeUndefined();
   });
 
+  const PAY = { partnerId: 'p', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' };
+  let reports: unknown[] = [];
+  const realFetch = globalThis.fetch;
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+  });
+  beforeEach(() => {
+    reports = [];
+    globalThis.fetch = jest.fn(async (address: unknown, init?: { body?: unknown }) => {
+      reports.push({ address, body: JSON.parse(String(init?.body)) });
+      return { ok: true, status: 200 } as Response;
+    }) as typeof fetch;
+  });
+
   it.each([
-    [true, 0],
-    [false, -2],
-  ])('payment answered %p sends "PayReq.Resp" with errCode %p on the response channel', async (paid, errCode) => {
-    const heard: unknown[] = [];
-    const subscription = webWechat.addListener('WeChat_Resp', (r) => heard.push(r));
-    const pending = webWechat.pay({
-      partnerId: 'p',
-      prepayId: 'pp',
-      nonceStr: 'n',
-      timeStamp: '1',
-      package: 'Sign=WXPay',
-      sign: 's',
-    });
-    expect(answer(paid).kind).toBe('pay');
-    await expect(pending).resolves.toEqual({ type: PAY_RESP_TYPE, errCode });
-    expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode }]);
-    subscription.remove();
+    [true, 0, 'paid'],
+    [false, -2, 'cancelled'],
+  ])(
+    'payment answered %p sends "PayReq.Resp" with errCode %p, and tells the backend it was %s',
+    async (paid, errCode, result) => {
+      const prepayId = `wx-${result}`;
+      const heard: unknown[] = [];
+      const subscription = webWechat.addListener('WeChat_Resp', (r) => heard.push(r));
+      const pending = webWechat.pay({ ...PAY, prepayId }, { amount: '12.00' });
+      const sheet = answer(paid);
+      expect(sheet).toMatchObject({ kind: 'pay', shown: { amount: '12.00' } });
+      await expect(pending).resolves.toEqual({ type: PAY_RESP_TYPE, errCode, prepayId });
+      expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode, prepayId }]);
+      expect(reports).toEqual([
+        { address: expect.stringMatching(/\/__dev\/wechat\/pay$/), body: { prepayId, result } },
+      ]);
+      subscription.remove();
+    },
+  );
+
+  it('an order answered already is not paid again: no sheet, a failure', async () => {
+    const first = webWechat.pay({ ...PAY, prepayId: 'wx-once' });
+    answer(true);
+    await first;
+    await expect(webWechat.pay({ ...PAY, prepayId: 'wx-once' })).resolves.toMatchObject({ errCode: -1 });
+    expect(devSheet.current()).toBeNull();
+    expect(reports).toHaveLength(1);
   });
 
   it('asks one question at a time, in order', async () => {
