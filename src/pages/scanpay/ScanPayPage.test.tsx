@@ -175,6 +175,15 @@ describe('ScanPayPage', () => {
     expect(noticeStore.getState().loading).toBeNull();
   });
 
+  it('an answer the platform cannot tie to this attempt is never shown as its result', async () => {
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: -99, unmatched: true });
+    await open();
+    await typeAndPay('5');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(getScanPayUserInfo).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith('提示', '支付结果确认中，请核对余额和优惠券后再支付', expect.any(Array));
+  });
+
   it('the balance tick turns off after the amount was raised above the balance', async () => {
     await open({ ...INFO, money: 10 });
     fireEvent.changeText(screen.getByLabelText('付款金额'), '10');

@@ -145,6 +145,12 @@ export default function ScanPayPage({ navigation, route }: Props) {
       else ToastUtil.show('支付失败');
       return;
     }
+    if (response.unmatched) {
+      // Not this attempt's answer: never shown as its result, nor its amount as paid.
+      if (alive.current) await confirmUnknown();
+      else ToastUtil.show(PAY_UNCONFIRMED);
+      return;
+    }
     tellOutcome(isPaid(response), total);
   };
 

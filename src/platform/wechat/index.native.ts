@@ -8,6 +8,7 @@ import {
   PAY_RESP_TYPE,
   type WechatAuthResponse,
   type WechatResponse,
+  type WechatPayRequest,
   type WechatService,
 } from './types';
 
@@ -19,6 +20,10 @@ const library = optionalLibrary('expo-native-wechat', (): typeof NativeWechatLib
 
 const NOT_LINKED = 'WeChat SDK is not linked';
 const channel = createResponseChannel();
+let abandonWaiting: (() => void) | null = null;
+
+/** Not WeChat's: an answer that another payment attempt owns. */
+const ERR_UNMATCHED = -99;
 
 /** The library answers a call with the native `{ success, id }` record, not a bare flag. */
 function succeeded(answer: unknown): boolean {
@@ -43,6 +48,20 @@ function refusalOf(error: unknown): { errCode: number; errStr?: string } | null 
 /** WeChat checks the universal link with its trailing "/". */
 function asUniversalLink(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** WeChat's answer to one payment request, a refusal included. */
+async function answerOf(wechat: typeof NativeWechatLibrary, request: WechatPayRequest): Promise<WechatResponse> {
+  // The library sends the app-pay package "Sign=WXPay" itself.
+  const { partnerId, prepayId, nonceStr, timeStamp, sign } = request;
+  try {
+    const answer = (await wechat.requestPayment({ partnerId, prepayId, nonceStr, timeStamp, sign })) as LibraryResponse;
+    return { type: PAY_RESP_TYPE, errCode: answer.errorCode ?? 0 };
+  } catch (error) {
+    const refusal = refusalOf(error);
+    if (!refusal) throw error;
+    return { type: PAY_RESP_TYPE, ...refusal };
+  }
 }
 
 function requireLibrary(): typeof NativeWechatLibrary {
@@ -87,23 +106,15 @@ export const wechat: WechatService = {
 
   async pay(request) {
     const wechat = requireLibrary();
-    // The library sends the app-pay package "Sign=WXPay" itself.
-    const { partnerId, prepayId, nonceStr, timeStamp, sign } = request;
-    let response: WechatResponse;
-    try {
-      const answer = (await wechat.requestPayment({
-        partnerId,
-        prepayId,
-        nonceStr,
-        timeStamp,
-        sign,
-      })) as LibraryResponse;
-      response = { type: PAY_RESP_TYPE, errCode: answer.errorCode ?? 0 };
-    } catch (error) {
-      const refusal = refusalOf(error);
-      if (!refusal) throw error;
-      response = { type: PAY_RESP_TYPE, ...refusal };
-    }
+    // The library keeps one waiter for "PayResp": a new payment takes it from the one before, which can
+    // then never hear its answer and is told so.
+    abandonWaiting?.();
+    const abandoned = new Promise<WechatResponse>((resolve) => {
+      abandonWaiting = () => resolve({ type: PAY_RESP_TYPE, errCode: ERR_UNMATCHED, unmatched: true });
+    });
+    const response = await Promise.race([answerOf(wechat, request), abandoned]);
+    if (response.unmatched) return response;
+    abandonWaiting = null;
     channel.emit(response);
     return response;
   },

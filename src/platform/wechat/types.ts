@@ -21,6 +21,8 @@ export interface WechatResponse {
   type: string;
   errCode: number | string;
   errStr?: string;
+  /** The platform could not tie this answer to the payment attempt that asked (a later attempt owns it). */
+  unmatched?: boolean;
   [key: string]: unknown;
 }
 

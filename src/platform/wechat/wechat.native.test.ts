@@ -123,6 +123,20 @@ describe('the WeChat binding on expo-native-wechat', () => {
     subscription.remove();
   });
 
+  it('two payments waiting for one answer: the later attempt owns it, the earlier cannot tell', async () => {
+    const heard: WechatResponse[] = [];
+    const subscription = wechat.addListener('WeChat_Resp', (r) => heard.push(r));
+    const earlier = wechat.pay({ ...PAY, prepayId: 'wx-a' });
+    await settle();
+    const later = wechat.pay({ ...PAY, prepayId: 'wx-b' });
+    await settle();
+    await expect(earlier).resolves.toMatchObject({ type: PAY_RESP_TYPE, unmatched: true });
+    native.respond('PayResp', 0);
+    await expect(later).resolves.toEqual({ type: PAY_RESP_TYPE, errCode: 0 });
+    expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode: 0 }]);
+    subscription.remove();
+  });
+
   it('launches a mini program by user name and path; WeChat refusing it fails the call', async () => {
     await wechat.launchMiniProgram({ userName: 'gh_shop', path: 'pages/index?id=1' });
     expect(native.launchMiniProgram).toHaveBeenLastCalledWith(
