@@ -43,6 +43,12 @@ export function yuanToNearestFen(yuan: unknown): number {
   return d.negative ? -fen : fen;
 }
 
+/** A fen figure as the backend sends it (a number or a text of one), in whole fen; a fraction is cut, anything else is 0. */
+export function readFen(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return wholeFen(n);
+}
+
 /** Whole fen; anything else (a fraction, NaN) is brought to whole fen toward zero. */
 function wholeFen(fen: number): number {
   return Number.isFinite(fen) ? Math.trunc(fen) : 0;

@@ -1,5 +1,6 @@
 // Typed readers of the earnings answers: a missing or malformed field gives an empty value, never a crash.
 import { asList, asNumber, asRecord, asText } from '@/api/records';
+import { readFen } from '@/utils/money';
 import type { WithdrawFigures } from './money';
 
 export interface OrderRecord {
@@ -102,7 +103,7 @@ export interface WithdrawInfo extends WithdrawFigures {
   dailyTimesLimit: number;
 }
 
-/** Fen and counts are whole: a fraction is cut off. */
+/** Counts are whole: a fraction is cut off. */
 const wholeOf = (value: unknown) => Math.trunc(asNumber(value));
 
 export function readWithdrawInfo(data: unknown): WithdrawInfo {
@@ -110,8 +111,8 @@ export function readWithdrawInfo(data: unknown): WithdrawInfo {
   const aliPay = asText(d.aliPay);
   return {
     aliPay: aliPay === '' ? null : aliPay,
-    amount: wholeOf(d.amount),
-    amountLimit: wholeOf(d.amountLimit),
+    amount: readFen(d.amount),
+    amountLimit: readFen(d.amountLimit),
     dailyTimesLimit: wholeOf(d.dailyTimesLimit),
   };
 }
