@@ -8,6 +8,7 @@ import {
   formatFen,
   formatFenShort,
   percentOffFen,
+  readFen,
   yuanToFen,
   yuanToNearestFen,
 } from './money';
@@ -59,6 +60,20 @@ describe('yuan from the backend in fen', () => {
   it('a shop balance of 12.345 is not enough for 12.35, and enough for 12.34', () => {
     expect(balanceCovers(yuanToFen(12.345), amountTextToFen('12.35') as number)).toBe(false);
     expect(balanceCovers(yuanToFen(12.345), amountTextToFen('12.34') as number)).toBe(true);
+  });
+});
+
+describe('fen figures from the backend', () => {
+  it.each([
+    [1234, 1234],
+    ['1234', 1234],
+    [1234.9, 1234],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%p → %p', (value, fen) => {
+    expect(readFen(value)).toBe(fen);
   });
 });
 
