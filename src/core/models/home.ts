@@ -45,14 +45,17 @@ const home = defineAppModel<HomeState, HomePayloads>({
       });
     },
 
-    async getHomeGoodsList({ type, payload }, { call, setState, select }) {
+    async getHomeGoodsList({ type, payload }, { call, setState, select, superseded }) {
       // The copies share this effect; the namespace of the action names the platform.
       const namespace = type.slice(0, type.indexOf('/')) as HomeNamespace;
       const path = goodsPath(Number(namespace), 'top');
       const before = select((s) => s[namespace]?.homeGoodsList ?? []);
       const answer = await call(getGoodsList, path, 0, null, payload.page);
       const page = goodsArrayOf(answer.data);
+      // A newer run (the list started again) owns the list now.
+      if (superseded()) return null;
       await setState({ homeGoodsList: payload.loadMore ? [...before, ...page] : page });
+      return page;
     },
   },
 });
