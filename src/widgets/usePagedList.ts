@@ -31,6 +31,8 @@ export interface PagedListView<Row> {
   end: boolean;
   /** The first page of the query on show has come. */
   loaded: boolean;
+  /** Counts the first pages and refreshes that replaced the rows: a list drawn anew starts at its top. */
+  replaced: number;
 }
 
 export interface PagedListControls<Query> {
@@ -48,7 +50,14 @@ export interface PagedListControls<Query> {
 
 export type PagedList<Query, Row> = PagedListView<Row> & PagedListControls<Query>;
 
-const INITIAL_VIEW: PagedListView<never> = { rows: [], phase: 'idle', failed: null, end: false, loaded: false };
+const INITIAL_VIEW: PagedListView<never> = {
+  rows: [],
+  phase: 'idle',
+  failed: null,
+  end: false,
+  loaded: false,
+  replaced: 0,
+};
 
 type Kind = 'first' | 'more' | 'refresh';
 
@@ -93,6 +102,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
             failed: null,
             loaded: true,
             end: rows.length === 0 && (!further || latest.current.endOnEmpty !== false),
+            replaced: inner.current.view.replaced + (further ? 0 : 1),
           });
         },
         () => {
@@ -165,7 +175,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     return onAccountChange(() => {
       const { query: shown } = inner.current;
       inner.current.generation += 1;
-      show(INITIAL_VIEW);
+      show({ ...INITIAL_VIEW, replaced: inner.current.view.replaced });
       if (shown !== null) first(shown);
     });
   }, [first, ownedByAccount, show]);
@@ -178,8 +188,5 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     [],
   );
 
-  return useMemo(
-    () => ({ ...view, first, more, retry, refresh, query }),
-    [first, more, query, refresh, retry, view],
-  );
+  return useMemo(() => ({ ...view, first, more, retry, refresh, query }), [first, more, query, refresh, retry, view]);
 }

@@ -38,7 +38,9 @@ const activity = defineAppModel<ActivityState, ActivityPayloads>({
       if (superseded()) return null;
       if (page.length === 0) {
         // An empty first page empties the list: the goods kept would be another topic's or tab's.
-        await setState(payload.loadMore ? { activityListNoData: true } : { activityGoodsList: [], activityListNoData: true });
+        await setState(
+          payload.loadMore ? { activityListNoData: true } : { activityGoodsList: [], activityListNoData: true },
+        );
         return page;
       }
       await setState({
