@@ -203,6 +203,12 @@ function useEndReach(onReach: () => void) {
   return useMemo(
     () => ({
       check,
+      // The list's own end callback: it measured the end itself.
+      reported: () => {
+        if (reachedAt.current === geometry.current.content) return;
+        reachedAt.current = geometry.current.content;
+        onReach();
+      },
       scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         geometry.current = { offset: contentOffset.y, content: contentSize.height, visible: layoutMeasurement.height };
@@ -213,7 +219,7 @@ function useEndReach(onReach: () => void) {
         check();
       },
     }),
-    [check],
+    [check, onReach],
   );
 }
 
@@ -305,7 +311,7 @@ export function PagedList<T>({
           renderItem={renderItem}
           keyExtractor={byPosition}
           onScroll={onScroll}
-          onEndReached={reach.check}
+          onEndReached={reach.reported}
           onEndReachedThreshold={END_THRESHOLD}
           ListFooterComponent={PagedFooter}
           ListEmptyComponent={PagedEmpty}
