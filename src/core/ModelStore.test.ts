@@ -126,7 +126,7 @@ describe('run outcome', () => {
     gates[1].resolve();
     expect([await first, await second]).toEqual([true, false]);
     const third = store.run({ type: 'counter/run' });
-    store.supersedeAll();
+    store.supersede(['counter']);
     gates[2].resolve();
     await expect(third).resolves.toBe(true);
   });

@@ -72,8 +72,8 @@ export interface ModelStore<RootState> {
    * An action that names no effect resolves with undefined.
    */
   run(action: AppAction): Promise<unknown>;
-  /** Every run under way is overtaken: its answer belongs to an account that is no longer signed in. */
-  supersedeAll(): void;
+  /** Every run under way of these models is overtaken: its answer belongs to an account no longer signed in. */
+  supersede(namespaces: readonly string[]): void;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
   /** Registers a model; it is live as soon as this returns. */
@@ -89,7 +89,8 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
 ): ModelStore<RootState> {
   const registered = new Map<string, AnyModel<RootState>>();
   const runsStarted = new Map<string, number>();
-  let epoch = 0;
+  // Moves on for a model whenever its runs under way are overtaken all at once.
+  const epochs = new Map<string, number>();
 
   const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
     const current = (state ?? { loading: initialLoading }) as RootState & Record<string, unknown>;
@@ -128,12 +129,12 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
     const ownType = (type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
     const run = (runsStarted.get(effectName) ?? 0) + 1;
     runsStarted.set(effectName, run);
-    const startEpoch = epoch;
+    const startEpoch = epochs.get(namespace) ?? 0;
     const ops: EffectOps<RootState> = {
       call: (fn, ...args) => fn(...args),
       put: async (next) => dispatch({ ...next, type: ownType(next.type) }),
       select: (selector) => selector(redux.getState()),
-      superseded: () => runsStarted.get(effectName) !== run || epoch !== startEpoch,
+      superseded: () => runsStarted.get(effectName) !== run || (epochs.get(namespace) ?? 0) !== startEpoch,
     };
     redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: true } });
     let running: Promise<unknown>;
@@ -176,8 +177,8 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
   return {
     dispatch,
     run,
-    supersedeAll: () => {
-      epoch += 1;
+    supersede: (namespaces) => {
+      namespaces.forEach((namespace) => epochs.set(namespace, (epochs.get(namespace) ?? 0) + 1));
     },
     getState: () => redux.getState(),
     subscribe: (listener) => redux.subscribe(listener),

@@ -5,6 +5,9 @@ import { getStore } from './store';
 
 type Listener = () => void;
 
+/** The models whose state is an account's: favourites and orders (with the shown goods' favourite mark), Mine figures, messages. */
+const ACCOUNT_MODELS = ['goods', 'mine', 'message'] as const;
+
 const listeners = new Set<Listener>();
 
 /** Called whenever the signed-in account changes; screens and hooks drop what they hold of the one before. */
@@ -21,7 +24,7 @@ export function onAccountChange(listener: Listener): () => void {
  */
 export function accountChanged(): void {
   const target = getStore();
-  target.supersedeAll();
+  target.supersede(ACCOUNT_MODELS);
   target.dispatch(
     goodsActions.setState({
       collected: false,
