@@ -1,9 +1,10 @@
 import { getCollectGoodsList, getGoodsDetail, getOrdersList } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import {
-  asList,
   asRecord,
   goodsArrayOf,
+  recordsOf,
+  textsOf,
   type Amount,
   type GoodsDetailRecord,
   type GoodsItem,
@@ -81,7 +82,7 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
       const data = asRecord(answer.data);
       await setState({
         // The screen reads these lists and texts directly; keep their defaults when the answer lacks them.
-        goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: asList<string>(data.goodsGalleryUrls) },
+        goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: textsOf(data.goodsGalleryUrls) },
         collected: sentFlag(data.collected),
         error: false,
       });
@@ -105,7 +106,7 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
     async getOrderList({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.goods.orderList);
       const answer = await call(getOrdersList, payload.orderStatus, payload.page);
-      const page = asList<UnknownRecord>(answer.data);
+      const page = recordsOf(answer.data);
       LOG('订单列表---', page);
       // A later run (another tab, or the list started again) owns the list now: these rows are not its rows.
       if (superseded()) return null;

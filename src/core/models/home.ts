@@ -1,6 +1,6 @@
 import { getGoodsList, getHomeData } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { asList, asRecord, goodsArrayOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
+import { asList, asRecord, goodsArrayOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { defineAppModel, type HomeNamespace, type PagePayload } from './types';
 
 export interface HomeState {
@@ -21,7 +21,7 @@ export const homeInitialState: HomeState = {
 
 /** Lists indexed by position (1 upper, 2 lower) arrive as a record or a list. */
 function atPosition(group: unknown, position: 1 | 2): HomeJumpItem[] {
-  return asList<HomeJumpItem>((group as Record<number, unknown> | undefined)?.[position]);
+  return recordsOf<HomeJumpItem>(asRecord(group)[position] ?? asList(group)[position]);
 }
 
 export type HomePayloads = {

@@ -1,5 +1,5 @@
 import { getMessageList } from '@/api/catalogue';
-import { asList, type UnknownRecord } from '@/api/records';
+import { recordsOf, type UnknownRecord } from '@/api/records';
 import type { ModelEffect } from '@/core/defineModel';
 import { defineAppModel, type PagePayload, type RootState } from './types';
 
@@ -25,7 +25,7 @@ function messageListEffect(
   return async ({ payload }, { call, setState, select, superseded }) => {
     const before = select((s) => s.message[list]);
     const answer = await call(getMessageList, type, payload.page);
-    const page = asList<UnknownRecord>(answer.data);
+    const page = recordsOf(answer.data);
     LOG(tag, page);
     // The screen opened again and started its list anew: a page of the earlier visit would land in it.
     if (superseded()) return null;

@@ -1,6 +1,6 @@
 import { getSearchKey, searchGoods } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { asList, goodsArrayOf, type GoodsItem } from '@/api/records';
+import { goodsArrayOf, textsOf, type GoodsItem } from '@/api/records';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { defineAppModel, type PagePayload } from './types';
 
@@ -49,7 +49,7 @@ const search = defineAppModel<SearchState, SearchPayloads>({
     async getSearchKey(_action, { call, setState }) {
       const answer = await call(getSearchKey);
       LOG('搜索关键词', answer.data);
-      await setState({ searchKeyList: asList<string>(answer.data) });
+      await setState({ searchKeyList: textsOf(answer.data) });
     },
   },
 });

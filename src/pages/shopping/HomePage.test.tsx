@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
