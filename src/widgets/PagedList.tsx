@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactElement,
@@ -245,7 +246,16 @@ export function PagedList<T>({
   const listRef = useRef<FlatList<T>>(null);
   const { rows, phase, failed, end, loaded, more, retry, refresh } = paging;
 
-  const reach = useEndReach(more);
+  // An end reported for the rows drawn before (an empty list is at its end at once) is not an end of these rows:
+  // the report may come after the hook has taken a first page the list has not drawn yet.
+  const drawnRows = useRef(rows.length);
+  useLayoutEffect(() => {
+    drawnRows.current = rows.length;
+  }, [rows.length]);
+  const reachDrawnEnd = useCallback(() => {
+    if (drawnRows.current > 0) more();
+  }, [more]);
+  const reach = useEndReach(reachDrawnEnd);
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
   const measureList = useCallback(
     (event: LayoutChangeEvent) => {
