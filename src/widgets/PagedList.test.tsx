@@ -87,7 +87,16 @@ describe('PagedList end reports', () => {
       2,
     ],
     [
-      'the end reached, then the content grew by a page while the end stays in view',
+      'the end in view and a layout that moves the end by a few points, no rows added',
+      () => {
+        scrollTo(600);
+        contentIs(1005);
+        scrollTo(605, 1005);
+      },
+      1,
+    ],
+    [
+      'the end reached, then the content grew past it and the end was reached again',
       () => {
         scrollTo(600);
         contentIs(1100);
@@ -117,6 +126,14 @@ describe('PagedList end reports', () => {
     render(<PagedList list={listState()} renderItem={renderCard} />);
     steps();
     expect(more).toHaveBeenCalledTimes(reports);
+  });
+
+  it('rows added while the end stays in view are a new reach', () => {
+    const view = render(<PagedList list={listState()} renderItem={renderCard} />);
+    scrollTo(600);
+    view.rerender(<PagedList list={listState({ rows: goods(0, 4) })} renderItem={renderCard} />);
+    contentIs(1010);
+    expect(more).toHaveBeenCalledTimes(2);
   });
 
   it('a change of phase changes the footer, not the list: its rows are not drawn again', () => {

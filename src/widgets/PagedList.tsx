@@ -183,33 +183,30 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
 /**
  * Reports the end of the list once per reach: when the end comes within `END_THRESHOLD` of the visible
  * height, by scrolling or because the rows leave little to scroll, and again only after the end was left or
- * the content grew. The list's timers, its own end callback and scroll throttling all go through here.
+ * more rows were drawn (a layout that moves the end by a few points is no new reach). The list's timers, its
+ * own end callback and scroll throttling all go through here.
  */
-function useEndReach(onReach: () => void) {
+function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
   const geometry = useRef({ offset: 0, content: 0, visible: 0 });
-  const reachedAt = useRef<number | null>(null);
+  const reachedWith = useRef<number | null>(null);
+  const report = useCallback(() => {
+    if (reachedWith.current === drawnRows.current) return;
+    reachedWith.current = drawnRows.current;
+    onReach();
+  }, [drawnRows, onReach]);
   const check = useCallback(() => {
     const { offset, content, visible } = geometry.current;
     if (visible <= 0 || content <= 0) return;
     const atEnd = content - visible - offset <= END_THRESHOLD * visible;
-    if (!atEnd) {
-      reachedAt.current = null;
-      return;
-    }
-    if (reachedAt.current === content) return;
-    reachedAt.current = content;
-    onReach();
-  }, [onReach]);
+    if (atEnd) report();
+    else reachedWith.current = null;
+  }, [report]);
   // Callbacks that keep their identity keep the list from drawing its rows again.
   return useMemo(
     () => ({
       check,
       // The list's own end callback: it measured the end itself.
-      reported: () => {
-        if (reachedAt.current === geometry.current.content) return;
-        reachedAt.current = geometry.current.content;
-        onReach();
-      },
+      reported: report,
       scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         geometry.current = { offset: contentOffset.y, content: contentSize.height, visible: layoutMeasurement.height };
@@ -220,7 +217,7 @@ function useEndReach(onReach: () => void) {
         check();
       },
     }),
-    [check, onReach],
+    [check, report],
   );
 }
 
@@ -255,7 +252,7 @@ export function PagedList<T>({
   const reachDrawnEnd = useCallback(() => {
     if (drawnRows.current > 0) more();
   }, [more]);
-  const reach = useEndReach(reachDrawnEnd);
+  const reach = useEndReach(reachDrawnEnd, drawnRows);
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
   const measureList = useCallback(
     (event: LayoutChangeEvent) => {
