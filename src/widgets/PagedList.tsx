@@ -187,10 +187,11 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
  * own end callback and scroll throttling all go through here.
  */
 function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
-  const geometry = useRef({ offset: 0, content: 0, visible: 0 });
+  // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
+  const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
   const reachedWith = useRef<number | null>(null);
   const report = useCallback(() => {
-    if (reachedWith.current === drawnRows.current) return;
+    if (geometry.current.rows !== drawnRows.current || reachedWith.current === drawnRows.current) return;
     reachedWith.current = drawnRows.current;
     onReach();
   }, [drawnRows, onReach]);
@@ -204,20 +205,28 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
   // Callbacks that keep their identity keep the list from drawing its rows again.
   return useMemo(
     () => ({
-      check,
       // The list's own end callback: it measured the end itself.
       reported: report,
       scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        geometry.current = { offset: contentOffset.y, content: contentSize.height, visible: layoutMeasurement.height };
+        geometry.current = {
+          offset: contentOffset.y,
+          content: contentSize.height,
+          visible: layoutMeasurement.height,
+          rows: drawnRows.current,
+        };
         check();
       },
-      measured: (patch: Partial<typeof geometry.current>) => {
-        geometry.current = { ...geometry.current, ...patch };
+      measuredList: (visible: number) => {
+        geometry.current = { ...geometry.current, visible };
+        check();
+      },
+      measuredContent: (content: number) => {
+        geometry.current = { ...geometry.current, content, rows: drawnRows.current };
         check();
       },
     }),
-    [check, report],
+    [check, drawnRows, report],
   );
 }
 
@@ -256,14 +265,14 @@ export function PagedList<T>({
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
   const measureList = useCallback(
     (event: LayoutChangeEvent) => {
-      reach.measured({ visible: event.nativeEvent.layout.height });
+      reach.measuredList(event.nativeEvent.layout.height);
       onLayout?.(event);
     },
     [onLayout, reach],
   );
   const measureContent = useCallback(
     (width: number, content: number) => {
-      reach.measured({ content });
+      reach.measuredContent(content);
       onContentSizeChange?.(width, content);
     },
     [onContentSizeChange, reach],
@@ -275,10 +284,6 @@ export function PagedList<T>({
     },
     [ownOnScroll, reach],
   );
-  // A page answered while the end was in view: the end is reached anew only if the content grew.
-  useEffect(() => {
-    if (phase === 'idle') reach.check();
-  }, [phase, reach]);
 
   const onRefresh = ownRefresh ?? (pullToRefresh ? refresh : undefined);
   const refreshing = ownRefreshing ?? phase === 'refresh';
