@@ -17,11 +17,13 @@ export interface LoggedRequest {
 
 export interface FaultRule {
   path: string;
-  kind: 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang';
+  kind: 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang' | 'answer';
   ms?: number;
   errCode?: number;
   msg?: string;
   times?: number;
+  /** `answer`: the data of the success answer sent in place of the real one. */
+  data?: unknown;
 }
 
 /** The dev controls of devserver, as the browser tests use them. */

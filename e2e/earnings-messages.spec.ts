@@ -86,13 +86,27 @@ test.describe('messages', () => {
     expect(await asked(dev)).toEqual([['0', '0']]);
   });
 
-  test('a failed page changes nothing and says nothing', async ({ page, dev, api, baseURL }) => {
+  test('a failed first page shows the failure in the list with a retry, and no toast', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
     await startOnMine(page, dev, api, baseURL!, 'review');
-    await dev.fault({ path: MESSAGES, kind: 'http500' });
+    await dev.fault({ path: MESSAGES, kind: 'http500', times: 1 });
     await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
     await expect.poll(async () => (await asked(dev)).length).toBe(1);
-    await expect(list(page).getByText('暂无数据')).toBeVisible();
+    await expect(list(page).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(list(page).getByText('暂无数据')).toHaveCount(0);
     await expect(list(page).getByText('没有更多了')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
+    await list(page).getByText('加载失败，点击重试').click();
+    await expect
+      .poll(() => asked(dev))
+      .toEqual([
+        ['0', '0'],
+        ['0', '0'],
+      ]);
+    await expect(list(page).getByText('加载失败，点击重试')).toHaveCount(0);
   });
 });

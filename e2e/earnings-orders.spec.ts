@@ -153,13 +153,18 @@ test.describe('order retrieval', () => {
     expect((await devAccount(api, baseURL!, token)).retrievals).toEqual([known]);
   });
 
-  test('spaces alone count as a number; a refusal keeps the text in the field', async ({ page, dev, api, baseURL }) => {
+  test("spaces alone count as a number; a refusal keeps the text in the field and says the backend's reason", async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
     await shown(page, '订单找回').click();
     const typed = '   ';
     await orderField(page).fill(typed);
     await page.getByRole('button', { name: '提交订单号' }).filter({ visible: true }).click();
-    await expect(dialog(page)).toContainText('提交失败，请稍后再试');
+    await expect(dialog(page)).toContainText('订单号格式不正确');
     await pressInDialog(page, '确定');
     await expect(orderField(page)).toHaveValue(typed);
     const [sent] = await dev.requests(RETRIEVE);

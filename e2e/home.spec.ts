@@ -164,27 +164,33 @@ test.describe('home page', () => {
     expect(await pagesAsked(dev, TB_LIST)).toEqual([0, 0]);
   });
 
-  test('a failed page leaves the list as it was and the next end asks the next page', async ({ page, dev }) => {
+  test('a failed page leaves the list as it was with a retry; the page is asked again, never skipped', async ({
+    page,
+    dev,
+  }) => {
     await dev.settings(NO_POPUPS);
     await startApp(page);
     const page0 = await firstPageIds(page, '1');
     await dev.fault({ path: TB_LIST, kind: 'http500', times: 1 });
     await scrollToEnd(page, '1');
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
-    await page.waitForTimeout(500);
+    const retry = homePage(page, '1').getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
     expect(await newRows(page, '1', page0)).toBe(0);
-    await goodsList(page, '1').evaluate((el) => (el.scrollTop = 0));
-    await scrollToEnd(page, '1');
-    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2]);
+    await retry.click();
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 1]);
     await expect.poll(() => newRows(page, '1', page0)).toBeGreaterThan(0);
   });
 
-  test('a failed first page shows the empty view under the header', async ({ page, dev }) => {
+  test('a failed first page shows the failure with a retry under the header', async ({ page, dev }) => {
     await dev.settings(NO_POPUPS);
-    await dev.fault({ path: TB_LIST, kind: 'malformed' });
+    await dev.fault({ path: TB_LIST, kind: 'malformed', times: 1 });
     await startApp(page);
-    await expect(homePage(page, '1').getByText('暂无数据')).toBeVisible();
+    const retry = homePage(page, '1').getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
     await expect(homePage(page, '1').getByText('天猫超市')).toBeVisible();
+    await retry.click();
+    await expect(cards(page, '1').first()).toBeVisible();
   });
 
   test('the Taobao tab shows its pop-ups after a second; the other tabs load their own paths and show none', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import type { DevClient } from './devClient';
 import { expect } from './fixtures';
 
 /**
@@ -29,3 +30,31 @@ export async function scrollListToEnd(page: Page, list: Locator, path: string): 
   }
   return asked;
 }
+
+/** The goods ids of the cards drawn inside `scope` now. */
+export const goodsIds = (scope: Locator) =>
+  scope
+    .locator('[data-testid^="goods-card-"]')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('goods-card-', '')));
+
+/** The page numbers of the POST bodies (or GET queries) devserver saw for a path, in order. */
+export async function pagesOf(dev: DevClient, path: string): Promise<number[]> {
+  return (await dev.requests(path)).map((r) =>
+    Number((r.body as { page?: unknown } | null)?.page ?? r.query?.page ?? Number.NaN),
+  );
+}
+
+/** One pull past the top edge, as a wheel turned up over the list (the web's pull widget). */
+export async function pullList(page: Page, list: Locator) {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
+  await page.mouse.wheel(0, -400);
+}
+
+/** Leaves the end of a list: back to its top. */
+export async function scrollListToTop(list: Locator) {
+  await list.evaluate((el) => (el.scrollTop = 0));
+}
+
+export const LOAD_FAILED = '加载失败，点击重试';

@@ -117,7 +117,10 @@ test.describe('search', () => {
     await expect(loadingNotice(page)).toHaveCount(0);
   });
 
-  test('a refused search empties the list and hides the loading notice, a refused page too', async ({ page, dev }) => {
+  test('a refused page keeps the rows with a retry; a refused search shows the failure; neither leaves the loading notice', async ({
+    page,
+    dev,
+  }) => {
     await startQuiet(page, dev);
     await openSearch(page);
     await search(page, '悦品');
@@ -125,25 +128,27 @@ test.describe('search', () => {
 
     await dev.fault({ path: TB_SEARCH, kind: 'refuse', errCode: 500, msg: '服务繁忙' });
     await scrollToEnd(page);
-    await expect(inSearch(page, '暂无数据')).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
+    await expect(inSearch(page, '加载失败，点击重试')).toBeVisible();
+    await expect(cards(page)).toHaveCount(20);
     await expect(loadingNotice(page)).toHaveCount(0);
 
     await search(page, '加厚');
     await expect.poll(() => searches(dev, TB_SEARCH)).toEqual(['悦品 #0', '悦品 #1', '加厚 #0']);
-    await expect(inSearch(page, '暂无数据')).toBeVisible();
+    await expect(inSearch(page, '加载失败，点击重试')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
     await expect(loadingNotice(page)).toHaveCount(0);
-    // An empty list pages on no further.
-    await page.waitForTimeout(1500);
-    expect(await searches(dev, TB_SEARCH)).toHaveLength(3);
+    await dev.clearFaults();
+    await inSearch(page, '加载失败，点击重试').click();
+    await expect.poll(() => searches(dev, TB_SEARCH)).toEqual(['悦品 #0', '悦品 #1', '加厚 #0', '加厚 #0']);
+    await expect(cards(page)).toHaveCount(20);
   });
 
-  test('without network the search ends with the empty view and no loading notice', async ({ page, dev }) => {
+  test('without network the search ends with the failure and no loading notice', async ({ page, dev }) => {
     await startQuiet(page, dev);
     await openSearch(page);
     await page.route(`**/${TB_SEARCH}`, (route) => route.abort('internetdisconnected'));
     await search(page, '悦品');
-    await expect(inSearch(page, '暂无数据')).toBeVisible();
+    await expect(inSearch(page, '加载失败，点击重试')).toBeVisible();
     await expect(loadingNotice(page)).toHaveCount(0);
     await page.unroute(`**/${TB_SEARCH}`);
     await search(page, '悦品');

@@ -111,40 +111,52 @@ test.describe('surround tab', () => {
     { kind: 'refuse', errCode: 500, msg: '服务器繁忙' },
     { kind: 'malformed' },
   ] as Omit<FaultRule, 'path'>[]) {
-    test(`a failed first page (${rule.kind}) shows the empty view and asks nothing more`, async ({
+    test(`a failed first page (${rule.kind}) shows the failure with a retry and asks nothing more by itself`, async ({
       page,
       dev,
       baseURL,
     }) => {
       await dev.fault({ path: SHOPS, ...rule });
       await startOnSurround(page, dev, api, baseURL);
-      await expect(shown(page, '暂无数据')).toBeVisible();
+      await expect(shown(page, '加载失败，点击重试')).toBeVisible();
+      await expect(shown(page, '暂无数据')).toBeHidden();
       await expect(shown(page, '没有更多了')).toBeHidden();
       await expect(shopList(page).getByText('努力加载中...')).toHaveCount(0);
       await scrollToEnd(page);
       expect(await asked(dev)).toEqual(['2/1/null']);
+      await dev.clearFaults();
+      await shown(page, '加载失败，点击重试').click();
+      await expect(rows(page)).toHaveCount(10);
+      expect(await asked(dev)).toEqual(['2/1/null', '2/1/null']);
     });
   }
 
-  test('a failed next page ends the list under the rows already shown', async ({ page, dev, baseURL }) => {
+  test('a failed next page keeps the rows with a retry under them, which asks the same page again', async ({
+    page,
+    dev,
+    baseURL,
+  }) => {
     await startOnSurround(page, dev, api, baseURL);
     await expect(rows(page)).toHaveCount(10);
     await dev.fault({ path: SHOPS, kind: 'http500', times: 1 });
     await scrollToEnd(page);
-    await expect(shown(page, '没有更多了')).toBeVisible();
+    await expect(shown(page, '加载失败，点击重试')).toBeVisible();
     await scrollToEnd(page);
     expect(await asked(dev)).toEqual(['2/1/null', '2/2/null']);
     await expect(rows(page)).toHaveCount(10);
+    await shown(page, '加载失败，点击重试').click();
+    await expect(rows(page)).toHaveCount(20);
+    expect(await asked(dev)).toEqual(['2/1/null', '2/2/null', '2/2/null']);
   });
 
-  test('without a network the first page fails to the empty view', async ({ page, dev, baseURL }) => {
+  test('without a network the first page fails to the failure view', async ({ page, dev, baseURL }) => {
     await page.route('**/business/district/shop/point/list?**', (route) => route.abort('internetdisconnected'));
     await startOnSurround(page, dev, api, baseURL);
-    await expect(shown(page, '暂无数据')).toBeVisible();
+    await expect(shown(page, '加载失败，点击重试')).toBeVisible();
     await expect(shopList(page).getByText('努力加载中...')).toHaveCount(0);
   });
 
-  test('a shop list that never answers gives up after the time-out and shows the empty view', async ({
+  test('a shop list that never answers gives up after the time-out and shows the failure view', async ({
     page,
     dev,
     baseURL,
@@ -152,7 +164,7 @@ test.describe('surround tab', () => {
     await dev.fault({ path: SHOPS, kind: 'hang', times: 1 });
     await startOnSurround(page, dev, api, baseURL);
     await expect(shopList(page).getByText('努力加载中...')).toBeVisible();
-    await expect(shown(page, '暂无数据')).toBeVisible({ timeout: 15_000 });
+    await expect(shown(page, '加载失败，点击重试')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a press on a shop opens its mini program through WeChat', async ({ page, dev, baseURL }) => {

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { Faults, type Fault } from './faults';
+import type { Json } from './json';
 import { delay, send, sendJson } from './http';
 import { Journal } from './journal';
 import { GoodsCatalogue } from './seed/goods';
@@ -92,6 +93,9 @@ export class Core {
         return 500;
       case 'malformed':
         send(res, 200, 'application/json; charset=utf-8', '<html>502 Bad Gateway</html> {"errCode":0,');
+        return 200;
+      case 'answer':
+        sendJson(res, 200, { errCode: 0, msg: '', data: fault.data as Json });
         return 200;
       case 'hang':
         this.hanging.add(res);

@@ -1,7 +1,7 @@
 import { isRecord } from './json';
 
-export type FaultKind = 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang';
-const KINDS: readonly FaultKind[] = ['latency', 'late', 'refuse', 'http500', 'malformed', 'hang'];
+export type FaultKind = 'latency' | 'late' | 'refuse' | 'http500' | 'malformed' | 'hang' | 'answer';
+const KINDS: readonly FaultKind[] = ['latency', 'late', 'refuse', 'http500', 'malformed', 'hang', 'answer'];
 
 export interface Fault {
   path: string;
@@ -11,11 +11,13 @@ export interface Fault {
   msg: string;
   /** Answers left to spoil; null: until cleared. */
   times: number | null;
+  /** `answer`: the `data` of a success answer in place of the real one (any JSON, wrong types included). */
+  data: unknown;
 }
 
 export function parseFault(input: unknown): Fault | string {
   if (!isRecord(input)) return 'a fault is a record';
-  const { path, kind, ms, errCode, msg, times } = input;
+  const { path, kind, ms, errCode, msg, times, data } = input;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return 'path must be an operation path without a leading "/"';
   if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
@@ -25,6 +27,7 @@ export function parseFault(input: unknown): Fault | string {
   if (msg !== undefined && typeof msg !== 'string') return 'msg must be a text';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
     return 'times must be a whole number from 1';
+  if (kind === 'answer' && !('data' in input)) return 'an answer fault needs its data (null included)';
   return {
     path,
     kind: kind as FaultKind,
@@ -32,6 +35,7 @@ export function parseFault(input: unknown): Fault | string {
     errCode: typeof errCode === 'number' ? errCode : 500,
     msg: typeof msg === 'string' ? msg : '服务器繁忙，请稍后再试',
     times: typeof times === 'number' ? times : null,
+    data: kind === 'answer' ? data : null,
   };
 }
 

@@ -16,6 +16,24 @@ describe('fault injection', () => {
   const homeList = () =>
     fetch(`${server.backendUrl}/saCore/index/list?`, { headers: { token: '', version: '2', channel: '2' } });
 
+  it.each([null, 1, 'x', [null, 1, {}], { goodsArray: [null, 1, 'x', true, {}] }])(
+    'answer %j sends a success answer carrying that data, for the given number of times',
+    async (data) => {
+      await client.dev('POST', 'faults', { path: 'saCore/index/list', kind: 'answer', data, times: 1 });
+      expect(await (await homeList()).json()).toEqual({ errCode: 0, msg: '', data });
+      expect(((await (await homeList()).json()) as { data: unknown }).data).not.toEqual(data);
+    },
+  );
+
+  it('an answer fault without data is refused', async () => {
+    const res = await fetch(`${server.backendUrl}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'saCore/index/list', kind: 'answer' }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('latency delays the normal answer', async () => {
     await client.dev('POST', 'faults', { path: 'saCore/index/list', kind: 'latency', ms: 300 });
     const t0 = Date.now();

@@ -10,6 +10,20 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+export function isRecord(value: unknown): value is UnknownRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a list; an entry of another kind (null, a number, a text, a list) is left out. */
+export function recordsOf<T extends object = UnknownRecord>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as T[];
+}
+
+/** The texts of a list; an entry that is not a text is left out. */
+export function textsOf(value: unknown): string[] {
+  return asList(value).filter((entry): entry is string => typeof entry === 'string');
+}
+
 export function asText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -66,5 +80,5 @@ export interface GoodsDetailRecord extends GoodsItem {
 }
 
 export function goodsArrayOf(data: unknown): GoodsItem[] {
-  return asList<GoodsItem>(asRecord(data).goodsArray);
+  return recordsOf<GoodsItem>(asRecord(data).goodsArray);
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function Broken({ fail }: { fail: boolean }): React.JSX.Element {
   if (fail) throw new Error('bad answer');
@@ -27,5 +28,28 @@ describe('ErrorBoundary', () => {
     expect(log).toHaveBeenCalledWith('页面渲染错误=>', expect.stringContaining('bad answer'));
     fireEvent.press(screen.getByText('返回首页'));
     expect(screen.getByText('商品列表')).toBeTruthy();
+  });
+});
+
+describe('ScreenErrorBoundary', () => {
+  it('keeps a failure inside its screen: the screen beside it stays and the way back leaves the failed one', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const leave = jest.fn();
+    render(
+      <ErrorBoundary>
+        <ScreenErrorBoundary leave={jest.fn()}>
+          <Text>首页</Text>
+        </ScreenErrorBoundary>
+        <ScreenErrorBoundary leave={leave}>
+          <Broken fail />
+        </ScreenErrorBoundary>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.getByTestId('screen-error-view')).toBeTruthy();
+    expect(screen.queryByText('返回首页')).toBeNull();
+    fireEvent.press(screen.getByText('返回'));
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,9 @@ interface Props {
   children: ReactNode;
   /** Called when the user asks to go back after a render failure. */
   onRecover?: () => void;
+  /** The way back's label: the root goes home, a screen goes back. */
+  recoverText?: string;
+  testID?: string;
 }
 
 interface State {
@@ -36,11 +39,11 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.container} accessibilityRole="alert">
+      <View style={styles.container} accessibilityRole="alert" testID={this.props.testID ?? 'error-view'}>
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.detail}>请返回后重试</Text>
         <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>返回首页</Text>
+          <Text style={styles.buttonText}>{this.props.recoverText ?? '返回首页'}</Text>
         </Pressable>
       </View>
     );

@@ -50,10 +50,12 @@ describe('setState', () => {
 });
 
 describe('loading tracker', () => {
-  it('shares one flag between overlapping runs: the first end clears it', () => {
+  it('keeps a flag per run: the effect runs until its last run ends', () => {
     let l = markEffect(initialLoading, 'goods/getOrderList', true);
     l = markEffect(l, 'goods/getOrderList', true);
     l = markEffect(l, 'goods/getCollectGoodsList', true);
+    l = markEffect(l, 'goods/getOrderList', false);
+    expect(l.effects['goods/getOrderList']).toBe(true);
     l = markEffect(l, 'goods/getOrderList', false);
     expect(l.effects['goods/getOrderList']).toBe(false);
     expect(l.models.goods).toBe(true);
@@ -62,7 +64,22 @@ describe('loading tracker', () => {
       global: false,
       models: { goods: false },
       effects: { 'goods/getOrderList': false, 'goods/getCollectGoodsList': false },
+      runs: { 'goods/getOrderList': 0, 'goods/getCollectGoodsList': 0 },
     });
+  });
+
+  it('holds the flag of overlapping runs of one effect until the later ends', async () => {
+    const gates = [deferred<void>(), deferred<void>()];
+    let started = 0;
+    const { store } = counterStore(async () => gates[started++].promise);
+    store.dispatch({ type: 'counter/run' });
+    store.dispatch({ type: 'counter/run' });
+    gates[0].resolve();
+    await flush();
+    expect(store.getState().loading.effects['counter/run']).toBe(true);
+    gates[1].resolve();
+    await flush();
+    expect(store.getState().loading.effects['counter/run']).toBe(false);
   });
 
   it('tracks a run from start to end and reads absent entries as absent', async () => {
@@ -74,10 +91,44 @@ describe('loading tracker', () => {
       global: true,
       models: { counter: true },
       effects: { 'counter/run': true },
+      runs: { 'counter/run': 1 },
     });
     gate.resolve();
     await flush();
     expect(store.getState().loading.global).toBe(false);
+  });
+});
+
+describe('run outcome', () => {
+  it('hands back what the effect returned, or its failure, to the caller of run', async () => {
+    let fail = false;
+    const { store, failures } = counterStore(async () => {
+      if (fail) throw new Error('down');
+      return 'rows';
+    });
+    await expect(store.run({ type: 'counter/run' })).resolves.toBe('rows');
+    fail = true;
+    await expect(store.run({ type: 'counter/run' })).rejects.toThrow('down');
+    expect(failures).toEqual(['effect counter/run failed']);
+    await expect(store.run({ type: 'counter/nothing' })).resolves.toBeUndefined();
+  });
+
+  it('marks a run overtaken by a newer run of its effect or by an account change', async () => {
+    const gates = [deferred<void>(), deferred<void>(), deferred<void>()];
+    let started = 0;
+    const { store } = counterStore(async (_a, { superseded }) => {
+      await gates[started++].promise;
+      return superseded();
+    });
+    const first = store.run({ type: 'counter/run' });
+    const second = store.run({ type: 'counter/run' });
+    gates[0].resolve();
+    gates[1].resolve();
+    expect([await first, await second]).toEqual([true, false]);
+    const third = store.run({ type: 'counter/run' });
+    store.supersede(['counter']);
+    gates[2].resolve();
+    await expect(third).resolves.toBe(true);
   });
 });
 

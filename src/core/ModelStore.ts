@@ -10,7 +10,10 @@ export interface AppAction {
 export interface LoadingState {
   global: boolean;
   models: Record<string, boolean>;
+  /** Some run of that effect is running: the union of its runs. */
   effects: Record<string, boolean>;
+  /** The runs of each effect still running; each run has a flag of its own. */
+  runs: Record<string, number>;
 }
 
 export interface EffectOps<RootState> {
@@ -19,11 +22,12 @@ export interface EffectOps<RootState> {
   /** Dispatches; a bare name means the effect's own model. */
   put(action: AppAction): Promise<void>;
   select<T>(selector: (state: RootState) => T): T;
-  /** True once a newer run of the same effect has started. */
+  /** True once a newer run of the same effect has started, or the account changed since this run began. */
   superseded(): boolean;
 }
 
-export type Effect<RootState> = (action: AppAction, ops: EffectOps<RootState>) => Promise<void>;
+/** What an effect hands back is its run's outcome, for the one caller that started it with `run`. */
+export type Effect<RootState> = (action: AppAction, ops: EffectOps<RootState>) => Promise<unknown>;
 
 export interface Model<State extends object, RootState = unknown> {
   namespace: string;
@@ -39,17 +43,19 @@ export function setState<State extends object>(state: State, { payload }: AppAct
 const LOADING = 'loading';
 const LOADING_ACTION = '@@loading/set';
 
-export const initialLoading: LoadingState = { global: false, models: {}, effects: {} };
+export const initialLoading: LoadingState = { global: false, models: {}, effects: {}, runs: {} };
 
-/** The flag is shared: two overlapping runs of one effect clear it at the first end. */
+/** One run starts or ends: the effect's flag stays set while any of its runs is still running. */
 export function markEffect(loading: LoadingState, effectName: string, running: boolean): LoadingState {
   const namespace = effectName.slice(0, effectName.indexOf('/'));
-  const effects = { ...loading.effects, [effectName]: running };
+  const count = Math.max(0, (loading.runs[effectName] ?? 0) + (running ? 1 : -1));
+  const runs = { ...loading.runs, [effectName]: count };
+  const effects = { ...loading.effects, [effectName]: count > 0 };
   const modelRunning = Object.keys(effects).some(
     (name) => effects[name] && name.slice(0, name.indexOf('/')) === namespace,
   );
   const models = { ...loading.models, [namespace]: modelRunning };
-  return { global: Object.values(models).some(Boolean), models, effects };
+  return { global: Object.values(models).some(Boolean), models, effects, runs };
 }
 
 function splitType(type: string): [string, string] | null {
@@ -61,6 +67,13 @@ type AnyModel<RootState> = Model<object, RootState>;
 
 export interface ModelStore<RootState> {
   dispatch(action: AppAction): void;
+  /**
+   * Starts an effect and hands back its run's outcome: what the effect returned, or its failure.
+   * An action that names no effect resolves with undefined.
+   */
+  run(action: AppAction): Promise<unknown>;
+  /** Every run under way of these models is overtaken: its answer belongs to an account no longer signed in. */
+  supersede(namespaces: readonly string[]): void;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
   /** Registers a model; it is live as soon as this returns. */
@@ -76,6 +89,8 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
 ): ModelStore<RootState> {
   const registered = new Map<string, AnyModel<RootState>>();
   const runsStarted = new Map<string, number>();
+  // Moves on for a model whenever its runs under way are overtaken all at once.
+  const epochs = new Map<string, number>();
 
   const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
     const current = (state ?? { loading: initialLoading }) as RootState & Record<string, unknown>;
@@ -97,8 +112,8 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
       const parts = typeof type === 'string' ? splitType(type) : null;
       const model = parts && registered.get(parts[0]);
       if (parts && model && Object.prototype.hasOwnProperty.call(model.effects, parts[1])) {
-        runEffect(model, parts[0], parts[1], action as AppAction);
-        return action;
+        // The run's outcome goes to the middleware's caller: `run` hands it on, `dispatch` drops it.
+        return runEffect(model, parts[0], parts[1], action as AppAction);
       }
       return next(action);
     } catch (error) {
@@ -114,22 +129,25 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
     const ownType = (type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
     const run = (runsStarted.get(effectName) ?? 0) + 1;
     runsStarted.set(effectName, run);
+    const startEpoch = epochs.get(namespace) ?? 0;
     const ops: EffectOps<RootState> = {
       call: (fn, ...args) => fn(...args),
       put: async (next) => dispatch({ ...next, type: ownType(next.type) }),
       select: (selector) => selector(redux.getState()),
-      superseded: () => runsStarted.get(effectName) !== run,
+      superseded: () => runsStarted.get(effectName) !== run || (epochs.get(namespace) ?? 0) !== startEpoch,
     };
     redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: true } });
-    let running: Promise<void>;
+    let running: Promise<unknown>;
     try {
       running = model.effects[name](action, ops);
     } catch (error) {
       running = Promise.reject(error);
     }
-    running
-      .catch((error: unknown) => logFailure(`effect ${effectName} failed`, redactSecrets(describe(error))))
-      .finally(() => redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: false } }));
+    const outcome = running.finally(() =>
+      redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: false } }),
+    );
+    outcome.catch((error: unknown) => logFailure(`effect ${effectName} failed`, redactSecrets(describe(error))));
+    return outcome;
   }
 
   function dispatch(action: AppAction): void {
@@ -147,8 +165,21 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
 
   models.forEach(addModel);
 
+  function run(action: AppAction): Promise<unknown> {
+    try {
+      const outcome: unknown = redux.dispatch(action);
+      return outcome instanceof Promise ? outcome : Promise.resolve(undefined);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
   return {
     dispatch,
+    run,
+    supersede: (namespaces) => {
+      namespaces.forEach((namespace) => epochs.set(namespace, (epochs.get(namespace) ?? 0) + 1));
+    },
     getState: () => redux.getState(),
     subscribe: (listener) => redux.subscribe(listener),
     addModel,

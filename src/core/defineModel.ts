@@ -11,14 +11,14 @@ export type PayloadTable = Record<string, object | void>;
 export interface ModelEffectOps<State extends object, RootState> extends EffectOps<RootState> {
   /** `put` of this model's own `setState`, checked against its state. */
   setState(patch: Partial<State>): Promise<void>;
-  /** True once a newer run of this same effect has started: its answer would overwrite a newer one. */
+  /** True once a newer run of this same effect has started, or the account changed: its answer would overwrite a newer one. */
   superseded(): boolean;
 }
 
 export type ModelEffect<State extends object, RootState, Payload> = (
   action: { type: string; payload: Payload extends void ? Record<string, never> : Payload },
   ops: ModelEffectOps<State, RootState>,
-) => Promise<void>;
+) => Promise<unknown>;
 
 export type ModelEffects<State extends object, RootState, Payloads extends PayloadTable> = {
   [Name in keyof Payloads & string]: ModelEffect<State, RootState, Payloads[Name]>;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { ModelAction } from './defineModel';
-import type { RootState } from './models/types';
+import type { EffectName, RootState } from './models/types';
 import { store } from './store';
 
 export function useAppSelector<T>(selector: (state: RootState) => T): T {
@@ -15,14 +15,14 @@ export function useAppDispatch(): (action: ModelAction) => void {
 }
 
 /** Whether an effect ("{namespace}/{effect}") is running; absent before its first start. */
-export function useEffectLoading(effectName: string): boolean {
+export function useEffectLoading(effectName: EffectName): boolean {
   return useSelector((state: RootState) => state.loading.effects[effectName] === true);
 }
 
 /**
- * A check of whether an effect runs, read at the call: a press or an end report can come before the
- * render that shows the flag (a busy guard of `usePager`).
+ * A check of whether an effect runs, read at the call: a press can come before the render that shows
+ * the flag.
  */
-export function useEffectRunning(effectName: string): () => boolean {
+export function useEffectRunning(effectName: EffectName): () => boolean {
   return useCallback(() => store.getState().loading.effects[effectName] === true, [effectName]);
 }

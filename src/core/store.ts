@@ -36,6 +36,8 @@ export function resetStoreForTest(): ModelStore<RootState> {
  */
 export const store = {
   dispatch: (action: ModelAction) => getStore().dispatch(action),
+  /** Starts an effect and hands back its run's outcome (a paged list waits for its own page). */
+  run: (action: ModelAction) => getStore().run(action),
   getState: () => getStore().getState(),
   subscribe: (listener: () => void) => getStore().subscribe(listener),
 };

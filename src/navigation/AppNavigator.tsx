@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
 import { isIOS, isWeb } from '@/platform/detection';
 import { app } from '@/platform/app';
 import { noticeStore } from '@/utils/ToastUtil';
@@ -66,7 +67,17 @@ export function AppNavigator() {
       onStateChange={onStateChange}
       documentTitle={DOCUMENT_TITLE}
     >
-      <Stack.Navigator initialRouteName="WelcomePage" screenOptions={STACK_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName="WelcomePage"
+        screenOptions={STACK_OPTIONS}
+        screenLayout={({ children, navigation }) => (
+          <ScreenErrorBoundary
+            leave={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('BottomTabs'))}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        )}
+      >
         {registered.map(stackScreen)}
       </Stack.Navigator>
     </NavigationContainer>

@@ -140,7 +140,7 @@ describe('readings of a sloppy answer', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the signed-in mark, the token and loginData, and nothing else', async () => {
+  it("clears the signed-in mark, the token, loginData and the account's data, and nothing else", async () => {
     const target = resetStoreForTest();
     const storage = createStorageForTest(null);
     const before = {
@@ -166,7 +166,9 @@ describe('sign-out', () => {
     signOut({ save: storage.save, dispatch: store.dispatch, goBack });
 
     expect(target.getState().login).toMatchObject({ ...before, isTemporary: true });
-    expect(target.getState().mine).toBe(mineBefore);
+    // The Mine figures are the account's: they go with it.
+    expect(target.getState().mine).not.toBe(mineBefore);
+    expect(target.getState().mine.mineData).toEqual(mineInitialData);
     await expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBe('');
     await expect(storage.load(STORAGE_KEYS.loginData)).resolves.toBe('');
     await expect(storage.load(STORAGE_KEYS.firstEnter)).resolves.toBe('false');

@@ -3,6 +3,8 @@
 import type { ApiBody } from '@/api/types';
 import type { DeviceInfo } from '@/api/catalogue';
 import { toPlatformCode, PLATFORM } from '@/api/constants';
+import { holdStoredToken, releaseStoredToken } from '@/api/tokenHold';
+import { accountChanged } from '@/core/accountData';
 import type { ModelAction } from '@/core/defineModel';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
@@ -33,12 +35,23 @@ function accountFlags(answer: SignInAnswer): Omit<AccountFlags, 'isTemporary'> {
 }
 
 function saveToken(fx: Pick<AccountEffects, 'save'>, token: string): void {
+  releaseStoredToken();
   fx.save(STORAGE_KEYS.accessToken, token);
+}
+
+/** The refusal that says the token is no longer valid: only it ends a stored sign-in at start-up. */
+export const TOKEN_INVALID_CODE = 401;
+
+function saysTokenInvalid(failure: unknown): boolean {
+  const body = failure as { errCode?: unknown } | null;
+  return typeof body === 'object' && body !== null && Number(body.errCode) === TOKEN_INVALID_CODE;
 }
 
 /** A WeChat account without a phone number is not signed in yet; its token is kept for the binding. */
 export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
+  // Another account may sign in: nothing of the one before stays on show.
+  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
   fx.dispatch(setLogin(accountFlags(answer)));
@@ -59,6 +72,7 @@ export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: A
 /** A password account is complete whether or not it has a phone number. */
 export function completePasswordSignIn(data: unknown, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
+  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
   fx.dispatch(setLogin({ isTemporary: false, ...accountFlags(answer) }));
@@ -68,6 +82,8 @@ export function completePasswordSignIn(data: unknown, fx: AccountEffects): void 
 
 export function completeBinding(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
+  // A number bound to another account signs that account in.
+  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
   fx.toast(PHONE_BOUND);
@@ -97,19 +113,22 @@ export function applySignIn(data: unknown, kind: SignInKind, fx: AccountEffects,
 /** Only the signed-in mark and the stored token go; the backend is not told. */
 export function signOut(fx: Pick<AccountEffects, 'save' | 'dispatch' | 'goBack'>): void {
   fx.dispatch(setLogin({ isTemporary: true }));
+  accountChanged();
   saveToken(fx, '');
   fx.save(STORAGE_KEYS.loginData, '');
   fx.goBack();
 }
 
 /**
- * The start-up login's outcome (null when it failed): the flags go to the model, then the token to
- * storage. A failed login stores the empty token, so no earlier account's token is sent again.
+ * The start-up login's outcome: the flags go to the model, then the token to storage. A failed login
+ * leaves the run signed out and sends no token; the stored sign-in survives for the next start unless the
+ * backend said the token is no longer valid (one network failure must not lose an account's sign-in).
  */
-export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo): void {
+export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo, failure?: unknown): void {
   // Outside React: the start-up runs before any screen can dispatch.
   if (body === null) {
-    storage.save(STORAGE_KEYS.accessToken, '');
+    if (saysTokenInvalid(failure)) saveToken({ save: (key, value) => storage.save(key, value) }, '');
+    else holdStoredToken();
     store.dispatch(setLogin({ deviceInfo }));
     return;
   }
@@ -130,7 +149,7 @@ export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo):
       deviceInfo,
     }),
   );
-  storage.save(STORAGE_KEYS.accessToken, answer.token);
+  saveToken({ save: (key, value) => storage.save(key, value) }, answer.token);
 }
 
 /** The Taobao authorisation road has bound the account. */

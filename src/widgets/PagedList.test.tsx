@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
-import { FIXED_ROWS_WINDOW, fixedRowSettings, PagedList } from './PagedList';
+import { FIXED_ROWS_WINDOW, fixedRowSettings, PagedList, type PagedListState } from './PagedList';
 
 jest.mock('./TouchButton', () => {
   const actual = jest.requireActual('./TouchButton');
@@ -20,14 +20,33 @@ const drawn: string[] = jest.requireMock('./TouchButton').drawn;
 const goods = (from: number, count: number): GoodsItem[] =>
   Array.from({ length: count }, (_, i) => ({ goodsId: `g${from + i}`, goodsName: `商品${from + i}` }));
 
-const renderCard = ({ item }: { item: GoodsItem }) => <GoodsCard data={item} goGoodsDetail={open} />;
 const open = jest.fn();
+const renderCard = ({ item }: { item: GoodsItem }) => <GoodsCard data={item} goGoodsDetail={open} />;
 
-const endCallback = () => screen.UNSAFE_getByType(FlatList).props.onEndReached as (info: object) => void;
+const more = jest.fn();
+const retry = jest.fn();
+const refresh = jest.fn();
+
+function listState(patch: Partial<PagedListState<GoodsItem>> = {}): PagedListState<GoodsItem> {
+  return {
+    rows: goods(0, 3),
+    phase: 'idle',
+    failed: null,
+    end: false,
+    loaded: true,
+    replaced: 1,
+    more,
+    retry,
+    refresh,
+    ...patch,
+  };
+}
+
+const flat = () => screen.UNSAFE_getByType(FlatList).props;
 /** A scroll to `offset` in a list of this content and visible height, as the scroll view reports it. */
 const scrollTo = (offset: number, content = 1000, visible = 400) =>
   act(() =>
-    screen.UNSAFE_getByType(FlatList).props.onScroll({
+    flat().onScroll({
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
         contentSize: { width: 300, height: content },
@@ -35,148 +54,173 @@ const scrollTo = (offset: number, content = 1000, visible = 400) =>
       },
     }),
   );
-const reachEnd = (times = 1) =>
-  act(() => {
-    const onEndReached = endCallback();
-    for (let i = 0; i < times; i += 1) onEndReached({ distanceFromEnd: 0 });
+const endReported = () => act(() => flat().onEndReached({ distanceFromEnd: 0 }));
+const contentIs = (height: number) => act(() => flat().onContentSizeChange(300, height));
+const visibleIs = (height: number) =>
+  act(() => flat().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  drawn.length = 0;
+});
+
+describe('PagedList end reports', () => {
+  it.each<[string, () => void, number]>([
+    [
+      'one scroll to the end reported again and again by scroll and end callbacks',
+      () => {
+        scrollTo(600);
+        scrollTo(610);
+        endReported();
+        endReported();
+      },
+      1,
+    ],
+    ['a scroll that stops short of 0.2 of the visible height from the end', () => scrollTo(500), 0],
+    [
+      'the end reached, left, and reached again',
+      () => {
+        scrollTo(600);
+        scrollTo(100);
+        scrollTo(600);
+      },
+      2,
+    ],
+    [
+      'the end in view and a layout that moves the end by a few points, no rows added',
+      () => {
+        scrollTo(600);
+        contentIs(1005);
+        scrollTo(605, 1005);
+      },
+      1,
+    ],
+    [
+      'the end reached, then the content grew past it and the end was reached again',
+      () => {
+        scrollTo(600);
+        contentIs(1100);
+        scrollTo(700, 1100);
+      },
+      2,
+    ],
+    [
+      'the end in view and an answer that left the content as it was (an empty page)',
+      () => {
+        scrollTo(600);
+        contentIs(1000);
+        endReported();
+      },
+      1,
+    ],
+    [
+      'rows that leave nothing to scroll, measured',
+      () => {
+        visibleIs(400);
+        contentIs(300);
+        contentIs(300);
+      },
+      1,
+    ],
+  ])('%s: %i report(s)', (_name, steps, reports) => {
+    render(<PagedList list={listState()} renderItem={renderCard} />);
+    steps();
+    expect(more).toHaveBeenCalledTimes(reports);
   });
 
-describe('PagedList', () => {
-  beforeEach(() => {
-    drawn.length = 0;
-  });
-
-  it('asks once per end reached, also when the end is reported again before the request shows', () => {
-    const onLoadMore = jest.fn();
-    const view = render(
-      <PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />,
-    );
-    reachEnd(3);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-
-    view.rerender(<PagedList data={goods(0, 3)} renderItem={renderCard} loading onLoadMore={onLoadMore} />);
-    reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-
-    view.rerender(<PagedList data={goods(0, 6)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
-    reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('after a page that ran and failed asks nothing more at that end until the user has left it', () => {
-    const onLoadMore = jest.fn();
-    const rows = goods(0, 3);
-    let setLoading: (loading: boolean) => void = () => undefined;
-    function Screen() {
-      const [loading, set] = useState(false);
-      setLoading = set;
-      const ask = () => {
-        onLoadMore();
-        set(true);
-      };
-      return <PagedList data={rows} renderItem={renderCard} loading={loading} onLoadMore={ask} />;
-    }
-    render(<Screen />);
-    reachEnd();
-    act(() => setLoading(false));
-    // The list's own report of the same end, arriving late.
-    reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    scrollTo(0);
-    reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('frees the end again when a load-more started no request', () => {
-    const onLoadMore = jest.fn();
-    render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
-    reachEnd();
-    reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('with an end flag asks by itself, once per content height, while its rows leave nothing to scroll', () => {
-    const onLoadMore = jest.fn();
-    const props = { renderItem: renderCard, onLoadMore, noMoreData: false };
-    const view = render(<PagedList {...props} data={goods(0, 3)} loading={false} />);
-    const list = () => screen.UNSAFE_getByType(FlatList);
-    const measure = (visible: number, content: number) =>
-      act(() => {
-        list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } } });
-        list().props.onContentSizeChange(390, content);
-      });
-
-    measure(600, 300);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // The page failed or came back empty: the same height asks nothing again.
-    view.rerender(<PagedList {...props} data={goods(0, 3)} loading />);
-    view.rerender(<PagedList {...props} data={goods(0, 3)} loading={false} />);
-    measure(600, 300);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // New rows count only once measured: the height of the rows before says nothing about them.
-    view.rerender(<PagedList {...props} data={goods(0, 5)} loading={false} />);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    // Still short of filling it (within a fifth of its height of the end).
-    measure(600, 700);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    view.rerender(<PagedList {...props} data={goods(0, 10)} loading={false} />);
-    measure(600, 1400);
-    view.rerender(<PagedList {...props} data={goods(0, 10)} loading={false} noMoreData />);
-    measure(600, 500);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    // A list without an end flag has nothing to reach: it waits for its end report.
-    view.rerender(<PagedList {...props} data={goods(0, 2)} loading={false} noMoreData={undefined} />);
-    measure(600, 200);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    view.unmount();
-  });
-
-  it('asks by the scroll position alone: within 0.2 of the visible height from the end, once per end', () => {
-    const asked: number[] = [];
-    let answer: () => void = () => undefined;
-    function Screen() {
-      const [list, setList] = useState(goods(0, 3));
-      const [loading, setLoading] = useState(false);
-      answer = () => {
-        setList((before) => [...before, ...goods(before.length, 3)]);
-        setLoading(false);
-      };
-      const more = () => {
-        asked.push(list.length);
-        setLoading(true);
-      };
-      return <PagedList data={list} renderItem={renderCard} loading={loading} onLoadMore={more} />;
-    }
-    render(<Screen />);
-    scrollTo(519);
-    expect(asked).toEqual([]);
-    scrollTo(520);
+  it('rows added while the end stays in view are a new reach', () => {
+    const view = render(<PagedList list={listState()} renderItem={renderCard} />);
     scrollTo(600);
-    expect(asked).toEqual([3]);
-    act(() => answer());
-    scrollTo(600, 2000);
-    expect(asked).toEqual([3]);
-    scrollTo(1520, 2000);
-    expect(asked).toEqual([3, 6]);
-    // An answer that left the content as long as it was: the end asks again only once it has been left.
-    act(() => answer());
-    scrollTo(1600, 2000);
-    expect(asked).toEqual([3, 6]);
-    scrollTo(0, 2000);
-    scrollTo(1600, 2000);
-    expect(asked).toEqual([3, 6, 9]);
+    view.rerender(<PagedList list={listState({ rows: goods(0, 4) })} renderItem={renderCard} />);
+    contentIs(1010);
+    expect(more).toHaveBeenCalledTimes(2);
   });
 
-  it('a change of the loading flag changes the footer, not the list: its rows are not drawn again', () => {
+  it('a change of phase changes the footer, not the list: its rows are not drawn again', () => {
     const rows = goods(0, 3);
-    const view = render(<PagedList data={rows} renderItem={renderCard} loading={false} onLoadMore={jest.fn()} />);
-    const before = screen.UNSAFE_getByType(FlatList).props;
-    view.rerender(<PagedList data={rows} renderItem={renderCard} loading onLoadMore={jest.fn()} />);
+    const view = render(<PagedList list={listState({ rows })} renderItem={renderCard} />);
+    const before = flat();
+    view.rerender(<PagedList list={listState({ rows, phase: 'more' })} renderItem={renderCard} />);
     expect(screen.getByText('努力加载中...')).toBeTruthy();
-    const after = screen.UNSAFE_getByType(FlatList).props;
+    const after = flat();
     for (const name of Object.keys({ ...before, ...after })) expect([name, after[name]]).toEqual([name, before[name]]);
   });
 
+  it('draws only the new cards when a page is appended', () => {
+    let append: () => void = () => undefined;
+    function Screen() {
+      const [rows, setRows] = useState(goods(0, 5));
+      append = () => setRows((before) => [...before, ...goods(5, 5)]);
+      return <PagedList list={listState({ rows })} renderItem={renderCard} initialNumToRender={20} />;
+    }
+    render(<Screen />);
+    expect(drawn).toHaveLength(5);
+    drawn.length = 0;
+    act(() => append());
+    expect([...drawn].sort()).toEqual([
+      'goods-card-g5',
+      'goods-card-g6',
+      'goods-card-g7',
+      'goods-card-g8',
+      'goods-card-g9',
+    ]);
+  });
+});
+
+describe('PagedList states', () => {
+  it.each<[string, Partial<PagedListState<GoodsItem>>, { emptyView?: null; failedText?: string }, string[], string[]]>([
+    ['a page under way', { phase: 'more' }, {}, ['努力加载中...'], ['暂无数据', '没有更多了']],
+    ['a first page under way', { rows: [], phase: 'first', loaded: false }, {}, ['努力加载中...'], ['暂无数据']],
+    ['an empty first page', { rows: [], end: true }, {}, ['暂无数据'], ['没有更多了', '加载失败，点击重试']],
+    [
+      'an empty first page without an empty view',
+      { rows: [], end: true },
+      { emptyView: null },
+      ['没有更多了'],
+      ['暂无数据'],
+    ],
+    ['at its end', { end: true }, {}, ['没有更多了'], ['暂无数据']],
+    ['a failed further page', { failed: 'more' }, {}, ['加载失败，点击重试'], ['没有更多了']],
+    ['a failed first page', { rows: [], failed: 'first', loaded: false }, {}, ['加载失败，点击重试'], ['暂无数据']],
+    [
+      'a failed first page with the screen text',
+      { rows: [], failed: 'first', loaded: false },
+      { failedText: '网络不给力' },
+      ['网络不给力'],
+      ['暂无数据'],
+    ],
+    [
+      'idle before its first page',
+      { rows: [], loaded: false },
+      {},
+      [],
+      ['暂无数据', '努力加载中...', '加载失败，点击重试'],
+    ],
+  ])('%s', (_name, patch, props, shown, hidden) => {
+    render(<PagedList list={listState(patch)} renderItem={renderCard} {...props} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['list-retry-more', { failed: 'more' as const }],
+    ['list-retry-first', { rows: [], failed: 'first' as const, loaded: false }],
+  ])('%s asks the failed page again', (testID, patch) => {
+    render(<PagedList list={listState(patch)} renderItem={renderCard} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull-to-refresh refreshes the list and shows its spinner while the refresh runs', () => {
+    const view = render(<PagedList list={listState()} renderItem={renderCard} pullToRefresh />);
+    act(() => flat().refreshControl.props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(<PagedList list={listState({ phase: 'refresh' })} renderItem={renderCard} pullToRefresh />);
+    expect(flat().refreshControl.props.refreshing).toBe(true);
+  });
+});
+
+describe('fixed rows', () => {
   it.each([
     ['under a header of 378 in a window of 844', 378, 844, 4],
     ['without a header', 0, 844, 7],
@@ -192,82 +236,17 @@ describe('PagedList', () => {
   });
 
   it('draws fixed rows ahead in small batches and acts on fewer scroll reports; other lists keep the defaults', () => {
-    const view = render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} rowHeight={135} />);
-    const fixed = screen.UNSAFE_getByType(FlatList).props;
+    const view = render(<PagedList list={listState()} renderItem={renderCard} rowHeight={135} />);
+    const fixed = flat();
     expect(fixed.maxToRenderPerBatch).toBeLessThanOrEqual(2);
     expect(fixed.scrollEventThrottle).toBeGreaterThanOrEqual(100);
     expect(fixed.windowSize).toBe(FIXED_ROWS_WINDOW);
-    view.rerender(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} />);
-    const measured = screen.UNSAFE_getByType(FlatList).props;
+    view.rerender(<PagedList list={listState()} renderItem={renderCard} />);
+    const measured = flat();
     expect([measured.maxToRenderPerBatch, measured.scrollEventThrottle, measured.getItemLayout]).toEqual([
       undefined,
       undefined,
       undefined,
-    ]);
-  });
-
-  it('asks nothing at the end of an empty list', () => {
-    const onLoadMore = jest.fn();
-    render(<PagedList data={[]} renderItem={renderCard} loading={false} onLoadMore={onLoadMore} />);
-    reachEnd(2);
-    expect(onLoadMore).not.toHaveBeenCalled();
-  });
-
-  it('stops at its end flag and says so', () => {
-    const onLoadMore = jest.fn();
-    render(<PagedList data={goods(0, 3)} renderItem={renderCard} loading={false} noMoreData onLoadMore={onLoadMore} />);
-    reachEnd();
-    expect(onLoadMore).not.toHaveBeenCalled();
-    expect(screen.getByText('没有更多了')).toBeTruthy();
-  });
-
-  it.each<
-    [string, { data: GoodsItem[]; loading: boolean; noMoreData?: boolean; emptyView?: null }, string[], string[]]
-  >([
-    ['loading', { data: goods(0, 2), loading: true }, ['努力加载中...'], ['暂无数据', '没有更多了']],
-    ['empty and idle', { data: [], loading: false }, ['暂无数据'], ['努力加载中...', '没有更多了']],
-    ['empty while loading', { data: [], loading: true }, ['努力加载中...'], ['暂无数据']],
-    [
-      'empty at its end without an empty view',
-      { data: [], loading: false, noMoreData: true, emptyView: null },
-      ['没有更多了'],
-      ['暂无数据'],
-    ],
-    [
-      'empty at its end with the empty view',
-      { data: [], loading: false, noMoreData: true },
-      ['暂无数据'],
-      ['没有更多了'],
-    ],
-    [
-      'idle without an end flag',
-      { data: goods(0, 2), loading: false },
-      [],
-      ['努力加载中...', '没有更多了', '暂无数据'],
-    ],
-  ])('when %s shows the right footer', (_name, props, shown, hidden) => {
-    render(<PagedList renderItem={renderCard} {...props} />);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
-  });
-
-  it('draws only the new cards when a page is appended', () => {
-    let append: () => void = () => undefined;
-    function Screen() {
-      const [list, setList] = useState(goods(0, 5));
-      append = () => setList((before) => [...before, ...goods(5, 5)]);
-      return <PagedList data={list} renderItem={renderCard} loading={false} initialNumToRender={20} />;
-    }
-    render(<Screen />);
-    expect(drawn).toHaveLength(5);
-    drawn.length = 0;
-    act(() => append());
-    expect([...drawn].sort()).toEqual([
-      'goods-card-g5',
-      'goods-card-g6',
-      'goods-card-g7',
-      'goods-card-g8',
-      'goods-card-g9',
     ]);
   });
 });

@@ -6,18 +6,19 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,6 +28,7 @@ import { isWeb } from '@/platform/detection';
 import { COLORS } from './colors';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
+import type { PagedListControls, PagedListView } from './usePagedList';
 import { PullIndicator, useWebPull } from './WebPull';
 
 export { PULL_DISTANCE } from './WebPull';
@@ -48,16 +50,21 @@ type PassedListProps<T> = Omit<
   | 'onRefresh'
 >;
 
+/** The list's paging state and controls, as `usePagedList` hands them out. */
+export type PagedListState<T> = PagedListView<T> & Pick<PagedListControls<unknown>, 'more' | 'retry' | 'refresh'>;
+
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
 export interface PagedListProps<T> extends PassedListProps<T> {
-  data: readonly T[];
+  list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
-  /** The list's own request runs: load-more is held back and the loading footer shows. */
-  loading: boolean;
-  onLoadMore?: () => void;
-  /** Only lists with an end flag pass it: true stops load-more and shows "没有更多了". */
-  noMoreData?: boolean;
-  /** Shown for an empty, idle list; null shows the end footer in its place. */
+  /** Shown for an empty first page; null shows the end footer in its place. */
   emptyView?: ReactElement | null;
+  /** The screen's own text for a first page that failed. */
+  failedText?: string;
+  /** Pull-to-refresh starts the first page again (the platform's refresh control; on the web the pull widget). */
+  pullToRefresh?: boolean;
+  /** A refresh of the screen's own, in place of the list's (a page that reloads more than the list). */
   onRefresh?: () => void;
   refreshing?: boolean;
   /** Rows of this one height are placed without measuring, and the first window only fills the screen. */
@@ -105,40 +112,56 @@ const byPosition = (_item: unknown, index: number) => String(index);
 const DEFAULT_EMPTY = <EmptyView />;
 
 interface ListEnds {
-  /** A page is on its way (the list's request, or a load-more just asked). */
-  busy: boolean;
-  noMoreData: boolean | undefined;
+  phase: PagedListView<unknown>['phase'];
+  failed: PagedListView<unknown>['failed'];
+  end: boolean;
+  loaded: boolean;
   empty: boolean;
-  loading: boolean;
   emptyView: ReactElement | null;
+  failedText: string;
+  retry: () => void;
 }
 
-// The footer and the empty view read the list's state from here, so that a change of the loading flag redraws
-// them alone: the list's own props stay the same and it does not draw its rows again.
+// The footer and the empty view read the list's state from here, so that a change of phase redraws them alone:
+// the list's own props stay the same and it does not draw its rows again.
 const ListEndsContext = createContext<ListEnds>({
-  busy: false,
-  noMoreData: undefined,
+  phase: 'idle',
+  failed: null,
+  end: false,
+  loaded: false,
   empty: true,
-  loading: false,
   emptyView: null,
+  failedText: LOAD_FAILED_TEXT,
+  retry: () => undefined,
 });
 
-/** The footer keeps its height: one that came and went would change the content length, and the list would report its end again at once and page on by itself. */
+function RetryRow({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.endRow} testID={testID}>
+      <Text style={styles.retryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The footer keeps its height: one that came and went would change the content length and report the end again. */
 function PagedFooter() {
-  const { busy, noMoreData, empty, emptyView } = useContext(ListEndsContext);
-  if (busy) return <LoadingFooter />;
-  if (noMoreData === true && (!empty || emptyView === null)) return <NoMoreFooter />;
-  return <View style={styles.footerSlot} />;
+  const { phase, failed, end, empty, emptyView, retry } = useContext(ListEndsContext);
+  if (phase === 'first' || phase === 'more') return <LoadingFooter />;
+  if (failed === 'more') return <RetryRow text={LOAD_FAILED_TEXT} onPress={retry} testID="list-retry-more" />;
+  if (end && (!empty || emptyView === null)) return <NoMoreFooter />;
+  return <View style={styles.endRow} />;
 }
 
 function PagedEmpty() {
-  const { loading, emptyView } = useContext(ListEndsContext);
-  return loading ? null : emptyView;
+  const { phase, failed, loaded, emptyView, failedText, retry } = useContext(ListEndsContext);
+  if (phase !== 'idle') return null;
+  if (failed === 'first') return <RetryRow text={failedText} onPress={retry} testID="list-retry-first" />;
+  return loaded ? emptyView : null;
 }
 
 function NoMoreFooter() {
   return (
-    <View style={styles.noMore}>
+    <View style={styles.endRow}>
       <Text style={styles.noMoreText}>没有更多了</Text>
     </View>
   );
@@ -157,16 +180,65 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
   }, [list]);
 }
 
-/** The shared paged list: every goods list and the later lists of the client use it. */
+/**
+ * Reports the end of the list once per reach: when the end comes within `END_THRESHOLD` of the visible
+ * height, by scrolling or because the rows leave little to scroll, and again only after the end was left or
+ * more rows were drawn (a layout that moves the end by a few points is no new reach). The list's timers, its
+ * own end callback and scroll throttling all go through here.
+ */
+function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
+  // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
+  const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
+  const reachedWith = useRef<number | null>(null);
+  const report = useCallback(() => {
+    if (geometry.current.rows !== drawnRows.current || reachedWith.current === drawnRows.current) return;
+    reachedWith.current = drawnRows.current;
+    onReach();
+  }, [drawnRows, onReach]);
+  const check = useCallback(() => {
+    const { offset, content, visible } = geometry.current;
+    if (visible <= 0 || content <= 0) return;
+    const atEnd = content - visible - offset <= END_THRESHOLD * visible;
+    if (atEnd) report();
+    else reachedWith.current = null;
+  }, [report]);
+  // Callbacks that keep their identity keep the list from drawing its rows again.
+  return useMemo(
+    () => ({
+      // The list's own end callback: it measured the end itself.
+      reported: report,
+      scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        geometry.current = {
+          offset: contentOffset.y,
+          content: contentSize.height,
+          visible: layoutMeasurement.height,
+          rows: drawnRows.current,
+        };
+        check();
+      },
+      measuredList: (visible: number) => {
+        geometry.current = { ...geometry.current, visible };
+        check();
+      },
+      measuredContent: (content: number) => {
+        geometry.current = { ...geometry.current, content, rows: drawnRows.current };
+        check();
+      },
+    }),
+    [check, drawnRows, report],
+  );
+}
+
+/** The shared paged list: it draws the rows, footer, empty and failure states of a `usePagedList`. */
 export function PagedList<T>({
-  data,
+  list: paging,
   renderItem,
-  loading,
-  onLoadMore,
-  noMoreData,
   emptyView = DEFAULT_EMPTY,
-  onRefresh,
-  refreshing = false,
+  failedText = LOAD_FAILED_TEXT,
+  pullToRefresh = false,
+  onRefresh: ownRefresh,
+  refreshing: ownRefreshing,
   rowHeight,
   headerHeight = 0,
   style,
@@ -177,130 +249,56 @@ export function PagedList<T>({
     () => (rowHeight === undefined ? undefined : fixedRowSettings(rowHeight, headerHeight, windowHeight)),
     [rowHeight, headerHeight, windowHeight],
   );
-  const list = useRef<FlatList<T>>(null);
-  // The end callback can fire several times before the loading flag reaches this render: one request per end.
-  const [asked, setAsked] = useState(false);
-  const askedRef = useRef(false);
-  // The list reports no end for rows that leave (almost) nothing to scroll, such as a short first page, so
-  // a list with an end flag would never reach "没有更多了": idle with its end that close, it asks by itself,
-  // once per content height. Only a height measured for the rows on show counts (rows are measured after
-  // they are drawn).
-  const [size, setSize] = useState<{ content: number; visible: number; contentFor: readonly T[] | null }>({
-    content: 0,
-    visible: 0,
-    contentFor: null,
-  });
-  const drawnData = useRef(data);
+  const listRef = useRef<FlatList<T>>(null);
+  const { rows, phase, failed, end, loaded, more, retry, refresh } = paging;
+
+  // An end reported for the rows drawn before (an empty list is at its end at once) is not an end of these rows:
+  // the report may come after the hook has taken a first page the list has not drawn yet.
+  const drawnRows = useRef(rows.length);
   useLayoutEffect(() => {
-    drawnData.current = data;
-  }, [data]);
-  const askedAtContent = useRef(-1);
-
-  // The end callbacks read the latest values here: callbacks that kept their identity keep the list from
-  // drawing its rows again whenever the loading flag changes.
-  const latest = useRef({ count: data.length, loading, noMoreData, onLoadMore, content: size.content });
-  useLayoutEffect(() => {
-    latest.current = { count: data.length, loading, noMoreData, onLoadMore, content: size.content };
-  }, [data.length, loading, noMoreData, onLoadMore, size.content]);
-
-  // A page that ran and failed leaves the rows as they were: the end stays taken until the user leaves it
-  // (an end report that comes late, once the last rows are drawn, must not ask the page after it).
-  const askedFor = useRef<{ data: readonly T[]; ran: boolean } | null>(null);
-  const failedAtContent = useRef(-1);
-
-  const askMore = useCallback(() => {
-    askedRef.current = true;
-    askedAtContent.current = latest.current.content;
-    askedFor.current = { data: drawnData.current, ran: false };
-    setAsked(true);
-    latest.current.onLoadMore?.();
-  }, []);
-
-  useEffect(() => {
-    if (loading && askedFor.current) askedFor.current.ran = true;
-    if (!loading && askedRef.current) {
-      askedRef.current = false;
-      if (askedFor.current?.ran && askedFor.current.data === data) failedAtContent.current = askedAtContent.current;
-      askedFor.current = null;
-      setAsked(false);
-    }
-    // A load-more that started no request frees the end again at once.
-  }, [loading, data, asked]);
-
-  useEffect(() => {
-    const { content, visible, contentFor } = size;
-    if (contentFor !== data) return;
-    const nearEnd = visible > 0 && content > 0 && content - visible <= END_THRESHOLD * visible;
-    if (!nearEnd || loading || asked || askedAtContent.current === content) return;
-    if (data.length === 0 || noMoreData !== false || typeof onLoadMore !== 'function') return;
-    // Asking is this effect's job: no end report will come for these rows.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    askMore();
-  }, [asked, askMore, data, loading, noMoreData, onLoadMore, size]);
-
-  const onEndReached = useCallback(() => {
-    const now = latest.current;
-    // An empty list is at its end at once, but has no page to go on from: the first page is the screen's own.
-    if (now.count === 0) return;
-    if (now.loading || askedRef.current || now.noMoreData === true || typeof now.onLoadMore !== 'function') return;
-    if (failedAtContent.current === now.content) return;
-    askMore();
-  }, [askMore]);
-
-  const { onLayout, onContentSizeChange } = listProps;
-  const measureList = useCallback<NonNullable<FlatListProps<T>['onLayout']>>(
-    (event) => {
-      const visible = event.nativeEvent.layout.height;
-      setSize((before) => (before.visible === visible ? before : { ...before, visible }));
+    drawnRows.current = rows.length;
+  }, [rows.length]);
+  const reachDrawnEnd = useCallback(() => {
+    if (drawnRows.current > 0) more();
+  }, [more]);
+  const reach = useEndReach(reachDrawnEnd, drawnRows);
+  const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
+  const measureList = useCallback(
+    (event: LayoutChangeEvent) => {
+      reach.measuredList(event.nativeEvent.layout.height);
       onLayout?.(event);
     },
-    [onLayout],
+    [onLayout, reach],
   );
   const measureContent = useCallback(
     (width: number, content: number) => {
-      const contentFor = drawnData.current;
-      setSize((before) =>
-        before.content === content && before.contentFor === contentFor ? before : { ...before, content, contentFor },
-      );
+      reach.measuredContent(content);
       onContentSizeChange?.(width, content);
     },
-    [onContentSizeChange],
+    [onContentSizeChange, reach],
   );
-
-  // The list itself reports its end only once the last row is drawn; a fling to the end of rows placed ahead
-  // of drawing would then wait there for another scroll. The scroll position alone decides here too, as the
-  // list does: once per content length, again after the end has been left.
-  const { onScroll: ownOnScroll } = listProps;
-  const endSentFor = useRef<number | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       ownOnScroll?.(event);
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const visible = layoutMeasurement.height;
-      const atEnd = visible > 0 && contentSize.height - visible - contentOffset.y <= END_THRESHOLD * visible;
-      if (!atEnd) {
-        endSentFor.current = null;
-        failedAtContent.current = -1;
-      } else if (endSentFor.current !== contentSize.height) {
-        endSentFor.current = contentSize.height;
-        onEndReached();
-      }
+      reach.scrolled(event);
     },
-    [onEndReached, ownOnScroll],
+    [ownOnScroll, reach],
   );
 
+  const onRefresh = ownRefresh ?? (pullToRefresh ? refresh : undefined);
+  const refreshing = ownRefreshing ?? phase === 'refresh';
   const web = isWeb();
   const pull = useWebPull(
-    list as RefObject<FlatList<unknown> | null>,
+    listRef as RefObject<FlatList<unknown> | null>,
     onRefresh,
     refreshing,
     web && typeof onRefresh === 'function',
   );
-  useNoScrollAnchoring(list as RefObject<FlatList<unknown> | null>);
+  useNoScrollAnchoring(listRef as RefObject<FlatList<unknown> | null>);
 
   const ends = useMemo<ListEnds>(
-    () => ({ busy: loading || asked, noMoreData, empty: data.length === 0, loading, emptyView }),
-    [asked, data.length, emptyView, loading, noMoreData],
+    () => ({ phase, failed, end, loaded, empty: rows.length === 0, emptyView, failedText, retry }),
+    [emptyView, end, failed, failedText, loaded, phase, retry, rows.length],
   );
 
   const refreshControl = useMemo(
@@ -315,17 +313,17 @@ export function PagedList<T>({
       {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
       <ListEndsContext.Provider value={ends}>
         <FlatList<T>
-          ref={list}
+          ref={listRef}
           style={styles.fill}
           {...fixedRows}
           {...listProps}
           onLayout={measureList}
           onContentSizeChange={measureContent}
-          data={data}
+          data={rows}
           renderItem={renderItem}
           keyExtractor={byPosition}
           onScroll={onScroll}
-          onEndReached={onEndReached}
+          onEndReached={reach.reported}
           onEndReachedThreshold={END_THRESHOLD}
           ListFooterComponent={PagedFooter}
           ListEmptyComponent={PagedEmpty}
@@ -338,7 +336,7 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  footerSlot: { width: '100%', height: 40 },
-  noMore: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
+  endRow: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
   noMoreText: { color: COLORS.textFaint },
+  retryText: { color: COLORS.textSecondary },
 });

@@ -22,7 +22,7 @@ const activity = defineAppModel<ActivityState, ActivityPayloads>({
   namespace: 'activity',
   state: { activityGoodsList: [], activityListNoData: false },
   effects: {
-    async getActivityGoodsList({ payload }, { call, setState, select }) {
+    async getActivityGoodsList({ payload }, { call, setState, select, superseded }) {
       const path = goodsPath(payload.platform, 'top');
       const before = select((s) => s.activity.activityGoodsList);
       let answer;
@@ -30,17 +30,24 @@ const activity = defineAppModel<ActivityState, ActivityPayloads>({
         answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page);
       } catch (failure) {
         LOG('专题商品error=>', failure);
-        return;
+        // The list that asked shows its failure.
+        throw failure;
       }
       const page = goodsArrayOf(answer.data);
+      // Another tab or topic was asked since: these goods are not its goods.
+      if (superseded()) return null;
       if (page.length === 0) {
-        await setState({ activityListNoData: true });
-        return;
+        // An empty first page empties the list: the goods kept would be another topic's or tab's.
+        await setState(
+          payload.loadMore ? { activityListNoData: true } : { activityGoodsList: [], activityListNoData: true },
+        );
+        return page;
       }
       await setState({
         activityGoodsList: payload.loadMore ? [...before, ...page] : page,
         activityListNoData: false,
       });
+      return page;
     },
   },
 });

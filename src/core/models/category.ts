@@ -1,5 +1,5 @@
 import { getCategoryDetail } from '@/api/catalogue';
-import { asList, type UnknownRecord } from '@/api/records';
+import { recordsOf, type UnknownRecord } from '@/api/records';
 import { defineAppModel } from './types';
 
 export interface CategoryEntry {
@@ -29,7 +29,7 @@ const category = defineAppModel<CategoryState, CategoryPayloads>({
       LOG('分类详情=>', answer.data);
       // The user has chosen another category since: these entries would show under it.
       if (superseded()) return;
-      await setState({ categoryDetail: asList<CategoryEntry>(answer.data), categoryDetailId: payload.id });
+      await setState({ categoryDetail: recordsOf<CategoryEntry>(answer.data), categoryDetailId: payload.id });
     },
   },
 });

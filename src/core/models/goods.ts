@@ -1,9 +1,10 @@
 import { getCollectGoodsList, getGoodsDetail, getOrdersList } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import {
-  asList,
   asRecord,
   goodsArrayOf,
+  recordsOf,
+  textsOf,
   type Amount,
   type GoodsDetailRecord,
   type GoodsItem,
@@ -81,36 +82,40 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
       const data = asRecord(answer.data);
       await setState({
         // The screen reads these lists and texts directly; keep their defaults when the answer lacks them.
-        goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: asList<string>(data.goodsGalleryUrls) },
+        goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: textsOf(data.goodsGalleryUrls) },
         collected: sentFlag(data.collected),
         error: false,
       });
     },
 
-    async getCollectGoodsList({ payload }, { call, setState, select }) {
+    async getCollectGoodsList({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.goods.collectGoodsList);
       const answer = await call(getCollectGoodsList, payload.page);
       LOG('收藏列表---', answer.data);
       const page = goodsArrayOf(answer.data);
+      // Another account signed in, or the list started again: these goods are not the list's goods.
+      if (superseded()) return null;
       await setState({
         collectListNoData: page.length === 0,
         collectGoodsList: payload.loadMore ? [...before, ...page] : page,
         saveAmount: asRecord(answer.data).saveAmount as Amount | undefined,
       });
+      return page;
     },
 
     async getOrderList({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.goods.orderList);
       const answer = await call(getOrdersList, payload.orderStatus, payload.page);
-      const page = asList<UnknownRecord>(answer.data);
+      const page = recordsOf(answer.data);
       LOG('订单列表---', page);
       // A later run (another tab, or the list started again) owns the list now: these rows are not its rows.
-      if (superseded()) return;
+      if (superseded()) return null;
       if (payload.loadMore && page.length === 0) {
         await setState({ orderListNoData: true });
-        return;
+        return page;
       }
       await setState({ orderList: payload.loadMore ? [...before, ...page] : page, orderListNoData: false });
+      return page;
     },
   },
 });

@@ -1,6 +1,6 @@
 import { getGoodsList, getHomeData } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { asList, asRecord, goodsArrayOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
+import { asList, asRecord, goodsArrayOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { defineAppModel, type HomeNamespace, type PagePayload } from './types';
 
 export interface HomeState {
@@ -21,7 +21,7 @@ export const homeInitialState: HomeState = {
 
 /** Lists indexed by position (1 upper, 2 lower) arrive as a record or a list. */
 function atPosition(group: unknown, position: 1 | 2): HomeJumpItem[] {
-  return asList<HomeJumpItem>((group as Record<number, unknown> | undefined)?.[position]);
+  return recordsOf<HomeJumpItem>(asRecord(group)[position] ?? asList(group)[position]);
 }
 
 export type HomePayloads = {
@@ -45,14 +45,17 @@ const home = defineAppModel<HomeState, HomePayloads>({
       });
     },
 
-    async getHomeGoodsList({ type, payload }, { call, setState, select }) {
+    async getHomeGoodsList({ type, payload }, { call, setState, select, superseded }) {
       // The copies share this effect; the namespace of the action names the platform.
       const namespace = type.slice(0, type.indexOf('/')) as HomeNamespace;
       const path = goodsPath(Number(namespace), 'top');
       const before = select((s) => s[namespace]?.homeGoodsList ?? []);
       const answer = await call(getGoodsList, path, 0, null, payload.page);
       const page = goodsArrayOf(answer.data);
+      // A newer run (the list started again) owns the list now.
+      if (superseded()) return null;
       await setState({ homeGoodsList: payload.loadMore ? [...before, ...page] : page });
+      return page;
     },
   },
 });

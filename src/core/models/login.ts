@@ -1,6 +1,6 @@
 import { getHomePopData } from '@/api/catalogue';
 import type { DeviceInfo } from '@/api/catalogue';
-import { asList, asRecord, type HomeJumpItem } from '@/api/records';
+import { asRecord, isRecord, recordsOf, type HomeJumpItem } from '@/api/records';
 import { sentFlag, type SentFlag } from './flags';
 import { defineAppModel } from './types';
 
@@ -66,8 +66,8 @@ const login = defineAppModel<LoginState, LoginPayloads>({
       LOG('首页弹窗数据', answer.data);
       const data = asRecord(answer.data);
       await setState({
-        buoy: (data.buoy as HomeJumpItem | undefined) ?? null,
-        interstitial: asList<HomeJumpItem>(data.interstitial),
+        buoy: isRecord(data.buoy) ? (data.buoy as HomeJumpItem) : null,
+        interstitial: recordsOf<HomeJumpItem>(data.interstitial),
         newUser: newUserOfferOf(data.newUser),
         isAudit: sentFlag(data.isAudit),
       });

@@ -1,5 +1,5 @@
 import { getMessageList } from '@/api/catalogue';
-import { asList, type UnknownRecord } from '@/api/records';
+import { recordsOf, type UnknownRecord } from '@/api/records';
 import type { ModelEffect } from '@/core/defineModel';
 import { defineAppModel, type PagePayload, type RootState } from './types';
 
@@ -25,16 +25,17 @@ function messageListEffect(
   return async ({ payload }, { call, setState, select, superseded }) => {
     const before = select((s) => s.message[list]);
     const answer = await call(getMessageList, type, payload.page);
-    const page = asList<UnknownRecord>(answer.data);
+    const page = recordsOf(answer.data);
     LOG(tag, page);
     // The screen opened again and started its list anew: a page of the earlier visit would land in it.
-    if (superseded()) return;
+    if (superseded()) return null;
     if (page.length === 0) {
       // An empty first page empties the list: rows kept from before may be another account's.
       await setState(payload.loadMore ? { [flag]: true } : { [list]: [], [flag]: true });
-      return;
+      return page;
     }
     await setState({ [list]: payload.loadMore ? [...before, ...page] : page, [flag]: false });
+    return page;
   };
 }
 
@@ -44,16 +45,18 @@ export type MessagePayloads = {
   getShareMessageList: PagePayload;
 };
 
+export const messageInitialState: MessageState = {
+  systemMessageList: [],
+  payMessageList: [],
+  shareMessageList: [],
+  noSystemMessage: false,
+  noPayMessage: false,
+  noShareMessage: false,
+};
+
 const message = defineAppModel<MessageState, MessagePayloads>({
   namespace: 'message',
-  state: {
-    systemMessageList: [],
-    payMessageList: [],
-    shareMessageList: [],
-    noSystemMessage: false,
-    noPayMessage: false,
-    noShareMessage: false,
-  },
+  state: messageInitialState,
   effects: {
     getSystemMessageList: messageListEffect(0, '系统消息=>', 'systemMessageList', 'noSystemMessage'),
     getPayMessageList: messageListEffect(1, '自购返利消息=>', 'payMessageList', 'noPayMessage'),

@@ -43,9 +43,11 @@ const mine = defineAppModel<MineState, MinePayloads>({
   namespace: 'mine',
   state: { mineData: mineInitialData },
   effects: {
-    async getMineData(_action, { call, setState }) {
+    async getMineData(_action, { call, setState, superseded }) {
       const answer = await call(getMineData);
       LOG('我的数据', answer.data);
+      // Another account signed in meanwhile: these are the earlier account's figures.
+      if (superseded()) return;
       if (answer.data === undefined || answer.data === null) return;
       const data = asRecord(answer.data) as MineData;
       await setState({ mineData: data, bindAliPay: data.bindAliPay });

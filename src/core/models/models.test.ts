@@ -131,12 +131,12 @@ describe('goods', () => {
 });
 
 describe('activity and category', () => {
-  it("keeps the previous tab's goods when a first page is empty", async () => {
+  it("empties the list when a first page is empty: the previous tab's goods never stay", async () => {
     api.getGoodsList.mockReturnValueOnce(ok({ goodsArray: goods('t1') })).mockReturnValueOnce(ok({ goodsArray: [] }));
     await run('activity/getActivityGoodsList', { platform: 1, categoryId: 5, extraObj: null, page: 0 });
     const state = await run('activity/getActivityGoodsList', { platform: 1, categoryId: 6, extraObj: null, page: 0 });
     expect(api.getGoodsList).toHaveBeenLastCalledWith('saProTb/goods/top', 6, null, 0);
-    expect(state.activity).toEqual({ activityGoodsList: goods('t1'), activityListNoData: true });
+    expect(state.activity).toEqual({ activityGoodsList: [], activityListNoData: true });
   });
 
   it('drops an entry answer that a newer choice overtook, and names the category of the entries it keeps', async () => {

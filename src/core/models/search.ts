@@ -1,6 +1,6 @@
 import { getSearchKey, searchGoods } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { asList, goodsArrayOf, type GoodsItem } from '@/api/records';
+import { goodsArrayOf, textsOf, type GoodsItem } from '@/api/records';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { defineAppModel, type PagePayload } from './types';
 
@@ -23,7 +23,7 @@ const search = defineAppModel<SearchState, SearchPayloads>({
   namespace: 'search',
   state: { searchList: [], searchKeyList: [] },
   effects: {
-    async search({ payload }, { call, setState, select }) {
+    async search({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.search.searchList);
       const path = goodsPath(payload.platform, 'search');
       let answer;
@@ -32,19 +32,24 @@ const search = defineAppModel<SearchState, SearchPayloads>({
       } catch (failure) {
         LOG('搜索error=>', failure);
         ToastUtil.hideLoading();
+        if (superseded()) return null;
         await setState({ searchList: [] });
-        return;
+        // The list that asked shows its failure.
+        throw failure;
       }
       LOG('搜索数据', answer);
       const page = goodsArrayOf(answer.data);
-      await setState({ searchList: payload.loadMore ? [...before, ...page] : page });
       ToastUtil.hideLoading();
+      // A newer search owns the list now: these goods are not its goods.
+      if (superseded()) return null;
+      await setState({ searchList: payload.loadMore ? [...before, ...page] : page });
+      return page;
     },
 
     async getSearchKey(_action, { call, setState }) {
       const answer = await call(getSearchKey);
       LOG('搜索关键词', answer.data);
-      await setState({ searchKeyList: asList<string>(answer.data) });
+      await setState({ searchKeyList: textsOf(answer.data) });
     },
   },
 });

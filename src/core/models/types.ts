@@ -30,6 +30,17 @@ export interface RootState {
   '3'?: HomeState;
 }
 
+/** The full name of every effect the models run: the key of its loading flag. */
+export type EffectName =
+  | `${'home' | HomeNamespace}/${keyof import('./home').HomePayloads & string}`
+  | `login/${keyof import('./login').LoginPayloads & string}`
+  | `search/${keyof import('./search').SearchPayloads & string}`
+  | `goods/${keyof import('./goods').GoodsPayloads & string}`
+  | `mine/${keyof import('./mine').MinePayloads & string}`
+  | `message/${keyof import('./message').MessagePayloads & string}`
+  | `activity/${keyof import('./activity').ActivityPayloads & string}`
+  | `category/${keyof import('./category').CategoryPayloads & string}`;
+
 /** A page of a paged list: the first page is 0; a further one says `loadMore`. */
 export interface PagePayload {
   page: number;

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { findOrder } from '@/api/catalogue';
+import { failureMessage } from '@/api/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/widgets/colors';
 import { PageView } from '@/widgets/PageView';
@@ -36,7 +37,8 @@ export default function FindOrderPage() {
       await findOrder(orderId);
     } catch (failure) {
       LOG('找回订单err=>', failure);
-      showAlert('提示', '提交失败，请稍后再试', []);
+      // The backend's reason (a malformed number, an order already reported) tells the user what to change.
+      showAlert('提示', failureMessage(failure) ?? '提交失败，请稍后再试', []);
       return;
     } finally {
       submitting.current = false;

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import type { UnknownRecord } from '@/api/records';
 import { messageActions, type MessageState } from '@/core/models/message';
-import type { RootState } from '@/core/models/types';
+import { runPage } from '@/core/runPage';
 import { COLORS } from '@/widgets/colors';
 import { EmptyView } from '@/widgets/EmptyView';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
+import { usePagedList } from '@/widgets/usePagedList';
 import { MessageListItem } from './MessageListItem';
 import { readMessage } from './records';
-import { useModelListPager } from './useModelListPager';
 
 type Effect = 'getSystemMessageList' | 'getPayMessageList' | 'getShareMessageList';
 
@@ -36,35 +36,29 @@ function EmptyAtEnd() {
 }
 
 /** The one build of the three message screens: one list of one type, paged until a page comes back empty. */
-export function MessageList({ effect, list, flag, narrowTitle }: MessageKind) {
-  const dispatch = useAppDispatch();
-  const messages = useAppSelector((s: RootState) => s.message[list]);
-  const noMore = useAppSelector((s: RootState) => s.message[flag]);
-  const loading = useEffectLoading(`message/${effect}`);
-
-  const pager = useModelListPager<Effect>({
-    list: messages,
-    loading,
-    ask: (name, page, loadMore) => dispatch(messageActions[name](loadMore ? { page, loadMore } : { page })),
+export function MessageList({ effect, narrowTitle }: MessageKind) {
+  const messages = usePagedList<Effect, UnknownRecord>({
+    ownedByAccount: true,
+    load: (name, page, loadMore) =>
+      runPage<UnknownRecord>(messageActions[name](loadMore ? { page, loadMore } : { page })),
   });
+  const startList = messages.first;
 
   useEffect(() => {
-    pager.first(effect);
-  }, [effect, pager]);
+    startList(effect);
+  }, [effect, startList]);
 
-  const renderMessage: ListRenderItem<unknown> = ({ item }) => (
+  const renderMessage: ListRenderItem<UnknownRecord> = ({ item }) => (
     <MessageListItem message={readMessage(item)} narrowTitle={narrowTitle} />
   );
 
   return (
     <PageView style={styles.body}>
       <PagedList
-        data={messages}
+        list={messages}
         renderItem={renderMessage}
-        loading={loading}
-        noMoreData={noMore}
-        onLoadMore={pager.more}
-        emptyView={noMore ? <EmptyAtEnd /> : <EmptyView />}
+        pullToRefresh
+        emptyView={messages.end ? <EmptyAtEnd /> : <EmptyView />}
         contentContainerStyle={styles.content}
         testID="message-list"
       />

@@ -8,7 +8,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import type { BalanceEntry } from './records';
-import { useMoneyDetail, type DetailType } from './useMoneyDetail';
+import { useBalanceDetail, type DetailType } from './useBalanceDetail';
 
 const TABS: readonly { type: DetailType; title: string }[] = [
   { type: 1, title: '到账明细' },
@@ -30,42 +30,41 @@ function EntryRow({ entry, credited }: { entry: BalanceEntry; credited: boolean 
 }
 
 export default function MoneyDetailPage() {
-  const { state, showType, loadMore } = useMoneyDetail(getMoneyDetail);
+  const { totals, list, showType } = useBalanceDetail(getMoneyDetail);
+  // The rows are the type's that asked for them; the tab shows the type chosen.
+  const shownType = list.query() ?? 1;
 
   useEffect(() => {
     showType(1);
   }, [showType]);
 
-  const renderEntry: ListRenderItem<BalanceEntry> = ({ item }) => <EntryRow entry={item} credited={state.type === 1} />;
+  const renderEntry: ListRenderItem<BalanceEntry> = ({ item }) => <EntryRow entry={item} credited={shownType === 1} />;
 
   return (
     <PageView style={styles.body}>
       <View style={styles.totals}>
         <View style={styles.total}>
           <Text style={styles.totalLabel}>累计到账(元)</Text>
-          <Text style={styles.totalValue}>{state.cashOutAmount}</Text>
+          <Text style={styles.totalValue}>{totals.cashOutAmount}</Text>
         </View>
         <View style={styles.totalDivider} />
         <View style={styles.total}>
           <Text style={styles.totalLabel}>累计提现(元)</Text>
-          <Text style={styles.totalValue}>{state.balanceAmount}</Text>
+          <Text style={styles.totalValue}>{totals.balanceAmount}</Text>
         </View>
       </View>
       <View style={styles.tabs}>
         {TABS.map(({ type, title }) => (
           <TouchButton key={type} style={styles.tab} onPress={() => showType(type)} accessibilityLabel={title}>
-            <Text style={[styles.tabText, state.type === type ? styles.tabOn : styles.tabOff]}>{title}</Text>
+            <Text style={[styles.tabText, shownType === type ? styles.tabOn : styles.tabOff]}>{title}</Text>
           </TouchButton>
         ))}
       </View>
       <PagedList
-        data={state.list}
+        list={list}
         renderItem={renderEntry}
-        loading={state.busy}
-        noMoreData={state.noData}
-        onLoadMore={loadMore}
-        // An empty list says so only once the credited list has come.
-        emptyView={state.loaded ? <EmptyView /> : <View />}
+        pullToRefresh
+        emptyView={<EmptyView />}
         style={styles.list}
         testID="money-detail-list"
       />

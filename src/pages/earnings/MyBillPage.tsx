@@ -1,9 +1,13 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { getMonthBillList } from '@/api/catalogue';
+import { onAccountChange } from '@/core/accountData';
+import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/widgets/colors';
+import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
+import { PullIndicator, useWebPull } from '@/widgets/WebPull';
 import { EMPTY_BILL, readBill, type BillAnswer } from './records';
 
 function Column({ label, value }: { label: string; value: string }) {
@@ -15,26 +19,76 @@ function Column({ label, value }: { label: string; value: string }) {
   );
 }
 
-export default function MyBillPage() {
+/** The bill of the signed-in account: loaded on first display, by a pull, and again for another account. */
+function useBill() {
   const [bill, setBill] = useState<BillAnswer>(EMPTY_BILL);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Only the latest load's answer counts (a pull, an account change).
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    getMonthBillList(0)
+      .then(
+        (answer) => {
+          if (ticket !== latest.current) return;
+          setBill(readBill(answer.data));
+          setFailed(false);
+        },
+        // The figures stay; the user may ask again.
+        (failure: unknown) => {
+          LOG('我的账单err=>', failure);
+          if (ticket === latest.current) setFailed(true);
+        },
+      )
+      .finally(() => {
+        if (ticket === latest.current) setRefreshing(false);
+      });
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
 
   useEffect(() => {
-    let open = true;
-    getMonthBillList(0).then(
-      (answer) => {
-        if (open) setBill(readBill(answer.data));
-      },
-      // The zeros stay.
-      (failure: unknown) => LOG('我的账单err=>', failure),
-    );
+    load();
+    const stop = onAccountChange(() => {
+      setBill(EMPTY_BILL);
+      load();
+    });
     return () => {
-      open = false;
+      latest.current += 1;
+      stop();
     };
-  }, []);
+  }, [load]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    load();
+  }, [load]);
+
+  return { bill, refreshing, failed, refresh, retry };
+}
+
+export default function MyBillPage() {
+  const { bill, refreshing, failed, refresh, retry } = useBill();
+  const scroll = useRef<ScrollView>(null);
+  const web = isWeb();
+  const pull = useWebPull(scroll as unknown as RefObject<FlatList<unknown> | null>, refresh, refreshing, web);
 
   return (
     <PageView style={styles.body}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={web ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="bill-page"
+      >
         <View style={styles.topCard}>
           <Text style={styles.totalLabel}>累计收入</Text>
           {/* No answer field feeds this figure. */}
@@ -45,6 +99,11 @@ export default function MyBillPage() {
             <Column label="累计赚钱" value={`￥${bill.makeMoney}`} />
           </View>
         </View>
+        {failed && (
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="bill-retry">
+            <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
+          </Pressable>
+        )}
         {bill.monthly.map((month, i) => (
           <View key={`${month.orderMonth}-${i}`} testID="bill-month">
             <Text style={styles.month}>{month.orderMonth}</Text>
@@ -63,6 +122,8 @@ export default function MyBillPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
+  retry: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: COLORS.textSecondary },
   content: { paddingBottom: 20 },
   topCard: {
     margin: 10,

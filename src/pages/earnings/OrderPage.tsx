@@ -2,16 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
+import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/widgets/colors';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
+import { usePagedList } from '@/widgets/usePagedList';
 import { OrderListItem } from './OrderListItem';
 import { readOrder } from './records';
-import { useModelListPager } from './useModelListPager';
 
 type OrderTab = { key: string; title: string; orderStatus: number };
 
@@ -25,45 +26,41 @@ export const ORDER_TABS: readonly OrderTab[] = [
 
 const routes = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 
-const renderOrder: ListRenderItem<unknown> = ({ item }) => <OrderListItem order={readOrder(item)} />;
+const renderOrder: ListRenderItem<UnknownRecord> = ({ item }) => <OrderListItem order={readOrder(item)} />;
 
 export default function OrderPage() {
   useStoreNavigation();
-  const dispatch = useAppDispatch();
-  const orderList = useAppSelector((s) => s.goods.orderList);
-  const noData = useAppSelector((s) => s.goods.orderListNoData);
-  const loading = useEffectLoading('goods/getOrderList');
   const [index, setIndex] = useState(0);
 
-  const pager = useModelListPager<number>({
-    list: orderList,
-    loading,
-    ask: (orderStatus, page, loadMore) =>
-      dispatch(goodsActions.getOrderList(loadMore ? { orderStatus, page, loadMore } : { orderStatus, page })),
+  const list = usePagedList<number, UnknownRecord>({
+    ownedByAccount: true,
+    load: (orderStatus, page, loadMore) =>
+      runPage<UnknownRecord>(
+        goodsActions.getOrderList(loadMore ? { orderStatus, page, loadMore } : { orderStatus, page }),
+      ),
   });
+  const startList = list.first;
 
   useEffect(() => {
-    pager.first(ORDER_TABS[0].orderStatus);
-  }, [pager]);
+    startList(ORDER_TABS[0].orderStatus);
+  }, [startList]);
 
   const changeTab = useCallback(
     (next: number) => {
       setIndex(next);
-      // The list keeps the previous rows until this tab's first page replaces them.
-      pager.first(ORDER_TABS[next].orderStatus);
+      // No rows of the previous tab stay under this tab's label while its first page comes.
+      startList(ORDER_TABS[next].orderStatus);
     },
-    [pager],
+    [startList],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
     // One list for every tab; only the selected tab draws it, so only one list asks for pages.
     route.key === routes[index].key ? (
       <PagedList
-        data={orderList}
+        list={list}
         renderItem={renderOrder}
-        loading={loading}
-        noMoreData={noData}
-        onLoadMore={pager.more}
+        pullToRefresh
         contentContainerStyle={styles.listContent}
         testID="order-list"
       />

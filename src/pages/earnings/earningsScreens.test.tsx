@@ -92,12 +92,23 @@ describe('FindOrderPage', () => {
     expect(findOrder).toHaveBeenCalledWith('  ');
   });
 
-  it('success empties the field; a failure keeps it', async () => {
+  it.each<[string, unknown]>([
+    ['no answer', 'Network Error'],
+    ['a refusal without words', { errCode: 500, msg: '' }],
+  ])('%s shows the fixed text', async (_name, failure) => {
+    jest.mocked(findOrder).mockReturnValueOnce(Promise.reject(failure));
+    open(<FindOrderPage />);
+    fireEvent.changeText(field(), '18');
+    await submit();
+    expect(lastAlert().slice(0, 2)).toEqual(['提示', '提交失败，请稍后再试']);
+  });
+
+  it("success empties the field; a refusal keeps it and says the backend's reason", async () => {
     jest.mocked(findOrder).mockReturnValueOnce(Promise.reject({ errCode: 1304, msg: '未查询到该订单' }));
     open(<FindOrderPage />);
     fireEvent.changeText(field(), '18&id=1');
     await submit();
-    expect(lastAlert().slice(0, 2)).toEqual(['提示', '提交失败，请稍后再试']);
+    expect(lastAlert().slice(0, 2)).toEqual(['提示', '未查询到该订单']);
     expect(field().props.value).toBe('18&id=1');
     jest.mocked(findOrder).mockReturnValueOnce(ok());
     await submit();

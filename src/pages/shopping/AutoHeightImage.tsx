@@ -20,11 +20,11 @@ export function AutoHeightImage({ source, width, style, setHeight }: AutoHeightI
   const uri = typeof source === 'string' ? source : null;
   const [remote, setRemote] = useState<{ uri: string; height: number } | null>(null);
 
-  // A packaged picture knows its size at once.
+  // A packaged picture knows its size at once where the platform can tell it (the web cannot).
   const packagedHeight = useMemo(() => {
-    if (uri !== null) return null;
-    const size = Image.resolveAssetSource(source as ImageSourcePropType);
-    return size ? scaled(width, size.width, size.height) : null;
+    if (uri !== null || typeof Image.resolveAssetSource !== 'function') return null;
+    const size = Image.resolveAssetSource(source as ImageSourcePropType) as { width?: number; height?: number } | null;
+    return size ? scaled(width, Number(size.width), Number(size.height)) : null;
   }, [uri, source, width]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { categoryDetailClick, getCategoryList } from '@/api/catalogue';
-import { asList, asRecord, asText, type UnknownRecord } from '@/api/records';
+import { asRecord, asText, recordsOf } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import type { CategoryEntry } from '@/core/models/category';
 import { keywordLine } from '@/widgets/HomeSearchHeader';
@@ -48,7 +48,7 @@ export default function CategoryPage() {
   useEffect(() => {
     getCategoryList()
       .then((answer) => {
-        const list = asList<UnknownRecord>(answer.data);
+        const list = recordsOf(answer.data);
         if (list.length > 0) dispatch(categoryActions.getCategoryDetail({ id: list[0].id }));
         dispatch(categoryActions.setState({ categoryList: list }));
       })

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { getCollectGoodsList } from '@/api/catalogue';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import CollectPage from './CollectPage';
+import { reachListEnd } from '@/test/listEnd';
 
 const mockNavigation = fakeNavigation();
 const mockFocus: { run: (() => void) | null } = { run: null };
@@ -22,7 +22,7 @@ jest.mock('@/api/catalogue', () => ({ getCollectGoodsList: jest.fn() }));
 const listCall = getCollectGoodsList as jest.Mock;
 const asked = () => listCall.mock.calls.map(([page]) => page);
 const settle = () => act(async () => {});
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => reachListEnd();
 const focusAgain = () => act(() => mockFocus.run?.());
 
 /** Two favourites a page up to `last`, then empty pages; the saving as the backend reports it. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { asList, asRecord, asText, type GoodsDetailRecord } from '@/api/records';
+import { asRecord, asText, textsOf, type GoodsDetailRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { startTaobaoAuth } from '@/session/taobaoAuth';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
@@ -188,7 +188,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
             )}
           </View>
           <Text style={styles.galleryTitle}>---图文详情---</Text>
-          {asList<string>(detail.goodsGalleryUrls).map((url, i) => (
+          {textsOf(detail.goodsGalleryUrls).map((url, i) => (
             <AutoHeightImage key={`${i}-${url}`} source={url} width={WIDTH} style={styles.galleryImage} />
           ))}
         </ScrollView>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
@@ -10,6 +10,7 @@ import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import HomePage from './HomePage';
 import { sendHomeStartRequests } from './homeStartRequests';
+import { reachListEnd } from '@/test/listEnd';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => {
@@ -46,7 +47,7 @@ function mount(namespace: HomeNamespace, login: Record<string, unknown> = {}) {
 
 const settle = () => act(async () => {});
 const asked = () => goodsList.mock.calls.map(([path, , , n]) => `${path}#${n}`);
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => reachListEnd();
 const opened = () => mockNavigation.navigate.mock.calls.map(([name]) => name);
 
 beforeEach(() => {

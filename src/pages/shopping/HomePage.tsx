@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '@/api/settings';
-import { useAppDispatch, useAppSelector, useEffectLoading, useEffectRunning } from '@/core/hooks';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { runPage } from '@/core/runPage';
 import type { HomeNamespace } from '@/core/models/types';
 import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -14,7 +15,7 @@ import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { GOODS_ROW_HEIGHT, GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
-import { usePager } from '@/widgets/usePager';
+import { usePagedList } from '@/widgets/usePagedList';
 import { HomeBottomBar } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
@@ -67,19 +68,15 @@ export default function HomePage(props: HomePageProps) {
   const navigation = useStoreNavigation();
   const dispatch = useAppDispatch();
   const actions = useMemo(() => homeActions(namespace), [namespace]);
-  const listEffect = `${namespace}/getHomeGoodsList`;
 
   const homeTopBanner = useAppSelector((s) => s[namespace]?.homeTopBanner ?? EMPTY);
   const homeTopIconList = useAppSelector((s) => s[namespace]?.homeTopIconList ?? EMPTY);
-  const homeGoodsList = useAppSelector((s) => s[namespace]?.homeGoodsList ?? EMPTY);
   const interstitial = useAppSelector((s) => s.login.interstitial);
   const buoy = useAppSelector((s) => s.login.buoy);
   const newUser = useAppSelector((s) => s.login.newUser);
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   const bindTb = useAppSelector((s) => s.login.bindTb);
   const registerTime = useAppSelector((s) => s.login.registerTime);
-  const listLoading = useEffectLoading(listEffect);
-  const listRunning = useEffectRunning(listEffect);
   const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
 
   const [refreshing, setRefreshing] = useState(false);
@@ -91,24 +88,24 @@ export default function HomePage(props: HomePageProps) {
     timers.current.push(setTimeout(run, ms));
   }, []);
 
-  // The platform is the namespace's: the list has one query.
-  const pager = usePager<HomeNamespace>({
-    request: (_namespace, page, loadMore) =>
-      dispatch(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
-    busy: listRunning,
+  // The platform is the namespace's: the list has one query. The home list has no end flag.
+  const list = usePagedList<HomeNamespace, GoodsItem>({
+    endOnEmpty: false,
+    load: (_namespace, page, loadMore) =>
+      runPage<GoodsItem>(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
   });
-  const loadFirstPage = useCallback(() => pager.first(namespace), [namespace, pager]);
 
   useEffect(() => {
     // Read once at mount, not followed: the location starts with the page or not at all.
     if (store.getState().login.locationPermission) void startLocation();
     // The welcome screen may have sent these already: their answers are then in the model or on their way.
-    if (takeHomeStartRequests(namespace)) {
-      pager.firstAsked(namespace);
+    const askedAhead = takeHomeStartRequests(namespace);
+    if (askedAhead) {
+      list.first(namespace, askedAhead);
     } else {
       dispatch(searchActions.getSearchKey());
       dispatch(actions.getHomeData());
-      loadFirstPage();
+      list.first(namespace);
     }
     // Not over another screen: the page is drawn beneath the welcome screen before it shows, and one opened
     // by its address lies above the tabs from the start. The delay counts from when the page first shows.
@@ -140,11 +137,11 @@ export default function HomePage(props: HomePageProps) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    loadFirstPage();
+    list.refresh();
     later(() => setRefreshing(false), REFRESH_SPINNER_MS);
     dispatch(actions.getHomeData());
     dispatch(searchActions.getSearchKey());
-  }, [actions, dispatch, later, loadFirstPage]);
+  }, [actions, dispatch, later, list]);
 
   const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
   const jump = useCallback((item: HomeJumpItem) => void goTopicPage(item, showTbAuth), [showTbAuth]);
@@ -182,10 +179,8 @@ export default function HomePage(props: HomePageProps) {
   return (
     <View style={styles.page} testID={`home-page-${namespace}`}>
       <PagedList
-        data={homeGoodsList}
+        list={list}
         renderItem={renderItem}
-        loading={listLoading}
-        onLoadMore={pager.more}
         onRefresh={onRefresh}
         refreshing={refreshing}
         ListHeaderComponent={header}

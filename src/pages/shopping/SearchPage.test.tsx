@@ -1,12 +1,12 @@
 import { searchActions } from '@/core/models/search';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { searchGoods } from '@/api/catalogue';
 import { storage } from '@/utils/storage';
 import { noticeStore } from '@/utils/ToastUtil';
 import { fakeNavigation, loadingShown, renderScreen } from '@/test/testScreen';
 import SearchPage from './SearchPage';
+import { reachListEnd } from '@/test/listEnd';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -27,7 +27,7 @@ const goodsPage = (keyword: string, n: number) => ({
 const asked = () => searchMock.mock.calls.map(([path, keyword, n]) => `${path} ${keyword} #${n}`);
 const settle = () => act(async () => {});
 const input = () => screen.getByTestId('search-input');
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => reachListEnd();
 const storedHistory = () => storage.load('searchHistory').catch(() => null);
 
 async function mount(stored?: string) {
@@ -186,19 +186,30 @@ describe('SearchPage', () => {
     expect(await storedHistory()).toBe('["new","old"]');
   });
 
-  it('a refused page empties the list, hides the loading notice, shows the empty view and stops paging', async () => {
+  it('a refused further page keeps the rows, hides the loading notice, and is asked again only by its retry', async () => {
     await mount();
     await typeAndSearch('鞋');
     searchMock.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
     reachEnd();
     await settle();
-    expect(screen.queryByText('鞋商品0-0')).toBeNull();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('鞋商品0-0')).toBeTruthy();
     expect(noticeStore.getState().loading).toBeNull();
-    // An emptied list reports its end at once; it must not page on through the failure.
     reachEnd();
     await settle();
     expect(searchMock).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settle();
+    expect(searchMock.mock.calls.map((call) => call[2])).toEqual([0, 1, 1]);
+  });
+
+  it('a refused first page shows the failure with a retry, not the rows of the search before', async () => {
+    await mount();
+    await typeAndSearch('鞋');
+    searchMock.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
+    await typeAndSearch('包');
+    expect(screen.queryByText('鞋商品0-0')).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(noticeStore.getState().loading).toBeNull();
   });
 
   it('nothing to search with an empty box and no hot keywords', async () => {

@@ -4,12 +4,13 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PLATFORM, type PlatformCode } from '@/api/constants';
 import { asText, type GoodsItem } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading, useEffectRunning } from '@/core/hooks';
+import { useAppSelector, useEffectRunning } from '@/core/hooks';
+import { runPage } from '@/core/runPage';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
-import { usePager } from '@/widgets/usePager';
+import { usePagedList } from '@/widgets/usePagedList';
 import { SearchDiscover } from './SearchDiscover';
 import { SearchHeader } from './SearchHeader';
 import { useSearchHistory } from './searchHistory';
@@ -32,10 +33,7 @@ const renderItem: ListRenderItem<GoodsItem> = ({ item }) => <GoodsCard data={ite
 
 export default function SearchPage() {
   const navigation = useNavigation<StoredNavigation>();
-  const dispatch = useAppDispatch();
-  const searchList = useAppSelector((s) => s.search.searchList);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
-  const loading = useEffectLoading(SEARCH_EFFECT);
   const searching = useEffectRunning(SEARCH_EFFECT);
   const { history, record, clear } = useSearchHistory();
 
@@ -47,20 +45,21 @@ export default function SearchPage() {
   const firstHotKeyword = asText(searchKeyList[0]);
 
   // Load-more continues the search on show, whatever the box and the tabs say meanwhile.
-  const pager = usePager<SearchQuery>({
-    request: (query, page, loadMore) =>
-      dispatch(searchActions.search(loadMore ? { ...query, page, loadMore: true } : { ...query, page })),
-    busy: searching,
+  const list = usePagedList<SearchQuery, GoodsItem>({
+    endOnEmpty: false,
+    load: (query, page, loadMore) =>
+      runPage<GoodsItem>(searchActions.search(loadMore ? { ...query, page, loadMore: true } : { ...query, page })),
   });
+  const startList = list.first;
 
   const firstPage = useCallback(
     (keyword: string, code: PlatformCode) => {
       ToastUtil.showLoading();
       setShowSearchList(true);
       setListKey((key) => key + 1);
-      pager.first({ keyword, platform: code });
+      startList({ keyword, platform: code });
     },
-    [pager],
+    [startList],
   );
 
   const search = useCallback(() => {
@@ -85,9 +84,9 @@ export default function SearchPage() {
   const setPlatform = useCallback(
     (code: PlatformCode) => {
       setPlatformCode(code);
-      if (showSearchList && searchList.length > 0) tapSearch(searchKey, code);
+      if (showSearchList && list.rows.length > 0) tapSearch(searchKey, code);
     },
-    [searchKey, searchList.length, showSearchList, tapSearch],
+    [list.rows.length, searchKey, showSearchList, tapSearch],
   );
 
   return (
@@ -104,10 +103,8 @@ export default function SearchPage() {
       {showSearchList ? (
         <PagedList
           key={listKey}
-          data={searchList}
+          list={list}
           renderItem={renderItem}
-          loading={loading}
-          onLoadMore={pager.more}
           keyboardShouldPersistTaps="handled"
           testID="search-result-list"
         />

@@ -1,12 +1,15 @@
 import { homeActions } from '@/core/models/home';
 import { searchActions } from '@/core/models/search';
 import type { HomeNamespace } from '@/core/models/types';
+import type { GoodsItem } from '@/api/records';
+import { runPage } from '@/core/runPage';
 import { createHomeModel, getStore, store } from '@/core/store';
 
 /** The home page shown first after the welcome screen: the Taobao/Tmall tab. */
 export const FIRST_HOME_NAMESPACE: HomeNamespace = '1';
 
-type Progress = 'sent' | 'taken';
+type GoodsPage = Promise<readonly GoodsItem[] | null>;
+type Progress = { goodsPage: GoodsPage } | 'taken';
 // Per store, so that a fresh store (a test, a new start) starts without them.
 const progress = new WeakMap<object, Progress>();
 
@@ -17,21 +20,24 @@ const progress = new WeakMap<object, Progress>();
 export function sendHomeStartRequests(): void {
   const target = getStore();
   if (progress.has(target)) return;
-  progress.set(target, 'sent');
   createHomeModel(FIRST_HOME_NAMESPACE, target);
   // Outside React: the home page that reads the answers does not exist yet.
   store.dispatch(searchActions.getSearchKey());
   store.dispatch(homeActions(FIRST_HOME_NAMESPACE).getHomeData());
-  store.dispatch(homeActions(FIRST_HOME_NAMESPACE).getHomeGoodsList({ page: 0 }));
+  const goodsPage = runPage<GoodsItem>(homeActions(FIRST_HOME_NAMESPACE).getHomeGoodsList({ page: 0 }));
+  // The home page may never take it; its failure is the list's to show once it does.
+  goodsPage.catch(() => undefined);
+  progress.set(target, { goodsPage });
 }
 
 /**
- * True once, for the first mount of the page of `namespace` after the requests were sent ahead: that mount
- * finds their answers in the model (or their loading flags set) and sends none of them again.
+ * Once, for the first mount of the page of `namespace` after the requests were sent ahead: the goods page
+ * asked ahead, whose answer that mount's list takes; the mount sends none of them again. Null otherwise.
  */
-export function takeHomeStartRequests(namespace: HomeNamespace): boolean {
+export function takeHomeStartRequests(namespace: HomeNamespace): GoodsPage | null {
   const target = getStore();
-  if (namespace !== FIRST_HOME_NAMESPACE || progress.get(target) !== 'sent') return false;
+  const sent = progress.get(target);
+  if (namespace !== FIRST_HOME_NAMESPACE || sent === undefined || sent === 'taken') return null;
   progress.set(target, 'taken');
-  return true;
+  return sent.goodsPage;
 }

@@ -12,10 +12,10 @@ import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/widgets/colors';
+import { usePagedList } from '@/widgets/usePagedList';
 import { ShopListItem } from './ShopListItem';
-import { sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
+import { shopTypeOf, sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
 import { getShopList } from './shopService';
-import { useShopList } from './useShopList';
 
 type SurroundRoute = { key: string; title: string };
 const routes: SurroundRoute[] = SURROUND_ROUTES.map(({ key, title }) => ({ key, title }));
@@ -40,13 +40,34 @@ export default function SurroundPage() {
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   // The region is taken once, as the home page found it when this tab first showed.
   const [sourceModel] = useState(() => sourceModelOf(store.getState().login.province));
-  const { state, reload, setIndex, loadMore } = useShopList(getShopList, sourceModel);
+  const [index, setIndexState] = useState(0);
+  // The partner service numbers its pages from 1.
+  const list = usePagedList<number, ShopRecord>({
+    firstPage: 1,
+    ownedByAccount: true,
+    load: (type, page) =>
+      getShopList(type, page, sourceModel).catch((failure: unknown) => {
+        LOG('周边店铺err=>', failure);
+        throw failure;
+      }),
+  });
+  const { first: startList, refresh: refreshList, query: listQuery } = list;
 
   useFocusEffect(
     useCallback(() => {
-      // Read at each focus: the user may have signed in on a screen above the tab.
-      if (!store.getState().login.isTemporary) reload();
-    }, [reload]),
+      // Read at each focus: the user may have signed in on a screen above the tab. The rows stay until page 1 answers.
+      if (store.getState().login.isTemporary) return;
+      if (listQuery() === null) startList(shopTypeOf(index));
+      else refreshList();
+    }, [index, listQuery, refreshList, startList]),
+  );
+
+  const setIndex = useCallback(
+    (next: number) => {
+      setIndexState(next);
+      startList(shopTypeOf(next));
+    },
+    [startList],
   );
 
   // As a stack route the stack's header already carries the title.
@@ -64,15 +85,12 @@ export default function SurroundPage() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: SurroundRoute }) =>
     // Every tab shows the one list; only the selected one draws it, so one list asks for pages.
-    route.key === routes[state.index]?.key ? (
+    route.key === routes[index]?.key ? (
       <PagedList
         // A list left scrolled down would find its end at once under a fresh page 1 and page on by itself.
-        key={state.listKey}
-        data={state.shopList}
+        key={list.replaced}
+        list={list}
         renderItem={renderShop}
-        loading={state.loading}
-        noMoreData={state.noData}
-        onLoadMore={loadMore}
         testID="shop-list"
       />
     ) : (
@@ -82,7 +100,7 @@ export default function SurroundPage() {
   return (
     <PageView title={title} style={styles.grey}>
       <TabView<SurroundRoute>
-        navigationState={{ index: state.index, routes }}
+        navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: WIDTH }}

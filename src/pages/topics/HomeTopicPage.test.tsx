@@ -6,6 +6,7 @@ import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import { app } from '@/platform/app';
 import HomeTopicPage from './HomeTopicPage';
 import HomeTopicPage2 from './HomeTopicPage2';
+import { reachListEnd } from '@/test/listEnd';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -39,7 +40,7 @@ function answerPages(last: number) {
 const asked = () => goodsList.mock.calls.map(([path, categoryId, extra, page]) => [path, categoryId, extra, page]);
 const settle = () => act(async () => {});
 const goodsRows = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'topic-goods-list')!;
-const reachEnd = () => act(() => goodsRows().props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => reachListEnd(goodsRows());
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 
 beforeEach(() => {

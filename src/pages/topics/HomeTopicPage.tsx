@@ -14,7 +14,7 @@ import { TopicGoodsList } from './TopicGoodsList';
 import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';
 import { topicTabsFor } from './topicTabs';
 import { useTopicHeader } from './useTopicHeader';
-import { useTopicList } from './useTopicList';
+import { useTopicGoods } from './useTopicGoods';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage'>;
@@ -44,7 +44,7 @@ export default function HomeTopicPage({ navigation, route }: Props) {
   const [swiperList, setSwiperList] = useState<ActivitySlide[]>([]);
   // The prefix the slides came from: a press is answered under the same one.
   const [url, setUrl] = useState('');
-  const list = useTopicList(topic);
+  const list = useTopicGoods(topic);
 
   useEffect(() => {
     list.first(routes[0].categoryId);
@@ -72,13 +72,7 @@ export default function HomeTopicPage({ navigation, route }: Props) {
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
     // One list for the tab on show; the others draw nothing until they are chosen.
     tab.key === routes[index].key ? (
-      <TopicGoodsList
-        goods={list.goods}
-        loading={list.loading}
-        noMoreData={list.noMoreData}
-        onLoadMore={list.more}
-        testID="topic-goods-list"
-      />
+      <TopicGoodsList list={list} testID="topic-goods-list" />
     ) : (
       <View style={styles.fill} />
     );

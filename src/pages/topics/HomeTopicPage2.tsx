@@ -9,7 +9,7 @@ import { TopicGoodsList } from './TopicGoodsList';
 import { topicRouteOf } from './topicRecords';
 import { WHOLE_TOPIC } from './topicTabs';
 import { useTopicHeader } from './useTopicHeader';
-import { useTopicList } from './useTopicList';
+import { useTopicGoods } from './useTopicGoods';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage2'>;
@@ -20,7 +20,7 @@ type Props = {
 export default function HomeTopicPage2({ navigation, route }: Props) {
   const topic = useMemo(() => topicRouteOf(route.params), [route.params]);
   useTopicHeader(navigation, topic.title);
-  const list = useTopicList(topic);
+  const list = useTopicGoods(topic);
 
   useEffect(() => {
     list.first(WHOLE_TOPIC);
@@ -30,13 +30,7 @@ export default function HomeTopicPage2({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="home-topic-page2">
-      <TopicGoodsList
-        goods={list.goods}
-        loading={list.loading}
-        noMoreData={list.noMoreData}
-        onLoadMore={list.more}
-        testID="topic-goods-list"
-      />
+      <TopicGoodsList list={list} testID="topic-goods-list" />
     </View>
   );
 }

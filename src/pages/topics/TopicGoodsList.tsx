@@ -2,25 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import type { GoodsItem } from '@/api/records';
 import { renderGoodsRow } from '@/pages/shopping/goodsRow';
-import { PagedList } from '@/widgets/PagedList';
+import { PagedList, type PagedListState } from '@/widgets/PagedList';
 
 export interface TopicGoodsListProps {
-  goods: readonly GoodsItem[];
-  loading: boolean;
-  noMoreData: boolean;
-  onLoadMore: () => void;
+  list: PagedListState<GoodsItem>;
   testID?: string;
 }
 
 /** The goods rows of a topic, paging on until a page comes back empty. */
-export function TopicGoodsList({ goods, loading, noMoreData, onLoadMore, testID }: TopicGoodsListProps) {
+export function TopicGoodsList({ list, testID }: TopicGoodsListProps) {
   return (
     <PagedList
-      data={goods}
+      list={list}
       renderItem={renderGoodsRow}
-      loading={loading}
-      noMoreData={noMoreData}
-      onLoadMore={onLoadMore}
+      pullToRefresh
       contentContainerStyle={styles.rows}
       testID={testID}
     />

@@ -12,7 +12,9 @@ import { app } from '@/platform/app';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { wechat } from '@/platform/wechat';
-import { storage } from '@/utils/storage';
+import { loadAccessToken } from '@/api/request';
+import { releaseStoredToken } from '@/api/tokenHold';
+import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import WelcomePage from './WelcomePage';
 
@@ -84,6 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetStoreForTest();
+  releaseStoredToken();
   steps = [];
   // The facade caches: start each test as a fresh install.
   storage.remove('firstEnter');
@@ -238,15 +241,32 @@ describe('WelcomePage on a later start', () => {
     ]);
   });
 
-  it('a failed login stores the empty token and only the device record, and still reaches the tabs', async () => {
-    api.commonLogin.mockImplementation(record('commonLogin', Promise.reject('Network Error')));
-    const { routeNames } = renderWelcome();
-    await settle();
-    expect(steps.slice(-3)).toEqual(['log 登录err=>', 'save accessToken=', 'dispatch deviceInfo']);
-    expect(store.getState().login).toMatchObject({ isTemporary: true, updateInfo: null, deviceInfo: DEVICE });
-    await advance(2000);
-    expect(routeNames()).toEqual(['BottomTabs']);
-  });
+  it.each<[string, unknown, string[], string]>([
+    ['no answer', 'Network Error', ['log 登录err=>', 'dispatch deviceInfo'], 'tok-kept'],
+    ['a server failure', { errCode: 500, msg: null, data: null }, ['log 登录err=>', 'dispatch deviceInfo'], 'tok-kept'],
+    [
+      'a refusal that says the token is no longer valid',
+      { errCode: 401, msg: '登录已失效，请重新登录', data: null },
+      ['log 登录err=>', 'save accessToken=', 'dispatch deviceInfo'],
+      '',
+    ],
+  ])(
+    'a failed login (%s) stores only the device record, runs signed out without the token, and still reaches the tabs',
+    async (_name, failure, last, stored) => {
+      storage.save(STORAGE_KEYS.accessToken, 'tok-kept');
+      steps.length = 0;
+      api.commonLogin.mockImplementation(record('commonLogin', Promise.reject(failure)));
+      const { routeNames } = renderWelcome();
+      await settle();
+      expect(steps.slice(-last.length)).toEqual(last);
+      expect(store.getState().login).toMatchObject({ isTemporary: true, updateInfo: null, deviceInfo: DEVICE });
+      // The next start finds the sign-in; this run sends no token.
+      await expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBe(stored);
+      await expect(loadAccessToken()).resolves.toBe('');
+      await advance(2000);
+      expect(routeNames()).toEqual(['BottomTabs']);
+    },
+  );
 
   it.each([
     [

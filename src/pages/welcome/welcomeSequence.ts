@@ -69,7 +69,7 @@ export async function login(): Promise<void> {
     answer = await commonLogin(deviceInfo);
   } catch (failure) {
     LOG('登录err=>', failure);
-    applyStartupLogin(null, deviceInfo);
+    applyStartupLogin(null, deviceInfo, failure);
     return;
   }
   const { token: _token, ...shown } = asRecord(answer.data);

@@ -1,0 +1,73 @@
+import * as catalogue from '@/api/catalogue';
+import { isRecord } from '@/api/records';
+import { createHomeModel, resetStoreForTest } from '@/core/store';
+
+jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }));
+jest.mock('@/api/catalogue');
+const api = catalogue as jest.Mocked<typeof catalogue>;
+
+const WRONG_ITEMS = [null, 1, 'x', true, [], { goodsId: 'kept' }];
+const WRONG_DATA: unknown[] = [undefined, null, 0, 'x', true, [], {}, WRONG_ITEMS, { goodsArray: WRONG_ITEMS }];
+
+type Case = [
+  string,
+  keyof typeof catalogue,
+  Record<string, unknown> | undefined,
+  (s: Record<string, any>) => unknown[],
+];
+
+// Every list a screen draws: a list of records (or of texts), whatever the answer held.
+const CASES: Case[] = [
+  ['1/getHomeGoodsList', 'getGoodsList', { page: 0 }, (s) => [s['1'].homeGoodsList]],
+  ['1/getHomeData', 'getHomeData', undefined, (s) => [s['1'].homeTopIconList, s['1'].homeTopBanner]],
+  ['search/search', 'searchGoods', { keyword: 'k', page: 0, platform: 1 }, (s) => [s.search.searchList]],
+  ['goods/getCollectGoodsList', 'getCollectGoodsList', { page: 0 }, (s) => [s.goods.collectGoodsList]],
+  ['goods/getOrderList', 'getOrdersList', { orderStatus: 0, page: 0 }, (s) => [s.goods.orderList]],
+  ['message/getSystemMessageList', 'getMessageList', { page: 0 }, (s) => [s.message.systemMessageList]],
+  [
+    'activity/getActivityGoodsList',
+    'getGoodsList',
+    { platform: 1, categoryId: 1, extraObj: null, page: 0 },
+    (s) => [s.activity.activityGoodsList],
+  ],
+  ['category/getCategoryDetail', 'getCategoryDetail', { id: 1 }, (s) => [s.category.categoryDetail]],
+  ['login/getHomePopData', 'getHomePopData', undefined, (s) => [s.login.interstitial]],
+];
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('answers of the wrong kind', () => {
+  describe.each(CASES)('%s', (type, operation, payload, listsOf) => {
+    it.each(WRONG_DATA.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(
+      'with data %s keeps every list a list of records',
+      async (_name, data) => {
+        const store = resetStoreForTest();
+        createHomeModel('1', store);
+        (api[operation] as jest.Mock).mockResolvedValue({ errCode: 0, msg: '', data });
+        await store.run({ type, payload });
+        for (const list of listsOf(store.getState() as unknown as Record<string, any>)) {
+          expect(Array.isArray(list)).toBe(true);
+          expect((list as unknown[]).every(isRecord)).toBe(true);
+        }
+      },
+    );
+  });
+
+  it.each(WRONG_DATA.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(
+    'hot keywords and a gallery with data %s keep only texts',
+    async (_name, data) => {
+      const store = resetStoreForTest();
+      api.getSearchKey.mockResolvedValue({ errCode: 0, msg: '', data });
+      api.getGoodsDetail.mockResolvedValue({ errCode: 0, msg: '', data: { goodsGalleryUrls: data } });
+      await store.run({ type: 'search/getSearchKey' });
+      await store.run({ type: 'goods/getGoodsDetailData', payload: { goodsId: 1, platformId: 1 } });
+      const { search, goods } = store.getState();
+      for (const list of [search.searchKeyList, goods.goodsDetail.goodsGalleryUrls]) {
+        expect(list.every((entry) => typeof entry === 'string')).toBe(true);
+      }
+    },
+  );
+});

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiBody } from '@/api/types';
+import { onAccountChange } from '@/core/accountData';
+import { usePagedList } from '@/widgets/usePagedList';
+import { readMoneyDetail, type BalanceEntry } from './records';
+
+/** 1: money credited; -1: money withdrawn. */
+export type DetailType = 1 | -1;
+
+export interface BalanceTotals {
+  cashOutAmount: string;
+  balanceAmount: string;
+}
+
+export const INITIAL_TOTALS: BalanceTotals = { cashOutAmount: '0.00', balanceAmount: '0.00' };
+
+export type GetMoneyDetail = (balanceIncrease: DetailType, page: number) => Promise<ApiBody>;
+
+/**
+ * The two balance lists, one on show at a time, and the totals that come with the credited first page.
+ * The list is the shared paged list, so an answer overtaken by a tab switch never lands under the other tab.
+ */
+export function useBalanceDetail(getMoneyDetail: GetMoneyDetail) {
+  const [totals, setTotals] = useState(INITIAL_TOTALS);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    const stop = onAccountChange(() => setTotals(INITIAL_TOTALS));
+    return () => {
+      open.current = false;
+      stop();
+    };
+  }, []);
+
+  const list = usePagedList<DetailType, BalanceEntry>({
+    ownedByAccount: true,
+    load: async (type, page, loadMore) => {
+      const data = readMoneyDetail((await getMoneyDetail(type, page)).data);
+      if (type === 1 && !loadMore && open.current) {
+        setTotals({ cashOutAmount: data.cashOutAmount, balanceAmount: data.balanceAmount });
+      }
+      return data.list;
+    },
+  });
+  const showType = list.first;
+  return { totals, list, showType: useCallback((type: DetailType) => showType(type), [showType]) };
+}

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { onAccountChange } from '@/core/accountData';
+
+/** One page's rows; null when another run of the same list overtook it (its rows were not taken). */
+export type PageRows<Row> = readonly Row[] | null;
+
+export interface PageSource<Query, Row> {
+  /** The number of the first page: 0 for the backend's lists, 1 for the partner shop service. */
+  firstPage?: number;
+  /** Asks one page of `query`; a failure rejects. */
+  load(query: Query, page: number, loadMore: boolean): Promise<PageRows<Row>>;
+  /**
+   * An empty page ends the list ("没有更多了"). Lists without an end flag ask the same page again at the
+   * next reach of the end.
+   */
+  endOnEmpty?: boolean;
+  /** The rows are an account's: they go, and the list starts again, when the account changes. */
+  ownedByAccount?: boolean;
+}
+
+/** What is under way: nothing, a first page (no rows on show), a further page, or a refresh (rows stay). */
+export type ListPhase = 'idle' | 'first' | 'more' | 'refresh';
+
+export interface PagedListView<Row> {
+  rows: readonly Row[];
+  phase: ListPhase;
+  /** The last page asked failed: a first page (no rows on show) or a further one (the rows stay). */
+  failed: 'first' | 'more' | null;
+  /** An empty page came: nothing more is asked. */
+  end: boolean;
+  /** The first page of the query on show has come. */
+  loaded: boolean;
+  /** Counts the first pages and refreshes that replaced the rows: a list drawn anew starts at its top. */
+  replaced: number;
+}
+
+export interface PagedListControls<Query> {
+  /** Starts the list again from its first page; `asked` is that page already asked elsewhere. */
+  first(query: Query, asked?: Promise<PageRows<unknown>>): void;
+  /** The next page of the query on show, once per call; nothing while a page is under way, after the end or a failure. */
+  more(): void;
+  /** The page that failed, asked again. */
+  retry(): void;
+  /** The first page again; the rows stay on show until it answers. */
+  refresh(): void;
+  /** The query on show, or null before the first page. */
+  query(): Query | null;
+}
+
+export type PagedList<Query, Row> = PagedListView<Row> & PagedListControls<Query>;
+
+const INITIAL_VIEW: PagedListView<never> = {
+  rows: [],
+  phase: 'idle',
+  failed: null,
+  end: false,
+  loaded: false,
+  replaced: 0,
+};
+
+type Kind = 'first' | 'more' | 'refresh';
+
+/**
+ * The one owner of a paged list's rules: page counter, what is under way, end, failure and retry. Only the
+ * answer to the latest first page or refresh counts; an answer it overtook is dropped. A page that failed is
+ * asked again, never skipped; the rows on show are always the query's own.
+ */
+export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedList<Query, Row> {
+  const latest = useRef(source);
+  useLayoutEffect(() => {
+    latest.current = source;
+  });
+  const firstPage = source.firstPage ?? 0;
+  const inner = useRef<{ query: Query | null; nextPage: number; generation: number; view: PagedListView<Row> }>({
+    query: null,
+    nextPage: firstPage,
+    generation: 0,
+    view: INITIAL_VIEW,
+  });
+  const [view, setView] = useState<PagedListView<Row>>(INITIAL_VIEW);
+
+  const show = useCallback((patch: Partial<PagedListView<Row>>) => {
+    inner.current.view = { ...inner.current.view, ...patch };
+    setView(inner.current.view);
+  }, []);
+
+  const settle = useCallback(
+    (kind: Kind, page: number, generation: number, answer: Promise<PageRows<Row>>) => {
+      answer.then(
+        (rows) => {
+          if (inner.current.generation !== generation) return;
+          if (rows === null) {
+            show(kind === 'more' ? { phase: 'idle', failed: 'more' } : { phase: 'idle', failed: 'first', rows: [] });
+            return;
+          }
+          const further = kind === 'more';
+          if (rows.length > 0 || !further) inner.current.nextPage = page + 1;
+          show({
+            rows: further ? [...inner.current.view.rows, ...rows] : rows,
+            phase: 'idle',
+            failed: null,
+            loaded: true,
+            end: rows.length === 0 && (!further || latest.current.endOnEmpty !== false),
+            replaced: inner.current.view.replaced + (further ? 0 : 1),
+          });
+        },
+        () => {
+          if (inner.current.generation !== generation) return;
+          show(kind === 'more' ? { phase: 'idle', failed: 'more' } : { phase: 'idle', failed: 'first', rows: [] });
+        },
+      );
+    },
+    [show],
+  );
+
+  const ask = useCallback(
+    (kind: Kind, page: number, asked?: Promise<PageRows<unknown>>) => {
+      const { query, generation } = inner.current;
+      if (query === null) return;
+      if (kind === 'first') show({ rows: [], phase: 'first', failed: null, end: false, loaded: false });
+      else show({ phase: kind, failed: null });
+      let answer: Promise<PageRows<Row>>;
+      try {
+        answer = (asked as Promise<PageRows<Row>> | undefined) ?? latest.current.load(query, page, kind === 'more');
+      } catch (failure) {
+        answer = Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
+      }
+      settle(kind, page, generation, answer);
+    },
+    [settle, show],
+  );
+
+  const restart = useCallback(
+    (query: Query) => {
+      inner.current = { ...inner.current, query, nextPage: firstPage, generation: inner.current.generation + 1 };
+    },
+    [firstPage],
+  );
+
+  const first = useCallback(
+    (query: Query, asked?: Promise<PageRows<unknown>>) => {
+      restart(query);
+      ask('first', firstPage, asked);
+    },
+    [ask, firstPage, restart],
+  );
+
+  const more = useCallback(() => {
+    const { query, nextPage, view: now } = inner.current;
+    if (query === null || now.phase !== 'idle' || now.failed !== null || now.end || !now.loaded) return;
+    if (now.rows.length === 0) return;
+    ask('more', nextPage);
+  }, [ask]);
+
+  const retry = useCallback(() => {
+    const { query, nextPage, view: now } = inner.current;
+    if (query === null || now.phase !== 'idle') return;
+    if (now.failed === 'more') ask('more', nextPage);
+    else if (now.failed === 'first') first(query);
+  }, [ask, first]);
+
+  const refresh = useCallback(() => {
+    const { query } = inner.current;
+    if (query === null) return;
+    restart(query);
+    ask('refresh', firstPage);
+  }, [ask, firstPage, restart]);
+
+  const query = useCallback(() => inner.current.query, []);
+
+  const ownedByAccount = source.ownedByAccount === true;
+  useEffect(() => {
+    if (!ownedByAccount) return undefined;
+    return onAccountChange(() => {
+      const { query: shown } = inner.current;
+      inner.current.generation += 1;
+      show({ ...INITIAL_VIEW, replaced: inner.current.view.replaced });
+      if (shown !== null) first(shown);
+    });
+  }, [first, ownedByAccount, show]);
+
+  // An answer that comes after the screen closed changes nothing.
+  useEffect(
+    () => () => {
+      inner.current.generation += 1;
+    },
+    [],
+  );
+
+  return useMemo(() => ({ ...view, first, more, retry, refresh, query }), [first, more, query, refresh, retry, view]);
+}
