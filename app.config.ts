@@ -75,8 +75,14 @@ export function missingReleaseKeys(values: Record<string, string | undefined>): 
     .map(([name]) => name);
 }
 
+/** A host name WeChat can check a universal link on: not a loopback name, not a bare address. */
+export function isPublicHost(hostname: string): boolean {
+  return hostname.includes('.') && !/^(localhost|[\d.]+|\[.*\])$/i.test(hostname) && !hostname.endsWith('.localhost');
+}
+
 if (release) {
-  const insecure = insecureServiceSettings(clientSettings, process.env.APP_RELEASE_LOOPBACK === '1');
+  const allowsLoopback = process.env.APP_RELEASE_LOOPBACK === '1';
+  const insecure = insecureServiceSettings(clientSettings, allowsLoopback);
   if (insecure.length > 0) {
     throw new Error(
       `A ${variant} build needs https service addresses; set ${insecure.join(', ')} to https:// addresses.`,
@@ -84,8 +90,13 @@ if (release) {
   }
   const missing = missingReleaseKeys(process.env);
   if (missing.length > 0) {
+    throw new Error(`A ${variant} build needs the services' real keys; set ${missing.join(', ')}.`);
+  }
+  // The universal link given to WeChat (and the iOS associated domain) is the backend's host.
+  const linkHost = new URL(clientSettings.baseUrl).hostname;
+  if (!allowsLoopback && !isPublicHost(linkHost)) {
     throw new Error(
-      `A ${variant} build needs the services' real keys; set ${missing.join(', ')} (the universal link is the host of EXPO_PUBLIC_BASE_URL).`,
+      `A ${variant} build needs a public host for WeChat's universal link, not "${linkHost}"; set EXPO_PUBLIC_BASE_URL to the backend's address on its domain.`,
     );
   }
 }

@@ -351,6 +351,12 @@ try {
       APP_VARIANT: 'production',
       ...Object.fromEntries(Object.entries(SECURE_ENV).filter(([name]) => !RELEASE_KEY_NAMES.includes(name))),
     }),
+    loopbackLink: runAsync(['expo', 'config', '--type', 'public'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'production',
+      ...SECURE_ENV,
+      EXPO_PUBLIC_BASE_URL: 'https://127.0.0.1/',
+    }),
     previewDevKeys: runAsync(['expo', 'config', '--type', 'public'], project, {
       ...BASE_ENV,
       APP_VARIANT: 'preview',
@@ -388,11 +394,19 @@ try {
       `the refusal of development keys names ${name}`,
       new RegExp(`needs the services' real keys; set [^\\n]*${name}`).test(devKeys.output),
     );
+  const loopbackLink = await refusals.loopbackLink;
+  check('a production build whose universal link is on a loopback host is refused', loopbackLink.status !== 0);
+  check(
+    'that refusal names EXPO_PUBLIC_BASE_URL',
+    /needs a public host for WeChat's universal link, not "127\.0\.0\.1"; set EXPO_PUBLIC_BASE_URL/.test(
+      loopbackLink.output,
+    ),
+  );
   const preview = await refusals.previewDevKeys;
   check('a preview build with two development keys is refused', preview.status !== 0);
   check(
     'the preview refusal names exactly the two keys',
-    /set EXPO_PUBLIC_AMAP_IOS_KEY, EXPO_PUBLIC_JPUSH_APP_KEY \(/.test(preview.output),
+    /set EXPO_PUBLIC_AMAP_IOS_KEY, EXPO_PUBLIC_JPUSH_APP_KEY\./.test(preview.output),
     preview.output.split('\n').find((l) => l.includes('real keys')),
   );
 

@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { buildVariantOf, clientSettings, insecureServiceSettings, missingReleaseKeys } from '../../app.config';
+import {
+  buildVariantOf,
+  clientSettings,
+  insecureServiceSettings,
+  isPublicHost,
+  missingReleaseKeys,
+} from '../../app.config';
 import { isReleaseBuild } from './buildVariant';
 
 describe('release builds', () => {
@@ -55,5 +61,16 @@ describe('release builds', () => {
     ['a JPush key of the wrong form', { EXPO_PUBLIC_JPUSH_APP_KEY: 'abc' }, ['EXPO_PUBLIC_JPUSH_APP_KEY']],
   ])('a release build with %s lacks %j', (_case, change, missing) => {
     expect(missingReleaseKeys({ ...REAL, ...change })).toEqual(missing);
+  });
+
+  it.each([
+    ['api.yuexiangka.com', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
+    ['10.0.0.2', false],
+    ['dev.localhost', false],
+    ['intranet', false],
+  ])('the universal-link host %s is public: %s', (host, expected) => {
+    expect(isPublicHost(host)).toBe(expected);
   });
 });
