@@ -294,6 +294,35 @@ function sizeOf(dir) {
   return total;
 }
 
+/** The merge rules themselves, on a small pair of manifests, so that the allowlists above mean what they say. */
+async function checkMergeRules() {
+  const app = manifestParts(
+    await parseStringPromise(`<manifest xmlns:android="a" xmlns:tools="t">
+      <uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove"/>
+      <application><service android:name="lib.Woken" android:exported="false" tools:replace="android:exported"/></application>
+    </manifest>`),
+    APPLICATION_ID,
+  );
+  const library = manifestParts(
+    await parseStringPromise(`<manifest xmlns:android="a" package="lib">
+      <uses-permission android:name="android.permission.READ_PHONE_STATE"/>
+      <uses-permission android:name="\${applicationId}.permission.OWN"/>
+      <application>
+        <service android:name="lib.Woken" android:exported="true"/>
+        <receiver android:name=".Implied"><intent-filter><action android:name="x"/></intent-filter></receiver>
+        <activity android:name=".Closed"/>
+      </application>
+    </manifest>`),
+    APPLICATION_ID,
+  );
+  const merged = mergeManifests(app, [library]);
+  check('merge: a removed permission stays removed', !merged.permissions.has('android.permission.READ_PHONE_STATE'));
+  check('merge: ${applicationId} is the app', merged.permissions.has(`${APPLICATION_ID}.permission.OWN`));
+  check("merge: the app's tools:replace wins", merged.components.get('lib.Woken')?.exported === false);
+  check('merge: an intent filter without android:exported exports', merged.exported.has('lib.Implied'));
+  check('merge: a plain component is not exported', merged.components.get('lib.Closed')?.exported === false);
+}
+
 /** The WeChat library as installed: the repository's patch applied by npm's postinstall. */
 function checkWechatLibrary() {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -331,6 +360,7 @@ const figures = new Map();
 const started = Date.now();
 const work = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'check-native-'));
 try {
+  await checkMergeRules();
   checkWechatLibrary();
   const project = path.join(work, 'project');
   const bundleProject = path.join(work, 'bundle-project');
