@@ -44,22 +44,59 @@ export const clientSettings = {
 export type ClientSettings = typeof clientSettings;
 
 /** A release build only talks to its services over https. */
-export function insecureServiceSettings(settings: ClientSettings): string[] {
+export function insecureServiceSettings(settings: ClientSettings, allowLoopback = false): string[] {
   const addresses = {
     EXPO_PUBLIC_BASE_URL: settings.baseUrl,
     EXPO_PUBLIC_AGREEMENT_URL: settings.agreementUrl,
     EXPO_PUBLIC_SHOP_SERVICE_URL: settings.shopServiceUrl,
   };
+  // A release web build walked against devserver on this machine: loopback only, never a real host.
+  const loopback = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?\//i;
   return Object.entries(addresses)
-    .filter(([, url]) => !/^https:\/\/[^/]+/i.test(url))
+    .filter(([, url]) => !/^https:\/\/[^/]+/i.test(url) && !(allowLoopback && loopback.test(url)))
     .map(([name, url]) => `${name}=${url}`);
 }
 
+/** The services' keys have development stand-ins that no release build may carry. */
+const RELEASE_KEYS = {
+  EXPO_PUBLIC_WECHAT_APP_ID: /^wx[0-9a-f]{16}$/,
+  EXPO_PUBLIC_AMAP_IOS_KEY: /^[0-9a-f]{32}$/,
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: /^[0-9a-f]{32}$/,
+  EXPO_PUBLIC_JPUSH_APP_KEY: /^[0-9a-f]{24}$/,
+} as const;
+
+/** Variables a release build lacks: unset, a development stand-in, or not of the form the service issues. */
+export function missingReleaseKeys(values: Record<string, string | undefined>): string[] {
+  return Object.entries(RELEASE_KEYS)
+    .filter(([name, form]) => {
+      const value = values[name];
+      return value === undefined || value === '' || value.startsWith('dev') || !form.test(value);
+    })
+    .map(([name]) => name);
+}
+
+/** A host name WeChat can check a universal link on: not a loopback name, not a bare address. */
+export function isPublicHost(hostname: string): boolean {
+  return hostname.includes('.') && !/^(localhost|[\d.]+|\[.*\])$/i.test(hostname) && !hostname.endsWith('.localhost');
+}
+
 if (release) {
-  const insecure = insecureServiceSettings(clientSettings);
+  const allowsLoopback = process.env.APP_RELEASE_LOOPBACK === '1';
+  const insecure = insecureServiceSettings(clientSettings, allowsLoopback);
   if (insecure.length > 0) {
     throw new Error(
       `A ${variant} build needs https service addresses; set ${insecure.join(', ')} to https:// addresses.`,
+    );
+  }
+  const missing = missingReleaseKeys(process.env);
+  if (missing.length > 0) {
+    throw new Error(`A ${variant} build needs the services' real keys; set ${missing.join(', ')}.`);
+  }
+  // The universal link given to WeChat (and the iOS associated domain) is the backend's host.
+  const linkHost = new URL(clientSettings.baseUrl).hostname;
+  if (!allowsLoopback && !isPublicHost(linkHost)) {
+    throw new Error(
+      `A ${variant} build needs a public host for WeChat's universal link, not "${linkHost}"; set EXPO_PUBLIC_BASE_URL to the backend's address on its domain.`,
     );
   }
 }
@@ -144,6 +181,8 @@ const config: ExpoConfig = {
       './plugins/withJPush',
       { appKey: clientSettings.jpushAppKey, channel: clientSettings.jpushChannel, production: release },
     ],
+    './plugins/withJCoreConsent',
+    './plugins/withReleaseSigning',
     ['./plugins/withTransportSecurity', { release }],
     // Up until the welcome screen has drawn (src/platform/startScreen).
     [

@@ -56,6 +56,47 @@ test.describe("devserver's client pages", () => {
   });
 });
 
+test.describe("the service's own pages", () => {
+  test('the client opens them with COOP same-origin on its own pages', async ({ page }) => {
+    const response = (await page.goto('/'))!;
+    expect(response.headers()['cross-origin-opener-policy']).toBe('same-origin');
+  });
+
+  test('another site cannot frame them', async ({ page, baseURL }) => {
+    const agreement = `${baseURL}/h5/202010/UserAgreement.html`;
+    const response = (await page.request.get(agreement))!;
+    expect(response.headers()['access-control-allow-origin']).toBeUndefined();
+    expect(response.headers()['content-security-policy']).toContain(`frame-ancestors ${baseURL}`);
+    await openForeignPage(page, `<!doctype html><iframe id="service" src="${agreement}"></iframe>`);
+    // The page's load waits for its frame, refused or not; a refused one shows Chromium's error page.
+    await page.waitForLoadState('load');
+    await expect(page.frameLocator('#service').getByText('悦享卡用户协议')).toHaveCount(0);
+  });
+
+  test("opened at the top level on the client's origin, one cannot read the client's stored token", async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
+    const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    // A tab of its own, as a link opened outside the client would be (the client's tab stores before it loads).
+    const tab = await page.context().newPage();
+    await tab.goto(`${baseURL}/h5/202010/UserAgreement.html`);
+    await expect(tab.getByText('悦享卡用户协议').first()).toBeVisible();
+    const read = await tab.evaluate(() => {
+      try {
+        return window.localStorage.getItem('accessToken') ?? 'nothing';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(read).not.toBe(token);
+    expect(read).toBe('SecurityError');
+    await tab.close();
+  });
+});
+
 test.describe('dev controls', () => {
   test('called from a page of another local site, they are refused and hand out nothing', async ({
     page,

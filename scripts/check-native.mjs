@@ -1,11 +1,14 @@
 // Checks the phone builds as far as this machine can: the native projects that `expo prebuild`
-// writes for a development and a production build (into a copy of the project, never into it),
-// a release build's refusal of plain http, and the Android and iOS JavaScript bundles.
-import { spawnSync } from 'node:child_process';
+// writes for a development and a production build (into a copy of the project, never into it), the
+// final Android manifest as the libraries' manifests make it, the patched WeChat library, a release
+// build's refusal of plain http and of development keys, and the Android and iOS JavaScript bundles.
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+import { linkedAndroidLibraries, manifestParts, mergeManifests, readLibraryParts } from './native-manifests.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -18,7 +21,23 @@ const SECURE_ENV = {
   EXPO_PUBLIC_AGREEMENT_URL: 'https://h5.yuexiangka.example/',
   EXPO_PUBLIC_SHOP_SERVICE_URL: 'https://shop.yuexiangka.example/',
   EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
+  EXPO_PUBLIC_AMAP_IOS_KEY: '0123456789abcdef0123456789abcd10',
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: '0123456789abcdef0123456789abcd20',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234530',
 };
+const DEV_KEYS = {
+  wechat: 'wxdev0000000000000',
+  amapIos: 'dev-amap-ios-key',
+  amapAndroid: 'dev-amap-android-key',
+  jpush: 'dev-jpush-app-key',
+};
+const RELEASE_KEY_NAMES = [
+  'EXPO_PUBLIC_WECHAT_APP_ID',
+  'EXPO_PUBLIC_AMAP_IOS_KEY',
+  'EXPO_PUBLIC_AMAP_ANDROID_KEY',
+  'EXPO_PUBLIC_JPUSH_APP_KEY',
+];
+const APPLICATION_ID = 'com.yuexiangka.client';
 const BASE_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 let passed = 0;
@@ -26,6 +45,17 @@ const failures = [];
 function check(what, ok, detail = '') {
   if (ok) passed++;
   else failures.push(`${what}${detail ? `: ${detail}` : ''}`);
+}
+
+/** Like run, without holding up the checks that go on meanwhile. */
+function runAsync(args, cwd, env) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd, env });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (status) => resolve({ status, output }));
+  });
 }
 
 function run(args, cwd, env, { allowFailure = false } = {}) {
@@ -63,7 +93,49 @@ function permissionsOf(manifest) {
   return { kept, removed };
 }
 
-async function checkAndroid(project, variant) {
+// The template's manifest and the libraries' ask for these; the client uses none of them.
+const BLOCKED_PERMISSIONS = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'MOUNT_UNMOUNT_FILESYSTEMS',
+  'ACCESS_BACKGROUND_LOCATION',
+  'ACCESS_LOCATION_EXTRA_COMMANDS',
+  'READ_PHONE_STATE',
+  'WRITE_SETTINGS',
+  'GET_TASKS',
+  'CHANGE_WIFI_STATE',
+  'CHANGE_NETWORK_STATE',
+];
+
+// The permissions the installed app holds, whichever library asks for them.
+const FINAL_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  // JPush: notifications (asked for on Android 13+ after consent), its own signature permission, badges.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_USER_PRESENT',
+  `${APPLICATION_ID}.permission.JPUSH_MESSAGE`,
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'com.hihonor.android.launcher.permission.CHANGE_BADGE',
+];
+
+// What other apps may start: the launcher entry (links to the app among it) and WeChat's two reply activities.
+const EXPORTED_COMPONENTS = ['.MainActivity', '.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity'].map(
+  (name) => `${APPLICATION_ID}${name}`,
+);
+
+const JCORE_SERVICE = 'cn.jiguang.plugins.service.JCoreModuleService';
+
+async function checkAndroid(project, variant, libraryParts) {
   const dir = path.join(project, 'android/app/src');
   const manifest = await readManifest(path.join(dir, 'main/AndroidManifest.xml'));
   const debug = await readManifest(path.join(dir, 'debug/AndroidManifest.xml'));
@@ -85,31 +157,75 @@ async function checkAndroid(project, variant) {
     const source = path.join(dir, 'main/java/com/yuexiangka/client/wxapi', `${name.split('.').pop()}.java`);
     check(`${tag}: ${name} has its class`, existsSync(source));
   }
+  const release = variant !== 'development';
   const meta = new Map((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']]));
-  check(`${tag}: the AMap key is in the manifest`, meta.get('com.amap.api.v2.apikey') === 'dev-amap-android-key');
+  const amapKey = release ? SECURE_ENV.EXPO_PUBLIC_AMAP_ANDROID_KEY : DEV_KEYS.amapAndroid;
+  check(`${tag}: the AMap key is in the manifest`, meta.get('com.amap.api.v2.apikey') === amapKey);
 
   const { kept, removed } = permissionsOf(manifest);
   for (const p of ['INTERNET', 'CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']) {
     check(`${tag}: asks for ${p}`, kept.has(`android.permission.${p}`));
   }
-  for (const p of [
-    'RECORD_AUDIO',
-    'SYSTEM_ALERT_WINDOW',
-    'READ_EXTERNAL_STORAGE',
-    'WRITE_EXTERNAL_STORAGE',
-    'ACCESS_BACKGROUND_LOCATION',
-    'READ_PHONE_STATE',
-  ]) {
+  for (const p of BLOCKED_PERMISSIONS) {
     const name = `android.permission.${p}`;
     check(`${tag}: blocks ${p}`, removed.has(name) && !kept.has(name));
   }
+
+  const merged = mergeManifests(manifestParts(manifest, APPLICATION_ID), libraryParts);
+  const unexpected = [...merged.permissions].filter((p) => !FINAL_PERMISSIONS.includes(p));
+  const absent = FINAL_PERMISSIONS.filter((p) => !merged.permissions.has(p));
+  check(
+    `${tag}: the merged manifest asks for no permission beyond the allowlist`,
+    unexpected.length === 0,
+    unexpected.join(', '),
+  );
+  check(`${tag}: the merged manifest asks for every allowed permission`, absent.length === 0, absent.join(', '));
+  const exportedExtra = [...merged.exported].filter((c) => !EXPORTED_COMPONENTS.includes(c));
+  const exportedAbsent = EXPORTED_COMPONENTS.filter((c) => !merged.exported.has(c));
+  check(`${tag}: no component is exported beyond the allowlist`, exportedExtra.length === 0, exportedExtra.join(', '));
+  check(`${tag}: the allowed exported components are there`, exportedAbsent.length === 0, exportedAbsent.join(', '));
+  check(`${tag}: JCore's wake-up service is not exported`, merged.components.get(JCORE_SERVICE)?.exported === false);
+  figures.set(
+    `android ${variant} merged`,
+    `${merged.permissions.size} permissions, ${merged.exported.size} exported of ${merged.components.size} components from ${libraryParts.length} library manifests`,
+  );
+
+  const javaDir = path.join(dir, 'main/java/com/yuexiangka/client');
+  for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+    const file = path.join(javaDir, 'wxapi', `${name}.java`);
+    const source = existsSync(file) ? readFileSync(file, 'utf8') : '';
+    check(
+      `${tag}: ${name} sends WeChat's reply to this app only`,
+      /intentToBroadcast\.setPackage\(getPackageName\(\)\);[\s\S]*sendBroadcast\(intentToBroadcast\)/.test(source),
+    );
+  }
+  const mainApplication = readFileSync(path.join(javaDir, 'MainApplication.kt'), 'utf8');
+  const onCreate = mainApplication.slice(mainApplication.indexOf('override fun onCreate()'));
+  const beforeReact = onCreate.slice(0, onCreate.indexOf('loadReactNative(this)'));
+  for (const call of [
+    'JCollectionAuth.setAuth(this, false)',
+    'JCollectionAuth.enableAutoWakeup(this, false)',
+    'JPushModule.registerActivityLifecycle(this)',
+  ])
+    check(`${tag}: MainApplication.onCreate calls ${call} before React starts`, beforeReact.includes(call));
 
   check(`${tag}: the main manifest refuses cleartext`, application.$['android:usesCleartextTraffic'] === 'false');
   const debugApp = debug.manifest.application?.[0]?.$ ?? {};
   check(`${tag}: only the debug build type allows cleartext`, debugApp['android:usesCleartextTraffic'] === 'true');
 
   const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
-  check(`${tag}: JPush app key placeholder`, /JPUSH_APPKEY: "dev-jpush-app-key"/.test(gradle));
+  const jpushKey = release ? SECURE_ENV.EXPO_PUBLIC_JPUSH_APP_KEY : DEV_KEYS.jpush;
+  check(`${tag}: JPush app key placeholder`, gradle.includes(`JPUSH_APPKEY: "${jpushKey}"`));
+  check(
+    `${tag}: the app links the JCore SDK its consent calls need`,
+    /implementation\("cn\.jiguang\.sdk:jcore:[\d.]+"\)/.test(gradle),
+  );
+  const releaseType = gradle.match(/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/)?.[1] ?? '';
+  check(`${tag}: the release build type has a signing line`, /signingConfig /.test(releaseType));
+  check(
+    `${tag}: the release build type is not signed with the debug keystore`,
+    !/signingConfigs\.debug/.test(releaseType),
+  );
   const rootGradle = readFileSync(path.join(project, 'android/build.gradle'), 'utf8');
   check(
     `${tag}: JAnalytics gets the namespace AGP 8 needs`,
@@ -128,7 +244,7 @@ function checkIos(project, variant) {
   for (const scheme of [...schemes.shopping, ...schemes.wechat, ...schemes.wechatSdkQueries]) {
     check(`${tag}: LSApplicationQueriesSchemes has ${scheme}`, listed.has(scheme));
   }
-  const appId = release ? SECURE_ENV.EXPO_PUBLIC_WECHAT_APP_ID : 'wxdev0000000000000';
+  const appId = release ? SECURE_ENV.EXPO_PUBLIC_WECHAT_APP_ID : DEV_KEYS.wechat;
   const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check(`${tag}: URL type ${appId} for WeChat`, urlSchemes.includes(appId));
 
@@ -154,7 +270,7 @@ function checkIos(project, variant) {
   const ats = info.NSAppTransportSecurity ?? {};
   check(`${tag}: no arbitrary loads`, ats.NSAllowsArbitraryLoads === false);
   check(`${tag}: local networking only in development`, (ats.NSAllowsLocalNetworking === true) === !release);
-  check(`${tag}: the AMap key`, info.AMapApiKey === 'dev-amap-ios-key');
+  check(`${tag}: the AMap key`, info.AMapApiKey === (release ? SECURE_ENV.EXPO_PUBLIC_AMAP_IOS_KEY : DEV_KEYS.amapIos));
 
   const delegate = readFileSync(path.join(dir, 'AppDelegate.swift'), 'utf8');
   check(
@@ -178,50 +294,170 @@ function sizeOf(dir) {
   return total;
 }
 
+/** The merge rules themselves, on a small pair of manifests, so that the allowlists above mean what they say. */
+async function checkMergeRules() {
+  const app = manifestParts(
+    await parseStringPromise(`<manifest xmlns:android="a" xmlns:tools="t">
+      <uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove"/>
+      <application><service android:name="lib.Woken" android:exported="false" tools:replace="android:exported"/></application>
+    </manifest>`),
+    APPLICATION_ID,
+  );
+  const library = manifestParts(
+    await parseStringPromise(`<manifest xmlns:android="a" package="lib">
+      <uses-permission android:name="android.permission.READ_PHONE_STATE"/>
+      <uses-permission android:name="\${applicationId}.permission.OWN"/>
+      <application>
+        <service android:name="lib.Woken" android:exported="true"/>
+        <receiver android:name=".Implied"><intent-filter><action android:name="x"/></intent-filter></receiver>
+        <activity android:name=".Closed"/>
+      </application>
+    </manifest>`),
+    APPLICATION_ID,
+  );
+  const merged = mergeManifests(app, [library]);
+  check('merge: a removed permission stays removed', !merged.permissions.has('android.permission.READ_PHONE_STATE'));
+  check('merge: ${applicationId} is the app', merged.permissions.has(`${APPLICATION_ID}.permission.OWN`));
+  check("merge: the app's tools:replace wins", merged.components.get('lib.Woken')?.exported === false);
+  check('merge: an intent filter without android:exported exports', merged.exported.has('lib.Implied'));
+  check('merge: a plain component is not exported', merged.components.get('lib.Closed')?.exported === false);
+}
+
+/** The WeChat library as installed: the repository's patch applied by npm's postinstall. */
+function checkWechatLibrary() {
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  check("npm install applies the repository's patches", /\bpatch-package\b/.test(pkg.scripts?.postinstall ?? ''));
+  const patches = existsSync(path.join(root, 'patches')) ? readdirSync(path.join(root, 'patches')) : [];
+  check(
+    'the WeChat library has its patch',
+    patches.some((f) => f.startsWith('expo-native-wechat+')),
+    patches.join(','),
+  );
+  const library = path.join(root, 'node_modules/expo-native-wechat');
+  const module = readFileSync(
+    path.join(library, 'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt'),
+    'utf8',
+  );
+  check(
+    'WeChat: the reply receiver is not exported',
+    /ContextCompat\.RECEIVER_NOT_EXPORTED/.test(module) && !/RECEIVER_EXPORTED\)/.test(module),
+  );
+  check(
+    'WeChat: the receiver is registered through ContextCompat (API 24 on)',
+    /ContextCompat\.registerReceiver\(/.test(module),
+  );
+  check('WeChat: no Context.registerReceiver that needs API 26', !/reactContext\?\.registerReceiver\(/.test(module));
+  check('WeChat: a broadcast without extras is ignored', !/extras!!/.test(module) && !/wxApi!!/.test(module));
+  check('WeChat: the module asks for no API 26', !/@RequiresApi\(Build\.VERSION_CODES\.O\)/.test(module));
+  const plugin = readFileSync(path.join(library, 'app.plugin.js'), 'utf8');
+  check(
+    'WeChat: the generated activities send to this app only',
+    (plugin.match(/setPackage\(getPackageName\(\)\)/g) ?? []).length === 2,
+  );
+}
+
+const figures = new Map();
 const started = Date.now();
 const work = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'check-native-'));
 try {
+  await checkMergeRules();
+  checkWechatLibrary();
   const project = path.join(work, 'project');
+  const bundleProject = path.join(work, 'bundle-project');
   copyProject(project);
+  copyProject(bundleProject);
 
+  // The bundles take longest; they are built from a copy of their own while the prebuilds run.
+  const out = path.join(work, 'bundles');
+  const exported = runAsync(
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    bundleProject,
+    BASE_ENV,
+  ).then((result) => ({ ...result, seconds: Math.round((Date.now() - started) / 1000) }));
+  const refusals = {
+    http: runAsync(['expo', 'config', '--type', 'public'], project, { ...BASE_ENV, APP_VARIANT: 'production' }),
+    devKeys: runAsync(['expo', 'config', '--type', 'public'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'production',
+      ...Object.fromEntries(Object.entries(SECURE_ENV).filter(([name]) => !RELEASE_KEY_NAMES.includes(name))),
+    }),
+    loopbackLink: runAsync(['expo', 'config', '--type', 'public'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'production',
+      ...SECURE_ENV,
+      EXPO_PUBLIC_BASE_URL: 'https://127.0.0.1/',
+    }),
+    previewDevKeys: runAsync(['expo', 'config', '--type', 'public'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'preview',
+      ...SECURE_ENV,
+      EXPO_PUBLIC_AMAP_IOS_KEY: DEV_KEYS.amapIos,
+      EXPO_PUBLIC_JPUSH_APP_KEY: DEV_KEYS.jpush,
+    }),
+  };
+
+  const libraryParts = await readLibraryParts(
+    linkedAndroidLibraries(project, BASE_ENV),
+    parseStringPromise,
+    APPLICATION_ID,
+  );
   for (const [variant, env] of [
     ['development', { APP_VARIANT: 'development' }],
     ['production', { APP_VARIANT: 'production', ...SECURE_ENV }],
   ]) {
     run(['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], project, { ...BASE_ENV, ...env });
-    await checkAndroid(project, variant);
+    await checkAndroid(project, variant, libraryParts);
     checkIos(project, variant);
     console.log(`prebuild ${variant}: checked (${Math.round((Date.now() - started) / 1000)} s)`);
   }
 
-  const refused = run(
-    ['expo', 'config', '--type', 'public'],
-    project,
-    { ...BASE_ENV, APP_VARIANT: 'production' },
-    { allowFailure: true },
-  );
-  check('a production build with http service addresses is refused', refused.status !== 0);
+  const http = await refusals.http;
+  check('a production build with http service addresses is refused', http.status !== 0);
   check(
     'the refusal names the setting to change',
-    /needs https service addresses; set EXPO_PUBLIC_BASE_URL=http:\/\/localhost:8088\//.test(
-      refused.stdout + refused.stderr,
+    /needs https service addresses; set EXPO_PUBLIC_BASE_URL=http:\/\/localhost:8088\//.test(http.output),
+  );
+  const devKeys = await refusals.devKeys;
+  check('a production build with the development keys is refused', devKeys.status !== 0);
+  for (const name of RELEASE_KEY_NAMES)
+    check(
+      `the refusal of development keys names ${name}`,
+      new RegExp(`needs the services' real keys; set [^\\n]*${name}`).test(devKeys.output),
+    );
+  const loopbackLink = await refusals.loopbackLink;
+  check('a production build whose universal link is on a loopback host is refused', loopbackLink.status !== 0);
+  check(
+    'that refusal names EXPO_PUBLIC_BASE_URL',
+    /needs a public host for WeChat's universal link, not "127\.0\.0\.1"; set EXPO_PUBLIC_BASE_URL/.test(
+      loopbackLink.output,
     ),
   );
+  const preview = await refusals.previewDevKeys;
+  check('a preview build with two development keys is refused', preview.status !== 0);
+  check(
+    'the preview refusal names exactly the two keys',
+    /set EXPO_PUBLIC_AMAP_IOS_KEY, EXPO_PUBLIC_JPUSH_APP_KEY\./.test(preview.output),
+    preview.output.split('\n').find((l) => l.includes('real keys')),
+  );
 
-  const out = path.join(work, 'bundles');
-  run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], project, BASE_ENV);
+  const bundles = await exported;
+  if (bundles.status !== 0) {
+    process.stderr.write(bundles.output);
+    throw new Error(`expo export failed (exit ${bundles.status})`);
+  }
   for (const platform of ['android', 'ios']) {
     const dir = path.join(out, '_expo/static/js', platform);
-    const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
-    check(`${platform} bundle exported`, bundles.length === 1, bundles.join(','));
-    if (bundles.length === 1)
-      console.log(
-        `${platform} bundle: ${Math.round(statSync(path.join(dir, bundles[0])).size / 1024)} KB (Hermes bytecode)`,
+    const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+    check(`${platform} bundle exported`, files.length === 1, files.join(','));
+    if (files.length === 1)
+      figures.set(
+        `${platform} bundle`,
+        `${Math.round(statSync(path.join(dir, files[0])).size / 1024)} KB (Hermes bytecode)`,
       );
   }
-  console.log(
-    `bundles with assets: ${Math.round(sizeOf(out) / 1024)} KB; total ${Math.round((Date.now() - started) / 1000)} s`,
-  );
+  figures.set('bundles with assets', `${Math.round(sizeOf(out) / 1024)} KB, done after ${bundles.seconds} s`);
+  figures.set('total', `${Math.round((Date.now() - started) / 1000)} s`);
+  for (const [name, value] of figures) console.log(`${name}: ${value}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

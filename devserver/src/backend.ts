@@ -12,7 +12,7 @@ import {
 } from './contract';
 import type { Core } from './core';
 import { handleDev } from './dev';
-import { CORS_HEADERS, NOSNIFF, originOf, readBody, send, sendHtml, sendJson, splitUrl } from './http';
+import { CORS_HEADERS, NOSNIFF, originOf, readBody, send, sendJson, splitUrl } from './http';
 import { svgPicture } from './images';
 import { isRecord, type Json } from './json';
 import { maskBody, type LoggedRequest } from './journal';
@@ -20,7 +20,7 @@ import { htmlPage } from './pages';
 import { API_PREFIXES, findOperation } from './operations';
 import { clientPageHeaders, serviceOrigins } from './clientHeaders';
 import { devAccessFault } from './devAccess';
-import { servePage } from './sitePages';
+import { clientOriginsOf, sendServicePage, servePage } from './sitePages';
 import { isTemporary } from './world';
 import { maskSecret } from './random';
 
@@ -178,7 +178,12 @@ function lateAnswer(ms: number, res: ServerResponse): Promise<void> {
   });
 }
 
-async function handleTbCallback(core: Core, res: ServerResponse, rawQuery: string | null): Promise<void> {
+async function handleTbCallback(
+  core: Core,
+  res: ServerResponse,
+  rawQuery: string | null,
+  origin: string,
+): Promise<void> {
   const q = parsedQueryRecord(rawQuery);
   const ticket = core.world.tickets.get(q.ticket ?? '');
   // One-time and bound to the account that asked for it, so a replayed or forged callback binds nothing.
@@ -190,9 +195,9 @@ async function handleTbCallback(core: Core, res: ServerResponse, rawQuery: strin
     if (account) account.bindTb = true;
   }
   core.journal.print(`Taobao callback: ${granted ? 'authorised' : valid ? 'cancelled' : 'invalid ticket'}`);
-  sendHtml(
+  sendServicePage(
     res,
-    200,
+    clientOriginsOf(core, origin),
     htmlPage(granted ? '授权完成' : '授权未完成', [
       granted ? '授权完成，请返回悦享卡继续。' : '授权未完成，请返回悦享卡重试。',
     ]),
@@ -224,7 +229,7 @@ export async function handleBackend(
     return;
   }
   if (pathname === '/saProTb/tb/bind' && req.method === 'GET') {
-    await handleTbCallback(core, res, rawQuery);
+    await handleTbCallback(core, res, rawQuery, origin);
     return;
   }
   const path = pathname.slice(1);

@@ -49,5 +49,32 @@ export function clientPageHeaders(o: ServiceOrigins): Record<string, string> {
     'content-security-policy': contentSecurityPolicy(o),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
+    // A page the client opens (a service page, another site) gets no handle on the client's window.
+    'cross-origin-opener-policy': 'same-origin',
+  };
+}
+
+/**
+ * The service's own pages (agreements, the Taobao callback, the download page, the frame script): only the
+ * client's pages may frame them, no other origin may read them, and each runs sandboxed in an origin of its
+ * own, so even opened at the top level on the client's origin it cannot reach the client's stored token.
+ */
+export function servicePageHeaders(clientOrigins: string[]): Record<string, string> {
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${clientOrigins.join(' ')}`,
+    'sandbox allow-scripts allow-popups',
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'cross-origin-resource-policy': 'same-site',
+    'cache-control': 'no-store',
   };
 }

@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
+import { serviceOrigins, servicePageHeaders } from './clientHeaders';
 import type { Core } from './core';
-import { send, sendHtml, sendJson } from './http';
+import { sendHtml, sendJson } from './http';
 import { AGREEMENT_PAGES, authorizePage, FRAME_SCRIPT, FRAME_SCRIPT_PATH, htmlPage, type PageOptions } from './pages';
 import { PLATFORM_NAME, type PlatformCode } from './seed/goods';
 import { ALL_ENTRIES, SLIDES, findCategoryEntry } from './seed/home';
@@ -36,6 +37,23 @@ function updateDescription(core: Core, origin: string): Record<string, unknown> 
   };
 }
 
+/** Where the client's pages come from: devserver serves them on the backend's origin, under either loopback name. */
+export function clientOriginsOf(core: Core, origin: string): string[] {
+  return serviceOrigins(new URL(origin).hostname, core.backendPort, core.shopPort).backends;
+}
+
+/** A page or script of the service itself, with the headers a production service page sends (no CORS). */
+export function sendServicePage(
+  res: ServerResponse,
+  clientOrigins: string[],
+  body: string,
+  type = 'text/html; charset=utf-8',
+): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(200, { ...servicePageHeaders(clientOrigins), 'content-type': type });
+  res.end(body);
+}
+
 /** The Taobao authorisation page of a ticket; its two links end on the backend's callback address. */
 export function serveTbAuthorize(
   core: Core,
@@ -44,17 +62,19 @@ export function serveTbAuthorize(
   backendOrigin: string,
   options?: PageOptions,
 ): void {
+  // The Taobao stand-in serves this page as another site's; on the service's host it is a service page.
+  const clients = clientOriginsOf(core, backendOrigin);
+  const reply = (html: string) =>
+    options?.servicePage === false ? sendHtml(res, 200, html) : sendServicePage(res, clients, html);
   const ticketId = queryValue(rawQuery, 'ticket') ?? '';
   const ticket = core.world.tickets.get(ticketId);
   if (!ticket || ticket.expires < core.world.now()) {
-    sendHtml(res, 200, htmlPage('淘宝授权', ['授权链接已失效，请返回悦享卡重新发起授权。'], '', options));
+    reply(htmlPage('淘宝授权', ['授权链接已失效，请返回悦享卡重新发起授权。'], '', options));
     return;
   }
   const callback = `${backendOrigin}/saProTb/tb/bind`;
   const t = encodeURIComponent(ticketId);
-  sendHtml(
-    res,
-    200,
+  reply(
     authorizePage(
       '淘宝授权',
       `${callback}?code=${encodeURIComponent(ticket.code)}&ticket=${t}`,
@@ -72,9 +92,10 @@ export async function servePage(
   rawQuery: string | null,
   origin: string,
 ): Promise<boolean> {
+  const clients = clientOriginsOf(core, origin);
   const agreement = AGREEMENT_PAGES[pathname.slice(1)];
   if (agreement) {
-    sendHtml(res, 200, htmlPage(agreement.title, agreement.paragraphs));
+    sendServicePage(res, clients, htmlPage(agreement.title, agreement.paragraphs));
     return true;
   }
   if (pathname === '/app/update.json') {
@@ -84,11 +105,11 @@ export async function servePage(
     return true;
   }
   if (pathname === '/app/download.html') {
-    sendHtml(res, 200, htmlPage('下载悦享卡', ['请在应用商店搜索“悦享卡”下载最新版本。']));
+    sendServicePage(res, clients, htmlPage('下载悦享卡', ['请在应用商店搜索“悦享卡”下载最新版本。']));
     return true;
   }
   if (pathname === FRAME_SCRIPT_PATH) {
-    send(res, 200, 'text/javascript; charset=utf-8', FRAME_SCRIPT);
+    sendServicePage(res, clients, FRAME_SCRIPT, 'text/javascript; charset=utf-8');
     return true;
   }
   // Served here too while the settings put the authorisation on the backend's own host.
@@ -100,9 +121,9 @@ export async function servePage(
   if (m) {
     const e = ALL_ENTRIES.find((x) => x.id === Number(m?.[1]));
     if (!e) return false;
-    sendHtml(
+    sendServicePage(
       res,
-      200,
+      clients,
       htmlPage(e.title, [
         `${e.title}：${PLATFORM_NAME[e.platformId]}精选好物限时优惠中。`,
         '领券后下单，确认收货即可获得返利。',
@@ -114,7 +135,7 @@ export async function servePage(
   if (m) {
     const entry = findCategoryEntry(Number(m[1]));
     if (!entry) return false;
-    sendHtml(res, 200, htmlPage(entry.subtitle, [`${entry.subtitle}专场：精选好货，领券立减。`]));
+    sendServicePage(res, clients, htmlPage(entry.subtitle, [`${entry.subtitle}专场：精选好货，领券立减。`]));
     return true;
   }
   m = /^\/h5\/topic\/(\d+)\.html$/.exec(pathname);
@@ -123,16 +144,16 @@ export async function servePage(
       .flat()
       .find((s) => s.id === Number(m?.[1]));
     if (!slide) return false;
-    sendHtml(res, 200, htmlPage(slide.title, [`${slide.title}：活动进行中，好价不等人。`]));
+    sendServicePage(res, clients, htmlPage(slide.title, [`${slide.title}：活动进行中，好价不等人。`]));
     return true;
   }
   m = /^\/h5\/coupon\/([123])\/(\d+)\.html$/.exec(pathname);
   if (m) {
     const goods = core.world.goods.find(Number(m[1]), m[2] as string);
     if (!goods) return false;
-    sendHtml(
+    sendServicePage(
       res,
-      200,
+      clients,
       htmlPage('优惠券详情', [
         goods.goodsName,
         `券后价￥${goods.actualPrice}，优惠券￥${goods.couponAmount}，${PLATFORM_NAME[Number(m[1]) as PlatformCode]}${goods.shopName}。`,

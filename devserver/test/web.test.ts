@@ -79,10 +79,30 @@ describe('the client’s pages', () => {
     );
   });
 
-  it('the service’s own pages are not served with the client’s policy', async () => {
-    const reply = await get('/h5/202011/fanliShuoming.html');
+  it('send the opener policy that keeps pages they open away from their window', async () => {
+    expect((await get('/', { accept: 'text/html' })).headers['cross-origin-opener-policy']).toBe('same-origin');
+  });
+});
+
+describe('the service’s own pages', () => {
+  it.each([
+    ['an agreement', '/h5/202011/fanliShuoming.html'],
+    ['the download page', '/app/download.html'],
+    ['the frame script', '/h5/frame.js'],
+    ['the Taobao callback', '/saProTb/tb/bind?code=x&ticket=none'],
+    ['the new-user tutorial', '/h5/202010/new_user_Intro.html'],
+  ])('%s: framed only by the client, read by no other origin, sandboxed', async (_l, p) => {
+    const reply = await get(p, { origin: 'http://elsewhere.example' });
     expect(reply.status).toBe(200);
-    expect(reply.headers['content-security-policy']).toBeUndefined();
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    const csp = directives(reply);
+    const port = new URL(base).port;
+    expect(csp.get('frame-ancestors')).toEqual([`http://localhost:${port}`, `http://127.0.0.1:${port}`]);
+    expect(csp.get('sandbox')).toEqual(['allow-scripts', 'allow-popups']);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('default-src')).toEqual(["'none'"]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { CHANNEL, VERSION_CODE } from './constants';
 import { buildQuery } from './query';
 import { isSuccessBody, type ApiBody } from './types';
+import { tagFailureOperation } from '@/utils/failureOperation';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -27,14 +28,20 @@ export function createRequest({ client, baseUrl, loadToken }: RequestDeps): Requ
     }
     const token = await loadToken();
     const headers = { token, version: String(VERSION_CODE), channel: CHANNEL };
-    const response =
-      method === 'GET'
-        ? await client.get<unknown>(`${baseUrl}${path}?${buildQuery(params)}`, { headers })
-        : await client.post<unknown>(`${baseUrl}${path}`, params, {
-            headers: { ...headers, 'Content-Type': 'application/json' },
-          });
+    let response;
+    try {
+      response =
+        method === 'GET'
+          ? await client.get<unknown>(`${baseUrl}${path}?${buildQuery(params)}`, { headers })
+          : await client.post<unknown>(`${baseUrl}${path}`, params, {
+              headers: { ...headers, 'Content-Type': 'application/json' },
+            });
+    } catch (failure) {
+      // A log line of the failure names the operation, never the request it sent.
+      throw tagFailureOperation(failure, path);
+    }
     const body = response.data;
     if (isSuccessBody(body)) return body;
-    throw body;
+    throw tagFailureOperation(body, path);
   };
 }

@@ -6,6 +6,7 @@ import axios, { AxiosError } from 'axios';
 import { createRequest } from './createRequest';
 import { installHttpDefaults } from './httpClient';
 import { NETWORK_ERROR } from './types';
+import { redactSecrets } from '@/utils/redact';
 
 interface Seen {
   method?: string;
@@ -140,6 +141,23 @@ describe('request against a real server', () => {
     const failure = await request()('saCore/index/list').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).message).toMatch(/500/);
+  });
+
+  it.each([
+    ['a status outside 2xx', 500, '{"errCode":500}'],
+    ['a refusal', 200, '{"errCode":7,"msg":"验证码错误","data":{"phone":"13812345678","code":"135790"}}'],
+  ])('logs %s by operation, code and message, without the body it sent', async (_case, status, answer) => {
+    server.answerWith((res) => {
+      res.statusCode = status;
+      res.setHeader('content-type', 'application/json');
+      res.end(answer);
+    });
+    const failure = await request()('saUser/user/bindPhone', { phone: '13812345678', code: '135790' }, 'POST').catch(
+      (e: unknown) => e,
+    );
+    const line = redactSecrets(failure);
+    expect(JSON.parse(line)).toMatchObject({ operation: 'saUser/user/bindPhone' });
+    expect(line).not.toMatch(/13812345678|135790|tok-123/);
   });
 
   it('refuses other methods without sending anything', async () => {

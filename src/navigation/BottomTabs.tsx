@@ -13,6 +13,7 @@ import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/widgets/tabIcons';
 import { tabScreens } from './screens';
+import { useNotificationPermissionPrompt } from './useNotificationPermissionPrompt';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
 import { COLORS } from '@/widgets/colors';
@@ -43,6 +44,7 @@ export function openTabName(route: Props['route']): BottomTabName {
 
 export default function BottomTabs({ navigation, route }: Props) {
   useStoreNavigation();
+  useNotificationPermissionPrompt();
   const dispatch = useAppDispatch();
   const province = useAppSelector((s) => s.login.province);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);

@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { buildVariantOf, clientSettings, insecureServiceSettings } from '../../app.config';
+import {
+  buildVariantOf,
+  clientSettings,
+  insecureServiceSettings,
+  isPublicHost,
+  missingReleaseKeys,
+} from '../../app.config';
 import { isReleaseBuild } from './buildVariant';
 
 describe('release builds', () => {
@@ -32,5 +38,39 @@ describe('release builds', () => {
       shopServiceUrl: 'https://c/',
     };
     expect(insecureServiceSettings(secure)).toEqual([]);
+  });
+
+  it('lets loopback http through only when asked, never another host', () => {
+    const loopback = { ...clientSettings, shopServiceUrl: 'http://10.0.0.2:8089/' };
+    expect(insecureServiceSettings(loopback, true)).toEqual(['EXPO_PUBLIC_SHOP_SERVICE_URL=http://10.0.0.2:8089/']);
+    expect(insecureServiceSettings(clientSettings, true)).toEqual([]);
+  });
+
+  const REAL = {
+    EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
+    EXPO_PUBLIC_AMAP_IOS_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_AMAP_ANDROID_KEY: 'fedcba9876543210fedcba9876543210',
+    EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
+  };
+  it.each([
+    ['all real keys', {}, []],
+    ['nothing set', Object.fromEntries(Object.keys(REAL).map((k) => [k, undefined])), Object.keys(REAL)],
+    ['an empty WeChat id', { EXPO_PUBLIC_WECHAT_APP_ID: '' }, ['EXPO_PUBLIC_WECHAT_APP_ID']],
+    ['the dev WeChat id', { EXPO_PUBLIC_WECHAT_APP_ID: 'wxdev0000000000000' }, ['EXPO_PUBLIC_WECHAT_APP_ID']],
+    ['the dev AMap keys', { EXPO_PUBLIC_AMAP_IOS_KEY: 'dev-amap-ios-key' }, ['EXPO_PUBLIC_AMAP_IOS_KEY']],
+    ['a JPush key of the wrong form', { EXPO_PUBLIC_JPUSH_APP_KEY: 'abc' }, ['EXPO_PUBLIC_JPUSH_APP_KEY']],
+  ])('a release build with %s lacks %j', (_case, change, missing) => {
+    expect(missingReleaseKeys({ ...REAL, ...change })).toEqual(missing);
+  });
+
+  it.each([
+    ['api.yuexiangka.com', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
+    ['10.0.0.2', false],
+    ['dev.localhost', false],
+    ['intranet', false],
+  ])('the universal-link host %s is public: %s', (host, expected) => {
+    expect(isPublicHost(host)).toBe(expected);
   });
 });

@@ -125,8 +125,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// Every system asks (iOS for "when in use").
+// Every system asks (iOS for "when in use"): Android before the consent check, iOS only once consent is there.
 const permissionSteps = ['permission', 'log 定位权限=>', 'dispatch locationPermission'];
+const beforeConsent = android ? permissionSteps : [];
+/** The steps with iOS's location ask taken out (it runs beside the start-up); it must be among them. */
+function withoutIosAsk(seen: string[]): string[] {
+  if (android) return seen;
+  expect(seen).toEqual(expect.arrayContaining(permissionSteps));
+  return seen.filter((step) => !permissionSteps.includes(step));
+}
 const initSteps = [
   'wechat register wxdev0000000000000',
   'analytics start',
@@ -145,14 +152,14 @@ describe('WelcomePage on a first start', () => {
   it('asks for consent, then runs the start-up in order and switches to the tabs 2000 ms after the login', async () => {
     const { routeNames, ref } = renderWelcome();
     await settle();
-    expect(steps).toEqual([...permissionSteps, 'log 隐私政策err=>']);
+    expect(steps).toEqual([...beforeConsent, 'log 隐私政策err=>']);
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.queryByText('不同意') !== null).toBe(android);
 
     steps = [];
     fireEvent.press(screen.getByText('同意'));
     await settle();
-    expect(steps).toEqual([
+    expect(withoutIosAsk(steps)).toEqual([
       'save firstEnter=false',
       ...initSteps,
       'log 登录=>',
@@ -233,8 +240,8 @@ describe('WelcomePage on a later start', () => {
     renderWelcome();
     await settle();
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(steps.slice(0, permissionSteps.length + 2 + initSteps.length)).toEqual([
-      ...permissionSteps,
+    expect(withoutIosAsk(steps).slice(0, beforeConsent.length + 2 + initSteps.length)).toEqual([
+      ...beforeConsent,
       'log 隐私政策=>',
       ...initSteps,
       'log 登录=>',

@@ -15,6 +15,7 @@ import { PrivacyModal } from './PrivacyModal';
 import { placeTabsBeneath, removeWelcome } from './welcomeNavigation';
 import {
   askLocationPermission,
+  asksLocationBeforeConsent,
   giveConsent,
   hasConsent,
   init,
@@ -35,6 +36,7 @@ export default function WelcomePage() {
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    if (!asksLocationBeforeConsent()) void askLocationPermission();
     void init().then(() => {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
@@ -75,7 +77,7 @@ export default function WelcomePage() {
     mounted.current = true;
     let unsubscribe: (() => void) | undefined;
     void (async () => {
-      await askLocationPermission();
+      if (asksLocationBeforeConsent()) await askLocationPermission();
       await checkConsent();
       if (!mounted.current) return;
       // Only later returns: an agreement read from the pop-up brings it back.

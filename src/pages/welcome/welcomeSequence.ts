@@ -4,6 +4,7 @@ import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/api/settings';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { analytics } from '@/platform/analytics';
+import { isAndroid } from '@/platform/detection';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { forgetTokenOfEarlierInstall } from '@/session/secretStoreFirstStart';
@@ -15,7 +16,15 @@ import { UpdateChecker } from '@/utils/UpdateChecker';
 export const WELCOME_DELAY = 2000;
 export const WELCOME_PAGE_VIEW = '开屏页';
 
-/** Asks on every system (iOS for "when in use"). Never fails. */
+/**
+ * Android asks before the consent pop-up, as the system's own dialog; iOS asks (for "when in use") only
+ * after "同意", so that nothing comes before the privacy pop-up there.
+ */
+export function asksLocationBeforeConsent(): boolean {
+  return isAndroid();
+}
+
+/** Never fails. */
 export async function askLocationPermission(): Promise<void> {
   try {
     const answer = await permissions.requestLocation();

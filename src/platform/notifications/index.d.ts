@@ -1,0 +1,3 @@
+import type { NotificationsService } from './types';
+
+export declare const notifications: NotificationsService;
