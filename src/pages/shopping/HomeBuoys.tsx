@@ -10,6 +10,8 @@ import { COLORS } from '@/widgets/colors';
 
 const ZERO: CountdownParts = { d: 0, h: 0, m: 0, s: 0 };
 export const TICK_MS = 1000;
+/** Between the two buoys, so that each reads as its own offer. */
+export const BUOY_GAP = 10;
 
 export interface CountdownBuoyProps {
   buoy: HomeJumpItem;
@@ -22,7 +24,8 @@ export interface CountdownBuoyProps {
  * once the offer has run out the buoy is taken out of the store, and with it this view.
  */
 export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProps) {
-  const [parts, setParts] = useState<CountdownParts>(ZERO);
+  // The first frame already shows the time left; a run-out offer shows zeros until the first tick removes it.
+  const [parts, setParts] = useState<CountdownParts>(() => countdownParts(registerTime, currentTimeMillis()) ?? ZERO);
 
   useEffect(() => {
     const countDown = () => {
@@ -62,7 +65,7 @@ export function NewUserBuoy({ imageUrl, onPress }: NewUserBuoyProps) {
   );
 }
 
-/** Both buoys float at the right edge, 80 above the bottom; one above the other when both show. */
+/** Both buoys float at the right edge, 80 above the bottom; one above the other, apart, when both show. */
 export function BuoyColumn({ children }: { children: ReactNode }) {
   return (
     <View style={styles.column} pointerEvents="box-none">
@@ -72,7 +75,7 @@ export function BuoyColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 0, bottom: 80, alignItems: 'flex-end' },
+  column: { position: 'absolute', right: 0, bottom: 80, alignItems: 'flex-end', gap: BUOY_GAP },
   countdown: { width: 100, height: 90, alignItems: 'center' },
   countdownText: { color: COLORS.red, fontSize: 11, fontWeight: 'bold' },
   countdownPicture: { width: 100, flex: 1, resizeMode: 'contain' },
