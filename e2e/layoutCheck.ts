@@ -31,14 +31,16 @@ export async function settledLayout(page: Page) {
             })
             .join(';');
         let last = shape();
-        let still = 0;
-        // A JS-driven slide can pause a frame: five frames in a row without a move.
+        let since = performance.now();
+        // Still for 400 ms: longer than a JS-driven slide's pause and than the list's wait for rest.
         const next = () =>
-          requestAnimationFrame(() => {
-            const now = shape();
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= 5) resolve();
+          requestAnimationFrame((now) => {
+            const current = shape();
+            if (current !== last) {
+              last = current;
+              since = now;
+            }
+            if (now - since >= 400) resolve();
             else next();
           });
         next();
@@ -173,7 +175,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     // The outermost positioned boxes that are neither a list's frame nor inside one, and smaller than a layer
     // over the whole screen (a pop-up's backdrop is not at rest).
     const floating = [...document.querySelectorAll('body *')].filter((el) => {
-      if (!positioned(el) || !seen(el) || getComputedStyle(el).pointerEvents === 'none') return false;
+      if (!positioned(el) || !seen(el)) return false;
       if (lists.some((list) => el.contains(list) || list.contains(el))) return false;
       for (let a = el.parentElement; a; a = a.parentElement) {
         if (positioned(a) && !lists.some((list) => a.contains(list))) return false;
@@ -185,10 +187,14 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (el.getAttribute('role') === 'button') return el.getBoundingClientRect().width < listWidth / 2;
       return hasOwnText(el) && /[￥¥]|^券|^返/.test((el.textContent ?? '').trim());
     };
+    // A box that lets touches through to the list is only a frame: its children are what floats.
+    const floatingParts = (el: Element): Element[] =>
+      getComputedStyle(el).pointerEvents === 'none' ? [...el.children].flatMap(floatingParts) : seen(el) ? [el] : [];
+    const parts = floating.flatMap(floatingParts);
     for (const list of lists) {
       const lr = list.getBoundingClientRect();
       const targets = [...list.querySelectorAll('*')].filter((el) => interesting(el, lr.width) && seen(el));
-      for (const f of floating) {
+      for (const f of parts) {
         if (list.contains(f)) continue;
         const fr = f.getBoundingClientRect();
         if (fr.bottom <= lr.top || fr.top >= lr.bottom || fr.right <= lr.left || fr.left >= lr.right) continue;

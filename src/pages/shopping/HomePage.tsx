@@ -15,9 +15,15 @@ import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { usePager } from '@/widgets/usePager';
 import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar, homeBottomBarShown } from './HomeBottomBar';
-import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
+import { BuoyColumn, CountdownBuoy, NewUserBuoy, useBuoyPlacement } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
-import { homeHeaderHeight, HOME_BANNER_HEIGHT, LIST_TITLE_LINE, LIST_TITLE_MARGIN } from './homeHeaderLayout';
+import {
+  homeHeaderButtons,
+  homeHeaderHeight,
+  HOME_BANNER_HEIGHT,
+  LIST_TITLE_LINE,
+  LIST_TITLE_MARGIN,
+} from './homeHeaderLayout';
 import { HomeIconGrid } from './HomeIconGrid';
 import { auth, goLoginPage, goTopicPage } from './homeJumps';
 import { HomePopupModal } from './HomePopupModal';
@@ -162,10 +168,23 @@ export default function HomePage(props: HomePageProps) {
   // The pop-up keeps the picture it first showed, even when the pop-up data are reloaded meanwhile.
   const lastInterstitial = useRef<HomeJumpItem | undefined>(undefined);
   if (firstInterstitial) lastInterstitial.current ??= firstInterstitial;
+  const barShown = homeBottomBarShown(isTemporary, bindTb);
+  const buoys = useBuoyPlacement({
+    headerHeight,
+    headerButtons: homeHeaderButtons({
+      loading: headerLoading,
+      slides: homeTopBanner.length,
+      icons: homeTopIconList.length,
+    }),
+    rowHeight: GOODS_ROW_HEIGHT,
+    bottomInset: barShown ? HOME_BOTTOM_BAR_HEIGHT : 0,
+    countdown: buoy !== null,
+    newUser: newUserSet,
+  });
   return (
-    <View style={styles.page} testID={`home-page-${namespace}`}>
+    <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
       {/* The list ends above the bottom bar: its last rows are never held under it. */}
-      <View style={[styles.list, homeBottomBarShown(isTemporary, bindTb) && styles.aboveBar]}>
+      <View style={[styles.list, barShown && styles.aboveBar]}>
         <PagedList
           data={homeGoodsList}
           renderItem={renderItem}
@@ -177,9 +196,10 @@ export default function HomePage(props: HomePageProps) {
           rowHeight={GOODS_ROW_HEIGHT}
           headerHeight={headerHeight}
           testID={`home-goods-list-${namespace}`}
+          onScroll={buoys.onScroll}
         />
       </View>
-      <BuoyColumn>
+      <BuoyColumn top={buoys.top} pitch={buoys.pitch} ready={buoys.ready} both={buoy !== null && newUserSet}>
         {buoy && <CountdownBuoy buoy={buoy} registerTime={registerTime} onPress={jump} />}
         {newUserSet && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
       </BuoyColumn>
