@@ -34,6 +34,14 @@ export const clientSettings = {
   wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdev0000000000000'),
   amapIosKey: env('EXPO_PUBLIC_AMAP_IOS_KEY', 'dev-amap-ios-key'),
   amapAndroidKey: env('EXPO_PUBLIC_AMAP_ANDROID_KEY', 'dev-amap-android-key'),
+  // The web client locates through the map service's web API, with a key of its own; devserver stands in for it.
+  amapWebKey: env('EXPO_PUBLIC_AMAP_WEB_KEY', 'dev-amap-web-key'),
+  amapWebServiceUrl: withTrailingSlash(
+    env(
+      'EXPO_PUBLIC_AMAP_WEB_SERVICE_URL',
+      release ? 'https://restapi.amap.com/' : `${withTrailingSlash(env('EXPO_PUBLIC_BASE_URL', DEV_BACKEND))}amap/`,
+    ),
+  ),
   jpushAppKey: env('EXPO_PUBLIC_JPUSH_APP_KEY', 'dev-jpush-app-key'),
   jpushChannel: env('EXPO_PUBLIC_JPUSH_CHANNEL', 'developer-default'),
   iosAppStoreId: env('EXPO_PUBLIC_IOS_APP_STORE_ID', ''),

@@ -39,6 +39,10 @@ jest.mock('expo-secure-store', () => {
 
 // The globals exist before anything else runs, as at start-up.
 require('./src/utils/ScreenUtil').installScreenUtil();
+// The client's log lines are quiet in tests (APP_LOGS=1 prints them); a test that reads them spies on console.log.
+if (process.env.APP_LOGS !== '1') {
+  console.log = () => undefined;
+}
 
 // The device SDKs' native sides (their JavaScript modules run for real against these).
 {
@@ -55,7 +59,9 @@ require('./src/utils/ScreenUtil').installScreenUtil();
 jest.mock('expo-native-wechat/build/module', () => ({ __esModule: true, default: globalThis.__natives.wechat }));
 
 // A notice that a test leaves showing keeps a real timer running, which holds the test's worker from exiting.
+// A notice host still mounted redraws: inside act, so the reset is not reported as an update outside it.
 afterEach(() => {
   const { noticeStore } = jest.requireActual<typeof import('./src/utils/ToastUtil')>('./src/utils/ToastUtil');
-  noticeStore.reset();
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  act(() => noticeStore.reset());
 });

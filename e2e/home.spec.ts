@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { devSessionToken, patchAccount, shown, signInWithWechat, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
-import { expect, startApp, storeBeforeStart, test } from './fixtures';
+import { expect, startApp, test } from './fixtures';
+import { grantPosition } from './locationSteps';
 
 const TB_LIST = 'saProTb/goods/top';
 const JUMP = 'saCore/index/jump';
@@ -306,10 +307,9 @@ test.describe('home page', () => {
     await expect(buoy).toBeHidden({ timeout: 25_000 });
   });
 
-  test('the province of the current position fills the header', async ({ page, dev }) => {
+  test('the province of the current position fills the header', async ({ page, dev, context }) => {
     await dev.settings(NO_POPUPS);
-    // The browser binding reads the position's province from this dev setting.
-    await storeBeforeStart(page, 'devProvince', '浙江省');
+    await grantPosition(context, 'hangzhou');
     await startApp(page);
     await expect(page.getByText('浙江省')).toBeVisible();
   });

@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { shown, startQuiet, startSignedIn } from './accountSteps';
 import type { DevClient, FaultRule } from './devClient';
-import { expect, storeBeforeStart, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { grantPosition } from './locationSteps';
 
 const SHOPS = 'business/district/shop/point/list';
 
@@ -96,8 +97,8 @@ test.describe('surround tab', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('a user in Shanghai is asked for the Shanghai shops', async ({ page, dev, baseURL }) => {
-    await storeBeforeStart(page, 'devProvince', '上海市');
+  test('a user in Shanghai is asked for the Shanghai shops', async ({ page, dev, baseURL, context }) => {
+    await grantPosition(context, 'shanghai');
     await startSignedIn(page, dev, api, baseURL ?? '', 'wechat');
     // The home page reads the province first; the tab takes it when it first shows.
     await expect(page.getByTestId('home-search-header').getByText('上海市')).toBeVisible();

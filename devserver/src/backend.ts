@@ -11,6 +11,7 @@ import {
   type Operation,
 } from './contract';
 import type { Core } from './core';
+import { handleAmap } from './amap';
 import { handleDev } from './dev';
 import { CORS_HEADERS, NOSNIFF, originOf, readBody, send, sendJson, splitUrl } from './http';
 import { svgPicture } from './images';
@@ -233,6 +234,10 @@ export async function handleBackend(
     return;
   }
   const path = pathname.slice(1);
+  if (path.startsWith('amap/') && req.method === 'GET') {
+    await handleAmap(core, res, path, rawQuery);
+    return;
+  }
   if (API_PREFIXES.some((p) => path.startsWith(p))) {
     await handleApi(core, req, res, path, rawQuery, origin);
     return;

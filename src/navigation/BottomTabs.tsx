@@ -3,11 +3,13 @@ import { getFocusedRouteNameFromRoute, useFocusEffect, type RouteProp } from '@r
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import { HomeSearchHeader } from '@/widgets/HomeSearchHeader';
+import { relocate, useLocatingStatus } from '@/session/locating';
 import { passLoginGate } from '@/session/loginGate';
 import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
@@ -22,8 +24,18 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type BottomTabName = keyof BottomTabParamList;
 
+/**
+ * The bar's own height above the safe area: the library's 49 leaves the label 10 of its 15 high under the
+ * icon box (28) and the item's padding, so CJK labels were cut in half.
+ */
+export const TAB_BAR_CONTENT_HEIGHT = 56;
+
 export function goSearchPage(): void {
   NavigationUtil.goPage({}, 'SearchPage');
+}
+
+function relocateProvince(): void {
+  void relocate();
 }
 
 export function sacnQRCode(): void {
@@ -46,8 +58,13 @@ export default function BottomTabs({ navigation, route }: Props) {
   useStoreNavigation();
   useNotificationPermissionPrompt();
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
   const province = useAppSelector((s) => s.login.province);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
+  const locationPermission = useAppSelector((s) => s.login.locationPermission);
+  const locatingStatus = useLocatingStatus();
+  // Before the home page starts the search, a granted permission means one is on its way.
+  const locating = locatingStatus === 'locating' || (locatingStatus === 'idle' && locationPermission);
   // The route object keeps its identity when only the tab state changes, so the tabs report their focus.
   const [openTab, setOpenTab] = useState<BottomTabName>(() => openTabName(route));
 
@@ -64,6 +81,8 @@ export default function BottomTabs({ navigation, route }: Props) {
           <HomeSearchHeader
             searchKeyList={searchKeyList}
             province={province}
+            locating={locating}
+            relocate={relocateProvince}
             goSearchPage={goSearchPage}
             sacnQRCode={sacnQRCode}
           />
@@ -72,7 +91,7 @@ export default function BottomTabs({ navigation, route }: Props) {
     } else {
       navigation.setOptions({ headerShown: false });
     }
-  }, [navigation, openTab, searchKeyList, province]);
+  }, [navigation, openTab, searchKeyList, province, locating]);
 
   // The tabs are drawn beneath the welcome screen before they show: the update check waits for them to show.
   const updateChecked = useRef(false);
@@ -95,6 +114,8 @@ export default function BottomTabs({ navigation, route }: Props) {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.gold,
+        tabBarStyle: { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom },
+        tabBarLabelStyle: styles.tabLabel,
       }}
     >
       <Tab.Screen
@@ -140,4 +161,5 @@ export default function BottomTabs({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   headerTitleContainer: { flexGrow: 1, maxWidth: '100%', marginHorizontal: 0, alignItems: 'stretch' },
   headerSide: { flexGrow: 0, flexBasis: 0 },
+  tabLabel: { fontSize: 11, lineHeight: 15 },
 });

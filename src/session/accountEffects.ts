@@ -2,6 +2,7 @@ import { store } from '@/core/store';
 import type { StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { storage } from '@/utils/storage';
+import { returnAfterSignIn } from './loginGate';
 import type { AccountEffects } from './session';
 
 /** The real storage, store, notices and moves behind the sign-in sequences. */
@@ -13,7 +14,7 @@ export function accountEffects(navigation: StackNavigation): AccountEffects & { 
     showLoading: () => ToastUtil.showLoading(),
     hideLoading: () => ToastUtil.hideLoading(),
     toast: (text) => ToastUtil.show(text),
-    popToTop: () => navigation.popToTop(),
+    popToTop: () => returnAfterSignIn(navigation),
     goBack: () => navigation.goBack(),
     replaceWithBindPhone: (params) => navigation.replace('BindPhonePage', params),
   };

@@ -1,9 +1,9 @@
 import { loginActions } from '@/core/models/login';
 import { resetStoreForTest, store } from '@/core/store';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate, returnAfterSignIn } from '@/session/loginGate';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
-jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
+jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn(), navigation: null } }));
 
 const goPage = NavigationUtil.goPage as jest.Mock;
 
@@ -49,5 +49,38 @@ describe('passLoginGate', () => {
   it('a fresh start counts as signed out', () => {
     expect(passLoginGate()).toBe(false);
     expect(goPage).toHaveBeenCalledWith({ newUserLogin: false }, 'LoginPage');
+  });
+});
+
+describe('returnAfterSignIn', () => {
+  const stack = (keys: string[]) => ({
+    getState: () => ({ index: keys.length - 1, routes: keys.map((key) => ({ key })) }),
+    getParent: () => undefined,
+    pop: jest.fn(),
+    popToTop: jest.fn(),
+  });
+
+  beforeEach(() => {
+    resetStoreForTest();
+    store.dispatch(loginActions.setState({ isTemporary: true, isAudit: false }));
+  });
+
+  it.each([
+    ['a goods detail', ['tabs', 'detail'], ['tabs', 'detail', 'login'], false, 1, false],
+    ['a goods detail, through the review screen', ['tabs', 'detail'], ['tabs', 'detail', 'review'], false, 1, false],
+    ['the tabs', ['tabs'], ['tabs', 'login'], false, null, true],
+    ['a screen gone meanwhile', ['tabs', 'gone'], ['tabs', 'other', 'login'], false, null, true],
+    ['the new-user offer', ['tabs', 'offer'], ['tabs', 'offer', 'login'], true, null, true],
+  ])('from %s', (_case, atGate, atSignIn, newUserLogin, popped, toTop) => {
+    NavigationUtil.navigation = stack(atGate) as unknown as typeof NavigationUtil.navigation;
+    passLoginGate({ newUserLogin });
+    const after = stack(atSignIn);
+    returnAfterSignIn(after);
+    expect(after.pop.mock.calls).toEqual(popped === null ? [] : [[popped]]);
+    expect(after.popToTop).toHaveBeenCalledTimes(toTop ? 1 : 0);
+    // Taken once: a later sign-in started elsewhere goes to the tabs.
+    const later = stack(atSignIn);
+    returnAfterSignIn(later);
+    expect(later.popToTop).toHaveBeenCalledTimes(1);
   });
 });

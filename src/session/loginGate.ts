@@ -9,6 +9,53 @@ export interface LoginGateOptions {
   reviewPage?: boolean;
 }
 
+// The screen whose gated action opened a login screen: a finished sign-in goes back to it.
+let signInOrigin: string | null = null;
+
+interface StackState {
+  index: number;
+  routes: readonly { key: string }[];
+}
+interface Stack {
+  getState(): StackState | undefined;
+  getParent(): Stack | undefined;
+}
+
+function rootStateOf(navigation: Stack | null): StackState | undefined {
+  let current = navigation;
+  for (let parent = current?.getParent(); parent; parent = parent.getParent()) current = parent;
+  return current?.getState();
+}
+
+/** The key of the screen on top of the root stack, where the gate was met. */
+function topScreenKey(): string | null {
+  try {
+    const state = rootStateOf(NavigationUtil.navigation as Stack | null);
+    return state?.routes[state.index]?.key ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Once: the screen to go back to after the sign-in that the gate opened, when one was recorded. */
+export function takeSignInOrigin(): string | null {
+  const origin = signInOrigin;
+  signInOrigin = null;
+  return origin;
+}
+
+/**
+ * After a sign-in: back to the screen the gate was met on while it is still on the stack (a goods detail,
+ * say), otherwise to the first screen, the tabs.
+ */
+export function returnAfterSignIn(navigation: { getState(): StackState; pop(count: number): void; popToTop(): void }) {
+  const origin = takeSignInOrigin();
+  const { routes } = navigation.getState();
+  const at = origin === null ? -1 : routes.findIndex((route) => route.key === origin);
+  if (at > 0) navigation.pop(routes.length - 1 - at);
+  else navigation.popToTop();
+}
+
 /**
  * True when the action may go ahead. Otherwise a login screen opens instead and the action
  * is dropped: it is not resumed after the sign-in.
@@ -17,6 +64,8 @@ export function passLoginGate({ newUserLogin = false, reviewPage = true }: Login
   // Outside React: the gate is asked from press handlers and flows.
   const { isTemporary, isAudit } = store.getState().login;
   if (!isTemporary) return true;
+  // The new-user offer ends on the tabs whatever the sign-in finds.
+  signInOrigin = newUserLogin ? null : topScreenKey();
   if (isFlagSet(isAudit) && reviewPage) NavigationUtil.goPage({}, 'ReviewPage');
   else NavigationUtil.goPage({ newUserLogin }, 'LoginPage');
   return false;

@@ -21,8 +21,8 @@ export function isTaobaoAuthPage(url: string): boolean {
   return url !== '' && url === authPage;
 }
 
-/** The one start of the Taobao authorisation, shared by the home page, the goods detail and the settings. */
-export async function startTaobaoAuth(): Promise<void> {
+/** A new authorisation page from the backend (each works once), or null after the failure toast. */
+export async function requestTaobaoAuthUrl(): Promise<string | null> {
   let url: string;
   try {
     const answer = await getTbAuthUrl();
@@ -34,10 +34,16 @@ export async function startTaobaoAuth(): Promise<void> {
   // An answer without the page's address would open an empty web view.
   if (url === '') {
     ToastUtil.show('授权失败，请稍后再试');
-    return;
+    return null;
   }
   authPage = url;
-  NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
+  return url;
+}
+
+/** The one start of the Taobao authorisation, shared by the home page, the goods detail and the settings. */
+export async function startTaobaoAuth(): Promise<void> {
+  const url = await requestTaobaoAuthUrl();
+  if (url !== null) NavigationUtil.goPage({ title: TB_AUTH_TITLE, url }, 'WebViewPage');
 }
 
 function refused() {

@@ -8,6 +8,10 @@ import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
 export interface HomeSearchHeaderProps {
   searchKeyList: readonly string[];
   province: string | null;
+  /** The province is being looked for: no failure to show yet. */
+  locating?: boolean;
+  /** The location's press: look again. */
+  relocate?: () => void;
   goSearchPage: () => void;
   sacnQRCode: () => void;
 }
@@ -17,15 +21,35 @@ export function keywordLine(keys: readonly string[]): string {
   return [0, 1, 2].map((i) => keys[i] ?? '').join(' | ');
 }
 
-function HomeSearchHeaderView({ searchKeyList, province, goSearchPage, sacnQRCode }: HomeSearchHeaderProps) {
+/** The location's text: the province, else whether it is still being looked for. */
+export function locationText(province: string | null, locating: boolean): string {
+  if (province) return province;
+  return locating ? '定位中' : '定位失败';
+}
+
+function HomeSearchHeaderView({
+  searchKeyList,
+  province,
+  locating = false,
+  relocate,
+  goSearchPage,
+  sacnQRCode,
+}: HomeSearchHeaderProps) {
+  const shown = locationText(province, locating);
   return (
     <View style={styles.row} testID="home-search-header">
-      <View style={styles.location}>
+      <TouchButton
+        style={styles.location}
+        onPress={relocate}
+        disable={locating}
+        accessibilityLabel={`${shown}，重新定位`}
+        testID="home-location"
+      >
         <Text style={styles.province} numberOfLines={1}>
-          {province ? province : '定位失败'}
+          {shown}
         </Text>
         <DownArrowIcon size={10} color={COLORS.text} />
-      </View>
+      </TouchButton>
       <TouchButton
         style={styles.searchBox}
         onPress={goSearchPage}
@@ -59,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     paddingHorizontal: 10,
   },
-  location: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  location: { flexDirection: 'row', alignItems: 'center', marginRight: 6, minHeight: 32 },
   province: { maxWidth: 48, fontSize: 11, color: COLORS.text, marginRight: 2 },
   searchBox: {
     width: '75%',

@@ -9,6 +9,14 @@ import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
 import { COLORS } from './colors';
 import { TouchButton } from './TouchButton';
 
+/**
+ * How far above the bottom edge a toast sits: in the lower part of the screen, over the list or the text
+ * rather than the middle, where forms keep their buttons, and above the bottom bars (tab bar, buy bar).
+ */
+export function toastLift(windowHeight: number): number {
+  return Math.round(windowHeight * 0.2) + BOTTOM_HEIGHT();
+}
+
 function useNotices(): NoticeState {
   const [notices, setNotices] = useState(noticeStore.getState());
   useEffect(() => noticeStore.subscribe(setNotices), []);
@@ -65,7 +73,7 @@ export function NoticeHost() {
         </View>
       )}
       {toast && (
-        <View style={styles.toastLayer} pointerEvents="none">
+        <View style={[styles.toastLayer, { paddingBottom: toastLift(HEIGHT) }]} pointerEvents="none">
           <View style={styles.toast} testID="toast">
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>
@@ -86,7 +94,7 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end', zIndex: 900 },
   toast: {
     maxWidth: '80%',
     backgroundColor: 'rgba(0,0,0,0.8)',

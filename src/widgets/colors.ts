@@ -45,7 +45,8 @@ export const COLORS = {
   textPale: '#BBBBBB',
   /** Muted text on the dark header; the figure of a missing avatar. */
   silver: '#BDBDBD',
-  placeholder: '#B5B5B5',
+  /** Placeholders of text fields: 4.5:1 on white, so a hint reads before anything is typed. */
+  placeholder: '#757575',
   tabInactive: '#676767',
   icon: '#5E5C5C',
   backArrow: '#ACACAC',

@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isTaobaoAuthPage, isTaobaoCallback, verifyTaobaoBinding } from '@/session/taobaoAuth';
+import { isTaobaoAuthPage, isTaobaoCallback, requestTaobaoAuthUrl, verifyTaobaoBinding } from '@/session/taobaoAuth';
 import type { RootStackParamList } from '@/navigation/types';
 import { WebFrame } from '@/platform/webview';
 import type { WebFrameHandle, WebNavigation } from '@/platform/webview/types';
@@ -23,6 +23,8 @@ export default function WebViewPage({ navigation, route }: Props) {
   const frame = useRef<WebFrameHandle>(null);
   // The callback may be reported more than once before the page is gone; one check per address.
   const checkedFor = useRef<string | null>(null);
+  // Told at the opening: a reopen asks the backend a new page, which is then the one last opened.
+  const [taobaoAuthPage] = useState(() => isTaobaoAuthPage(startUrl));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
@@ -54,12 +56,18 @@ export default function WebViewPage({ navigation, route }: Props) {
   // In a browser the authorisation page has a tab of its own, whose addresses cannot be watched:
   // coming back from it is its end.
   const onReturn = () => {
-    if (isTaobaoAuthPage(startUrl)) finishTaobaoAuth();
+    if (taobaoAuthPage) finishTaobaoAuth();
   };
 
   return (
     <PageView>
-      <WebFrame ref={frame} url={startUrl} onNavigationStateChange={onNavigationStateChange} onReturn={onReturn} />
+      <WebFrame
+        ref={frame}
+        url={startUrl}
+        onNavigationStateChange={onNavigationStateChange}
+        onReturn={onReturn}
+        renewUrl={taobaoAuthPage ? requestTaobaoAuthUrl : undefined}
+      />
     </PageView>
   );
 }

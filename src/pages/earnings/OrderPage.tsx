@@ -100,12 +100,12 @@ export default function OrderPage() {
 const FIND_BUTTON_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: COLORS.background },
+  // The lists end above the floating button: no card is held under it.
+  body: { flex: 1, backgroundColor: COLORS.background, paddingBottom: FIND_BUTTON_HEIGHT + 2 * 20 },
   fill: { flex: 1 },
   tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: COLORS.gold, height: 3 },
-  // Room under the last card for the floating button.
-  listContent: { paddingBottom: FIND_BUTTON_HEIGHT + 30 },
+  listContent: { paddingBottom: 10 },
   findButton: {
     position: 'absolute',
     left: 40,

@@ -22,6 +22,12 @@ function ShieldIcon() {
   );
 }
 
+export const HOME_BOTTOM_BAR_HEIGHT = 40;
+
+export function homeBottomBarShown(isTemporary: boolean, bindTb: boolean): boolean {
+  return isTemporary || !bindTb;
+}
+
 export interface HomeBottomBarProps {
   isTemporary: boolean;
   bindTb: boolean;
@@ -31,7 +37,7 @@ export interface HomeBottomBarProps {
 
 /** Invites a visitor to sign in, or a signed-in user without Taobao to authorise it. */
 export function HomeBottomBar({ isTemporary, bindTb, goLoginPage, auth }: HomeBottomBarProps) {
-  if (!isTemporary && bindTb) return null;
+  if (!homeBottomBarShown(isTemporary, bindTb)) return null;
   const login = isTemporary;
   return (
     <View style={styles.bar} testID="home-bottom-bar">
@@ -52,7 +58,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 40,
+    height: HOME_BOTTOM_BAR_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.5)',
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { HomeJumpItem } from '@/api/records';
 import { store } from '@/core/store';
@@ -7,6 +15,12 @@ import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
 import { COLORS } from '@/widgets/colors';
+import { isWeb } from '@/platform/detection';
+import { BUOY_BOTTOM, COUNTDOWN_BUOY_HEIGHT, NEW_USER_BUOY_HEIGHT, placeBuoys } from './buoyPlacement';
+
+/** The list is at rest once it has not moved for this long; the buoys then find their place. */
+export const BUOY_REST_MS = 150;
+const BUOY_MOVE_MS = 160;
 
 const ZERO: CountdownParts = { d: 0, h: 0, m: 0, s: 0 };
 export const TICK_MS = 1000;
@@ -22,7 +36,8 @@ export interface CountdownBuoyProps {
  * once the offer has run out the buoy is taken out of the store, and with it this view.
  */
 export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProps) {
-  const [parts, setParts] = useState<CountdownParts>(ZERO);
+  // The first frame already shows the time left; a run-out offer shows zeros until the first tick removes it.
+  const [parts, setParts] = useState<CountdownParts>(() => countdownParts(registerTime, currentTimeMillis()) ?? ZERO);
 
   useEffect(() => {
     const countDown = () => {
@@ -62,19 +77,109 @@ export function NewUserBuoy({ imageUrl, onPress }: NewUserBuoyProps) {
   );
 }
 
-/** Both buoys float at the right edge, 80 above the bottom; one above the other when both show. */
-export function BuoyColumn({ children }: { children: ReactNode }) {
+export interface BuoyPlacementInput {
+  headerHeight: number;
+  headerButtons: { top: number; bottom: number };
+  rowHeight: number;
+  /** The bottom bar's height while it shows. */
+  bottomInset: number;
+  countdown: boolean;
+  newUser: boolean;
+}
+
+/**
+ * Keeps the buoys off the list's prices and tags at rest: after each scroll has settled they move to the
+ * nearest place between rows' tag lines (buoyPlacement.ts).
+ */
+export function useBuoyPlacement({
+  headerHeight,
+  headerButtons,
+  rowHeight,
+  bottomInset,
+  countdown,
+  newUser,
+}: BuoyPlacementInput) {
+  const [pageHeight, setPageHeight] = useState(0);
+  const [top] = useState(() => new Animated.Value(0));
+  const [pitch, setPitch] = useState(rowHeight);
+  const scrollY = useRef(0);
+  const { top: buttonsTop, bottom: buttonsBottom } = headerButtons;
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const place = useCallback(
+    (animated: boolean) => {
+      const layout = placeBuoys({
+        pageHeight,
+        bottomInset,
+        scrollY: scrollY.current,
+        headerHeight,
+        headerButtons: { top: buttonsTop, bottom: buttonsBottom },
+        rowHeight,
+        width: WIDTH,
+        countdown,
+        newUser,
+      });
+      setPitch(layout.pitch);
+      if (animated)
+        Animated.timing(top, { toValue: layout.top, duration: BUOY_MOVE_MS, useNativeDriver: !isWeb() }).start();
+      else top.setValue(layout.top);
+    },
+    [pageHeight, bottomInset, headerHeight, buttonsTop, buttonsBottom, rowHeight, countdown, newUser, top],
+  );
+
+  useEffect(() => {
+    if (pageHeight > 0) place(false);
+  }, [pageHeight, place]);
+  useEffect(
+    () => () => {
+      if (rest.current) clearTimeout(rest.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = event.nativeEvent.contentOffset.y;
+      if (rest.current) clearTimeout(rest.current);
+      rest.current = setTimeout(() => place(true), BUOY_REST_MS);
+    },
+    [place],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height), []);
+  return { top, pitch, ready: pageHeight > 0, onScroll, onLayout };
+}
+
+export interface BuoyColumnProps {
+  top: Animated.Value;
+  /** From the first buoy's top to the second's. */
+  pitch: number;
+  ready: boolean;
+  /** Both buoys show: they stand a row apart. */
+  both: boolean;
+  children: ReactNode;
+}
+
+/** The buoys float at the right edge, one above the other, where `useBuoyPlacement` puts them. */
+export function BuoyColumn({ top, pitch, ready, both, children }: BuoyColumnProps) {
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <Animated.View
+      style={[
+        styles.column,
+        // Until the page has been measured, the usual place: 80 above the bottom.
+        ready ? { top: 0, transform: [{ translateY: top }] } : { bottom: BUOY_BOTTOM },
+        both && { gap: Math.max(0, pitch - COUNTDOWN_BUOY_HEIGHT) },
+      ]}
+      pointerEvents="box-none"
+    >
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 0, bottom: 80, alignItems: 'flex-end' },
-  countdown: { width: 100, height: 90, alignItems: 'center' },
+  column: { position: 'absolute', right: 0, alignItems: 'flex-end' },
+  countdown: { width: 100, height: COUNTDOWN_BUOY_HEIGHT, alignItems: 'center' },
   countdownText: { color: COLORS.red, fontSize: 11, fontWeight: 'bold' },
   countdownPicture: { width: 100, flex: 1, resizeMode: 'contain' },
-  newUser: { width: 100, height: 80, resizeMode: 'contain' },
+  newUser: { width: 100, height: NEW_USER_BUOY_HEIGHT, resizeMode: 'contain' },
 });

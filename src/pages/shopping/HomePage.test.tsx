@@ -166,7 +166,8 @@ describe('HomePage', () => {
     const left = 59 * 3600000 + 5 * 60000 + 7500;
     const target = mount('2', { buoy, registerTime: now - OFFER_DURATION_MS + left });
     await settle();
-    expect(screen.getByText('0天0时0分0秒')).toBeTruthy();
+    // The first frame already shows the time left.
+    expect(screen.getByText(/^2天11时5分[78]秒$/)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText(/^2天11时5分[67]秒$/)).toBeTruthy();
 

@@ -3,29 +3,33 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
-import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '@/api/settings';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { runPage } from '@/core/runPage';
 import type { HomeNamespace } from '@/core/models/types';
 import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { analytics } from '@/platform/analytics';
-import { location } from '@/platform/location';
+import { locateProvince } from '@/session/locating';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { GOODS_ROW_HEIGHT, GoodsCard, type GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { usePagedList } from '@/widgets/usePagedList';
-import { HomeBottomBar } from './HomeBottomBar';
-import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
+import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar, homeBottomBarShown } from './HomeBottomBar';
+import { BuoyColumn, CountdownBuoy, NewUserBuoy, useBuoyPlacement } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
-import { homeHeaderHeight, HOME_BANNER_HEIGHT, LIST_TITLE_LINE, LIST_TITLE_MARGIN } from './homeHeaderLayout';
+import {
+  homeHeaderButtons,
+  homeHeaderHeight,
+  HOME_BANNER_HEIGHT,
+  LIST_TITLE_LINE,
+  LIST_TITLE_MARGIN,
+} from './homeHeaderLayout';
 import { HomeIconGrid } from './HomeIconGrid';
 import { auth, goLoginPage, goTopicPage } from './homeJumps';
 import { HomePopupModal } from './HomePopupModal';
 import { takeHomeStartRequests } from './homeStartRequests';
 import { homeActions } from '@/core/models/home';
-import { loginActions } from '@/core/models/login';
 import { searchActions } from '@/core/models/search';
 import { COLORS } from '@/widgets/colors';
 
@@ -38,21 +42,6 @@ export interface HomePageProps {
 }
 
 const EMPTY: never[] = [];
-
-/** Starts the location service and records the province; a failure leaves the province as it was. */
-async function startLocation(): Promise<void> {
-  try {
-    await location.init({ ios: AMAP_IOS_KEY, android: AMAP_ANDROID_KEY });
-  } catch (error) {
-    LOG('定位初始化err=>', error);
-    return;
-  }
-  // Outside React: the province arrives after the awaited start of the service.
-  location
-    .getProvince()
-    .then((province) => store.dispatch(loginActions.setState({ province: province ?? null })))
-    .catch((error: unknown) => LOG('定位err=>', error));
-}
 
 function openGoodsDetail(target: GoodsDetailTarget): void {
   NavigationUtil.goPage(target, 'GoodsDetail');
@@ -97,7 +86,7 @@ export default function HomePage(props: HomePageProps) {
 
   useEffect(() => {
     // Read once at mount, not followed: the location starts with the page or not at all.
-    if (store.getState().login.locationPermission) void startLocation();
+    if (store.getState().login.locationPermission) void locateProvince();
     // The welcome screen may have sent these already: their answers are then in the model or on their way.
     const askedAhead = takeHomeStartRequests(namespace);
     if (askedAhead) {
@@ -176,19 +165,36 @@ export default function HomePage(props: HomePageProps) {
   // The pop-up keeps the picture it first showed, even when the pop-up data are reloaded meanwhile.
   const lastInterstitial = useRef<HomeJumpItem | undefined>(undefined);
   if (firstInterstitial) lastInterstitial.current ??= firstInterstitial;
+  const barShown = homeBottomBarShown(isTemporary, bindTb);
+  const buoys = useBuoyPlacement({
+    headerHeight,
+    headerButtons: homeHeaderButtons({
+      loading: headerLoading,
+      slides: homeTopBanner.length,
+      icons: homeTopIconList.length,
+    }),
+    rowHeight: GOODS_ROW_HEIGHT,
+    bottomInset: barShown ? HOME_BOTTOM_BAR_HEIGHT : 0,
+    countdown: buoy !== null,
+    newUser: newUserSet,
+  });
   return (
-    <View style={styles.page} testID={`home-page-${namespace}`}>
-      <PagedList
-        list={list}
-        renderItem={renderItem}
-        onRefresh={onRefresh}
-        refreshing={refreshing}
-        ListHeaderComponent={header}
-        rowHeight={GOODS_ROW_HEIGHT}
-        headerHeight={headerHeight}
-        testID={`home-goods-list-${namespace}`}
-      />
-      <BuoyColumn>
+    <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
+      {/* The list ends above the bottom bar: its last rows are never held under it. */}
+      <View style={[styles.list, barShown && styles.aboveBar]}>
+        <PagedList
+          list={list}
+          renderItem={renderItem}
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+          ListHeaderComponent={header}
+          rowHeight={GOODS_ROW_HEIGHT}
+          headerHeight={headerHeight}
+          testID={`home-goods-list-${namespace}`}
+          onScroll={buoys.onScroll}
+        />
+      </View>
+      <BuoyColumn top={buoys.top} pitch={buoys.pitch} ready={buoys.ready} both={buoy !== null && newUserSet}>
         {buoy && <CountdownBuoy buoy={buoy} registerTime={registerTime} onPress={jump} />}
         {newUserSet && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
       </BuoyColumn>
@@ -222,6 +228,8 @@ export default function HomePage(props: HomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
+  list: { flex: 1 },
+  aboveBar: { marginBottom: HOME_BOTTOM_BAR_HEIGHT },
   listTitle: {
     textAlign: 'center',
     fontSize: 16,

@@ -17,3 +17,10 @@ export function homeHeaderHeight({ loading, slides, icons }: HomeHeaderContent):
   if (loading) return HOME_HEADER_SKELETON_HEIGHT;
   return carouselHeight(HOME_BANNER_HEIGHT, slides) + iconGridHeight(icons) + LIST_TITLE_LINE + 2 * LIST_TITLE_MARGIN;
 }
+
+/** Where the header keeps small buttons (the icon grid), from the list's top: floating buoys keep off them. */
+export function homeHeaderButtons({ loading, slides, icons }: HomeHeaderContent): { top: number; bottom: number } {
+  if (loading) return { top: 0, bottom: 0 };
+  const top = carouselHeight(HOME_BANNER_HEIGHT, slides);
+  return { top, bottom: top + iconGridHeight(icons) };
+}

@@ -7,12 +7,12 @@ import type { ShopRecord } from './shopList';
 
 interface Props {
   shop: ShopRecord;
-  shopClick: (userName: string, path: string) => void;
+  shopClick: (userName: string, path: string, name: string) => void;
 }
 
 function ShopListItemView({ shop, shopClick }: Props) {
   return (
-    <TouchButton style={styles.card} onPress={() => shopClick(shop.userName, shop.path)} testID="shop-row">
+    <TouchButton style={styles.card} onPress={() => shopClick(shop.userName, shop.path, shop.name)} testID="shop-row">
       <Image source={{ uri: shop.logoUrl }} style={styles.logo} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>

@@ -7,7 +7,9 @@ import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
 import { passLoginGate } from '@/session/loginGate';
 import { useStoreNavigation } from '@/navigation/NavigationUtil';
+import { isWeb } from '@/platform/detection';
 import { wechat } from '@/platform/wechat';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
@@ -24,8 +26,17 @@ export function goLoginPage(): void {
   passLoginGate();
 }
 
+/** A browser cannot launch a WeChat mini program: the user is told where the shop opens. */
+export function webShopNotice(name: string): string {
+  return `「${name}」在悦享卡手机App中打开，请在手机上使用`;
+}
+
 /** WeChat's answer is only logged: the user stays where they are either way. */
-export function shopClick(userName: string, path: string): void {
+export function shopClick(userName: string, path: string, name = ''): void {
+  if (isWeb()) {
+    ToastUtil.show(webShopNotice(name || '该店铺'));
+    return;
+  }
   wechat
     .launchMiniProgram({ userName, path })
     .then(() => LOG('打开小程序=>', { userName, path }))

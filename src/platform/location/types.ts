@@ -1,6 +1,8 @@
 export interface LocationKeys {
   ios: string;
   android: string;
+  /** The map service's web API, which the browser binding asks for the province of a position. */
+  web?: { key: string; serviceUrl: string };
 }
 
 export interface LocationService {

@@ -87,7 +87,20 @@ function ServiceFrame({ url, onNavigationStateChange, ref }: WebFrameProps) {
  * tab of its own, without a way back to this one. The note stays here, with a link in case the browser
  * held the tab back.
  */
-function OutsidePage({ url, onReturn }: WebFrameProps) {
+/**
+ * Reopens a one-time address with a fresh one. The tab is opened within the press, or the browser would
+ * hold it back, and is sent on once the address has come; it is cut from this page before it loads anything.
+ */
+async function reopenRenewed(renewUrl: () => Promise<string | null>): Promise<void> {
+  const tab = window.open('', '_blank');
+  if (tab) tab.opener = null;
+  const fresh = await renewUrl().catch(() => null);
+  if (fresh === null) tab?.close();
+  else if (tab) tab.location.replace(fresh);
+  else window.open(fresh, '_blank', 'noopener,noreferrer');
+}
+
+function OutsidePage({ url, onReturn, renewUrl }: WebFrameProps) {
   const returned = useLatest(onReturn);
   useEffect(() => {
     // Watching first: opening the tab takes the focus away at once.
@@ -102,7 +115,19 @@ function OutsidePage({ url, onReturn }: WebFrameProps) {
       <Text style={styles.noteText}>完成后回到这里即可继续。</Text>
       {createElement(
         'a',
-        { href: url, target: '_blank', rel: 'noopener noreferrer', style: LINK_STYLE, 'aria-label': '重新打开页面' },
+        {
+          href: url,
+          target: '_blank',
+          rel: 'noopener noreferrer',
+          style: LINK_STYLE,
+          'aria-label': '重新打开页面',
+          onClick: renewUrl
+            ? (event: { preventDefault(): void }) => {
+                event.preventDefault();
+                void reopenRenewed(renewUrl);
+              }
+            : undefined,
+        },
         '重新打开',
       )}
     </View>

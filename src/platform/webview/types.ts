@@ -20,6 +20,11 @@ export interface WebFrameProps {
    * seen: this is called each time the user comes back to the client from it.
    */
   onReturn?: () => void;
+  /**
+   * For a page whose address works once (a ticket): a fresh address for the web's reopen link, or null when
+   * none can be had. Without it the link reopens the same address.
+   */
+  renewUrl?: () => Promise<string | null>;
   ref?: Ref<WebFrameHandle>;
 }
 

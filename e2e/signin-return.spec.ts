@@ -1,0 +1,41 @@
+import { answerWechat, shown } from './accountSteps';
+import { expect, startApp, test } from './fixtures';
+
+const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
+const detail = (page: import('@playwright/test').Page) => page.getByTestId('goods-detail');
+
+test.describe('a sign-in started from a gated action', () => {
+  test('"收藏" on a goods page: after the WeChat sign-in the same goods page shows again, signed in', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    await page.getByRole('tab', { name: '京东' }).click();
+    const card = page.getByTestId('home-page-3').locator('[data-testid^="goods-card-"]').first();
+    const goodsId = ((await card.getAttribute('data-testid')) ?? '').replace('goods-card-', '');
+    await card.click();
+    await expect(detail(page).getByText('悦享卡到手价')).toBeVisible();
+    await detail(page).getByText('收藏', { exact: true }).click();
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+    await expect(detail(page).getByText('悦享卡到手价')).toBeVisible();
+    await expect(shown(page, '微信登录')).toHaveCount(0);
+    expect(page.url()).toContain(`goodsId=${goodsId}`);
+    // Signed in now: the same press collects.
+    await detail(page).getByText('收藏', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('收藏成功！');
+  });
+
+  test('"请先登录" on the Mine tab still ends on the tabs', async ({ page, dev }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await shown(page, '请先登录').last().click();
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, '微信登录')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,94 @@
+/** The buoys' usual place: their column ends this far above the page's bottom edge. */
+export const BUOY_BOTTOM = 80;
+export const COUNTDOWN_BUOY_HEIGHT = 90;
+export const NEW_USER_BUOY_HEIGHT = 80;
+/** The least room between the two buoys. */
+export const BUOY_GAP = 10;
+
+/**
+ * Where a goods row keeps its prices and tags at the right edge, from the row's top: the line of the
+ * list price with the 券 and 返 tags (its place moves a little with one or two lines of name).
+ */
+export const ROW_TAG_BAND = { top: 58, bottom: 92 } as const;
+/** On a narrow screen the final price reaches under the buoys too: the row's last line. */
+export const ROW_PRICE_BAND = { top: 94, bottom: 130 } as const;
+/** Below this window width the final price counts as under the buoys. */
+export const NARROW_WIDTH = 380;
+
+export interface BuoyLayoutInput {
+  /** The page's height; the list starts at its top. */
+  pageHeight: number;
+  /** Taken at the bottom by the prompt bar, which nothing floats over. */
+  bottomInset: number;
+  scrollY: number;
+  headerHeight: number;
+  /** Where the list header keeps its buttons at the right edge (the icon grid), from the list's top. */
+  headerButtons: { top: number; bottom: number };
+  rowHeight: number;
+  /** The window's width: on a narrow one the final prices lie under the buoys too. */
+  width: number;
+  countdown: boolean;
+  newUser: boolean;
+}
+
+export interface BuoyLayout {
+  /** The top of the first buoy, in page coordinates. */
+  top: number;
+  /** From the top of the first buoy to the top of the second. */
+  pitch: number;
+}
+
+/** From, to, and how much covering a pixel of it counts: tags and buttons before a final price's tail. */
+type Band = readonly [number, number, number];
+const MUST = 10;
+const RATHER_NOT = 1;
+
+function overlap(top: number, height: number, bands: readonly Band[]): number {
+  let sum = 0;
+  for (const [a, b, weight] of bands) sum += weight * Math.max(0, Math.min(top + height, b) - Math.max(top, a));
+  return sum;
+}
+
+/**
+ * The buoys' place at rest: the place on the page, above the bottom bar, where they cover the least of the
+ * list's tag lines and the header's buttons, and of equal ones the nearest to the usual place. Both show
+ * one above the other, a row apart or close together, whichever covers less.
+ */
+export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
+  const { pageHeight, bottomInset, scrollY, headerHeight, headerButtons, rowHeight } = input;
+  const heights = [input.countdown && COUNTDOWN_BUOY_HEIGHT, input.newUser && NEW_USER_BUOY_HEIGHT].filter(
+    (h): h is number => typeof h === 'number',
+  );
+  const [first = 0, second] = heights;
+  const pitches = second === undefined ? [0] : [rowHeight, first + BUOY_GAP];
+  const spanOf = (pitch: number) => (second === undefined ? first : pitch + second);
+  const preferredBottom = pageHeight - BUOY_BOTTOM;
+  const fallback = { top: preferredBottom - spanOf(pitches[0] ?? 0), pitch: pitches[0] ?? 0 };
+  if (heights.length === 0 || rowHeight <= 0 || pageHeight <= 0) return fallback;
+
+  // What must stay in view, in page coordinates, over the part of the list the page shows.
+  const bands: Band[] = [[headerButtons.top - scrollY, headerButtons.bottom - scrollY, MUST]];
+  const firstRow = Math.max(0, Math.floor((scrollY - headerHeight) / rowHeight));
+  const lastRow = Math.ceil((scrollY + pageHeight - headerHeight) / rowHeight);
+  for (let k = firstRow; k <= lastRow; k++) {
+    const rowTop = headerHeight + k * rowHeight - scrollY;
+    bands.push([rowTop + ROW_TAG_BAND.top, rowTop + ROW_TAG_BAND.bottom, MUST]);
+    if (input.width < NARROW_WIDTH) {
+      bands.push([rowTop + ROW_PRICE_BAND.top, rowTop + ROW_PRICE_BAND.bottom, RATHER_NOT]);
+    }
+  }
+
+  let best: (BuoyLayout & { covered: number; distance: number }) | null = null;
+  for (const pitch of pitches) {
+    const span = spanOf(pitch);
+    const lowest = pageHeight - bottomInset - span;
+    for (let top = 0; top <= lowest; top++) {
+      const covered = overlap(top, first, bands) + (second === undefined ? 0 : overlap(top + pitch, second, bands));
+      const distance = Math.abs(top + span - preferredBottom);
+      if (best === null || covered < best.covered || (covered === best.covered && distance < best.distance)) {
+        best = { top, pitch, covered, distance };
+      }
+    }
+  }
+  return best === null ? fallback : { top: best.top, pitch: best.pitch };
+}
