@@ -1,7 +1,8 @@
 // JCore (under JPush and JAnalytics) may start collecting as soon as the process starts. Until the
 // user agrees to the privacy policy it stays unauthorised and neither wakes other apps nor is woken
-// by them; src/platform/analytics authorises it after "同意". JPush also needs the activity
-// lifecycle to know when the app is in the foreground.
+// by them; src/platform/analytics authorises it after "同意". Once consent is stored, a process the
+// system starts without the app's screens (for a push) is authorised from the start, as JS would.
+// JPush also needs the activity lifecycle to know when the app is in the foreground.
 const { withAndroidManifest, withAppBuildGradle, withMainApplication } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('fs');
@@ -19,12 +20,32 @@ function jcoreSdkDependency(projectRoot) {
   return match[1];
 }
 
-const IMPORTS = ['import cn.jiguang.api.utils.JCollectionAuth', 'import cn.jiguang.plugins.push.JPushModule'].join(
-  '\n',
-);
+// Where the welcome screen keeps its consent flag: AsyncStorage's database (src/utils/storage.ts).
+const CONSENT_DATABASE = 'RKStorage';
+const CONSENT_TABLE = 'catalystLocalStorage';
+const CONSENT_KEY = 'firstEnter';
+
+const IMPORTS = [
+  'import android.database.sqlite.SQLiteDatabase',
+  'import cn.jiguang.api.utils.JCollectionAuth',
+  'import cn.jiguang.plugins.push.JPushModule',
+].join('\n');
+
+const CONSENT_READ = [
+  '  // The consent flag as the welcome screen stores it; absent until "同意", and after a refusal.',
+  '  private fun privacyConsentGiven(): Boolean = try {',
+  `    val file = getDatabasePath("${CONSENT_DATABASE}")`,
+  '    file.exists() && SQLiteDatabase.openDatabase(file.path, null, SQLiteDatabase.OPEN_READONLY).use { db ->',
+  `      db.rawQuery("SELECT 1 FROM ${CONSENT_TABLE} WHERE key = ?", arrayOf("${CONSENT_KEY}")).use { it.moveToFirst() }`,
+  '    }',
+  '  } catch (e: Exception) {',
+  '    false',
+  '  }',
+  '',
+].join('\n');
 
 const ON_CREATE = [
-  '    JCollectionAuth.setAuth(this, false)',
+  '    JCollectionAuth.setAuth(this, privacyConsentGiven())',
   '    JCollectionAuth.enableAutoWakeup(this, false)',
   '    JPushModule.registerActivityLifecycle(this)',
 ].join('\n');
@@ -47,6 +68,14 @@ function withMainApplicationCalls(config) {
       newSrc: ON_CREATE,
       anchor: /override fun onCreate\(\) \{/,
       offset: 1,
+      comment: '//',
+    }).contents;
+    contents = mergeContents({
+      tag: 'jcore-consent-read',
+      src: contents,
+      newSrc: CONSENT_READ,
+      anchor: /override fun onConfigurationChanged/,
+      offset: 0,
       comment: '//',
     }).contents;
     mod.modResults.contents = contents;
@@ -89,4 +118,5 @@ module.exports = function withJCoreConsent(config) {
   return withServiceNotExported(config);
 };
 module.exports.JCORE_SERVICE = JCORE_SERVICE;
+module.exports.CONSENT_KEY = CONSENT_KEY;
 module.exports.jcoreSdkDependency = jcoreSdkDependency;

@@ -202,8 +202,15 @@ async function checkAndroid(project, variant, libraryParts) {
   const mainApplication = readFileSync(path.join(javaDir, 'MainApplication.kt'), 'utf8');
   const onCreate = mainApplication.slice(mainApplication.indexOf('override fun onCreate()'));
   const beforeReact = onCreate.slice(0, onCreate.indexOf('loadReactNative(this)'));
+  const consentRead = mainApplication.slice(mainApplication.indexOf('private fun privacyConsentGiven()'));
+  check(
+    `${tag}: JCore's start-up authorisation reads the welcome screen's consent flag`,
+    /getDatabasePath\("RKStorage"\)[\s\S]*FROM catalystLocalStorage WHERE key = \?", arrayOf\("firstEnter"\)[\s\S]*catch \(e: Exception\) \{\s*false/.test(
+      consentRead,
+    ) && /firstEnter: 'firstEnter'/.test(readFileSync(path.join(root, 'src/utils/storage.ts'), 'utf8')),
+  );
   for (const call of [
-    'JCollectionAuth.setAuth(this, false)',
+    'JCollectionAuth.setAuth(this, privacyConsentGiven())',
     'JCollectionAuth.enableAutoWakeup(this, false)',
     'JPushModule.registerActivityLifecycle(this)',
   ])
