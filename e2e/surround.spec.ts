@@ -168,16 +168,18 @@ test.describe('surround tab', () => {
     await expect(shown(page, '加载失败，点击重试')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a press on a shop opens its mini program through WeChat', async ({ page, dev, baseURL }) => {
+  test('in a browser a press on a shop says it opens in the phone app, and launches no mini program', async ({
+    page,
+    dev,
+    baseURL,
+  }) => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     await startOnSurround(page, dev, api, baseURL);
     await expect(rows(page)).toHaveCount(10);
     await rows(page).first().click();
-    await expect
-      .poll(() => lines.find((l) => l.startsWith('launchMiniProgram=>')))
-      .toContain('pages/shop/index?sid=7001');
-    expect(lines.find((l) => l.startsWith('launchMiniProgram=>'))).toMatch(/gh_[0-9a-f]{12}/);
+    await expect(page.getByTestId('toast')).toContainText('在悦享卡手机App中打开');
+    expect(lines.filter((l) => l.startsWith('launchMiniProgram=>'))).toEqual([]);
     await expect(rows(page)).toHaveCount(10);
   });
 

@@ -20,6 +20,9 @@ const tagLines = (scrollY: number) =>
     HEADER + k * ROW - scrollY + ROW_TAG_BAND.bottom,
   ]);
 
+const overlap = ([a, b]: number[], top: number, height: number) =>
+  Math.max(0, Math.min(top + height, b) - Math.max(top, a));
+
 const overlaps = (top: number, height: number, scrollY: number) =>
   tagLines(scrollY).some(([a, b]) => top < b && top + height > a);
 
@@ -50,8 +53,12 @@ describe('placeBuoys', () => {
   });
 
   it('keeps off the header buttons where the rows leave no room, and keeps the usual place when the page has none', () => {
-    // A short page at the top of the list: the least of the icon grid covered, both close together over the banner.
-    expect(placeBuoys({ ...base, pageHeight: 480, scrollY: 0 })).toEqual({ top: 0, pitch: COUNTDOWN_BUOY_HEIGHT + 10 });
+    // A short page at the top of the list: one over the banner, the other between the icons and the first tags.
+    const short = placeBuoys({ ...base, pageHeight: 480, scrollY: 0 });
+    expect(overlap([150, 352], short.top, COUNTDOWN_BUOY_HEIGHT)).toBe(0);
+    expect(overlap([150, 352], short.top + short.pitch, NEW_USER_BUOY_HEIGHT)).toBe(0);
+    expect(overlaps(short.top + short.pitch, NEW_USER_BUOY_HEIGHT, 0)).toBe(false);
+    expect(short.top + short.pitch + NEW_USER_BUOY_HEIGHT).toBeLessThanOrEqual(480 - 40);
     expect(placeBuoys({ ...base, countdown: false, newUser: false, scrollY: 0 }).top).toBe(740 - 80);
     const tiny = placeBuoys({ ...base, pageHeight: 100, scrollY: 0 });
     expect(tiny.top).toBe(100 - 80 - (ROW + NEW_USER_BUOY_HEIGHT));

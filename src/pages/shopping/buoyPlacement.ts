@@ -41,6 +41,7 @@ export interface BuoyLayout {
 /** From, to, and how much covering a pixel of it counts: tags and buttons before a final price's tail. */
 type Band = readonly [number, number, number];
 const MUST = 10;
+const PITCH_STEP = 5;
 const RATHER_NOT = 1;
 
 function overlap(top: number, height: number, bands: readonly Band[]): number {
@@ -60,7 +61,18 @@ export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
     (h): h is number => typeof h === 'number',
   );
   const [first = 0, second] = heights;
-  const pitches = second === undefined ? [0] : [rowHeight, first + BUOY_GAP];
+  // Close together, a row apart, or further where a short page leaves room only above and below the header's
+  // buttons; in steps of a few points, which is as fine as the eye goes.
+  const pitches =
+    second === undefined
+      ? [0]
+      : [
+          rowHeight,
+          ...Array.from(
+            { length: Math.ceil((2 * rowHeight) / PITCH_STEP) },
+            (_, i) => first + BUOY_GAP + i * PITCH_STEP,
+          ),
+        ];
   const spanOf = (pitch: number) => (second === undefined ? first : pitch + second);
   const preferredBottom = pageHeight - BUOY_BOTTOM;
   const fallback = { top: preferredBottom - spanOf(pitches[0] ?? 0), pitch: pitches[0] ?? 0 };
@@ -85,7 +97,11 @@ export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
     for (let top = 0; top <= lowest; top++) {
       const covered = overlap(top, first, bands) + (second === undefined ? 0 : overlap(top + pitch, second, bands));
       const distance = Math.abs(top + span - preferredBottom);
-      if (best === null || covered < best.covered || (covered === best.covered && distance < best.distance)) {
+      const better =
+        best === null ||
+        covered < best.covered ||
+        (covered === best.covered && (distance < best.distance || (distance === best.distance && pitch < best.pitch)));
+      if (better) {
         best = { top, pitch, covered, distance };
       }
     }
