@@ -56,7 +56,7 @@ export default function ScanCodePage() {
         await decoder;
         if (alive) setCameraAllowed(true);
       })
-      .catch((error: unknown) => console.warn('camera not ready', error));
+      .catch((error: unknown) => LOG('相机准备err=>', error));
     return () => {
       alive = false;
     };
