@@ -97,12 +97,12 @@ describe('ScanCodePage', () => {
     },
   );
 
-  it('a permission request that fails itself is a warning; the screen stays', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('a permission request that fails itself is logged; the screen stays', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     requestCamera.mockRejectedValue(new Error('no activity'));
     Camera.requestCameraPermissionsAsync.mockRejectedValue(new Error('no activity'));
     await open();
-    expect(warn).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('相机准备err=>', expect.anything());
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });
