@@ -1,8 +1,8 @@
 import type { PermissionsService } from './types';
 
 /**
- * The browser asks for the camera itself when the scanner opens. The position is a dev
- * setting (see location), so there is nothing to ask for it.
+ * The browser asks for the camera itself when the scanner opens, and for the position when the location
+ * service first reads it (see location): there is nothing to ask ahead.
  */
 export const permissions: PermissionsService = {
   async requestLocation() {
