@@ -46,13 +46,16 @@ export function HomeBottomBar({ isTemporary, bindTb, goLoginPage, auth }: HomeBo
   );
 }
 
+/** The bar's height: the home list keeps this much room under its end while the bar shows. */
+export const HOME_BOTTOM_BAR_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 40,
+    height: HOME_BOTTOM_BAR_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.5)',
     flexDirection: 'row',
     alignItems: 'center',

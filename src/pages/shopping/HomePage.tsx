@@ -16,7 +16,7 @@ import { GOODS_ROW_HEIGHT, GoodsCard, type GoodsDetailTarget } from '@/widgets/G
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { usePagedList } from '@/widgets/usePagedList';
-import { HomeBottomBar } from './HomeBottomBar';
+import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
 import { homeHeaderHeight, HOME_BANNER_HEIGHT, LIST_TITLE_LINE, LIST_TITLE_MARGIN } from './homeHeaderLayout';
@@ -184,6 +184,8 @@ export default function HomePage(props: HomePageProps) {
         onRefresh={onRefresh}
         refreshing={refreshing}
         ListHeaderComponent={header}
+        // The sign-in bar lies over the list's end: the footer (a retry among them) must stay in reach.
+        contentContainerStyle={isTemporary || !bindTb ? styles.roomForBar : undefined}
         rowHeight={GOODS_ROW_HEIGHT}
         headerHeight={headerHeight}
         testID={`home-goods-list-${namespace}`}
@@ -222,6 +224,7 @@ export default function HomePage(props: HomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
+  roomForBar: { paddingBottom: HOME_BOTTOM_BAR_HEIGHT },
   listTitle: {
     textAlign: 'center',
     fontSize: 16,
