@@ -123,7 +123,7 @@ test.describe('paged lists', () => {
 
     // The first of two tab loads answers last.
     await dev.fault({ path: JD_TOP, kind: 'latency', ms: 1500, times: 1 });
-    await topic.getByRole('tab', { name: '京东超市' }).click();
+    await topic.getByRole('tab', { name: '电脑办公' }).click();
     await expect.poll(async () => (await dev.requests(JD_TOP)).length).toBe(3);
     await topic.getByRole('tab', { name: '图书' }).click();
     await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
@@ -175,23 +175,26 @@ test.describe('paged lists', () => {
     await startOnMine(page, dev, api, baseURL!, 'wechat', { favourites: 2 });
     for (const [entry, listId, path] of [
       ['收藏夹', 'collect-list', FAVOURITES],
-      ['余额明细', 'money-detail-list', 'saUser/balance/list'],
+      ['可提现余额 >', 'money-detail-list', 'saUser/balance/list'],
     ] as const) {
       await shown(page, entry).click();
       const list = page.getByTestId(listId).filter({ visible: true });
-      await expect.poll(async () => (await dev.requests(path)).length).toBe(1);
+      await expect.poll(async () => (await dev.requests(path)).length).toBeGreaterThan(0);
       await expect(list.getByText('努力加载中...')).toHaveCount(0);
+      const before = (await pagesOf(dev, path)).length;
       await pullList(page, list);
-      await expect.poll(async () => (await pagesOf(dev, path)).slice(0, 2)).toEqual([0, 0]);
+      // A short list may have asked its next page by itself meanwhile; the pull asks the first page.
+      await expect.poll(async () => (await pagesOf(dev, path)).slice(before).includes(0)).toBe(true);
       await page.goBack();
     }
     await page.getByTestId('mine-message').click();
     const messages = page.getByTestId('message-list').filter({ visible: true });
     await expect(messages.locator('> *').first()).toBeVisible();
-    await expect.poll(async () => (await dev.requests(MESSAGES)).length).toBe(1);
+    await expect.poll(async () => (await dev.requests(MESSAGES)).length).toBeGreaterThan(0);
     await expect(messages.getByText('努力加载中...')).toHaveCount(0);
+    const before = (await pagesOf(dev, MESSAGES)).length;
     await pullList(page, messages);
-    await expect.poll(async () => (await pagesOf(dev, MESSAGES)).slice(0, 2)).toEqual([0, 0]);
+    await expect.poll(async () => (await pagesOf(dev, MESSAGES)).slice(before).includes(0)).toBe(true);
   });
 });
 
@@ -297,7 +300,7 @@ test.describe('answers of the wrong kind', () => {
   for (const [entry, path, data] of [
     ['收藏夹', FAVOURITES, { goodsArray: wrongItems, saveAmount: {} }],
     ['返利订单', ORDERS, [null, 1, 'x', { orderId: {}, goodsName: 5, orderStatus: 'x' }]],
-    ['余额明细', 'saUser/balance/list', { list: [null, 1, {}], balanceAmount: {}, cashOutAmount: [] }],
+    ['可提现余额 >', 'saUser/balance/list', { list: [null, 1, {}], balanceAmount: {}, cashOutAmount: [] }],
     ['我的账单', 'saUser/balance/list/monthly', { monthly: [null, 'x', {}], orderAmount: {} }],
   ] as const) {
     test(`${entry} stays up on answers of the wrong kind`, async ({ page, dev, api, baseURL }) => {
@@ -323,12 +326,13 @@ test.describe('order retrieval', () => {
     const field = page.getByPlaceholder('请在此处粘贴订单编号').filter({ visible: true });
     await field.fill('abc');
     await dev.fault({ path: RETRIEVE, kind: 'refuse', errCode: 1302, msg: '订单号格式不正确', times: 1 });
-    await shown(page, '提 交').click();
+    const submit = page.getByRole('button', { name: '提交订单号' }).filter({ visible: true });
+    await submit.click();
     await expect(dialog(page)).toContainText('订单号格式不正确');
     await dialog(page).getByText('确定', { exact: true }).click();
     await expect(field).toHaveValue('abc');
     await dev.fault({ path: RETRIEVE, kind: 'http500', times: 1 });
-    await shown(page, '提 交').click();
+    await submit.click();
     await expect(dialog(page)).toContainText('提交失败，请稍后再试');
   });
 });

@@ -49,7 +49,9 @@ export default function CategoryPage() {
     getCategoryList()
       .then((answer) => {
         const list = recordsOf(answer.data);
-        if (list.length > 0) dispatch(categoryActions.getCategoryDetail({ id: list[0].id }));
+        // A category without a usable id has no entries to ask for.
+        if (list.length > 0 && asText(list[0].id) !== '')
+          dispatch(categoryActions.getCategoryDetail({ id: list[0].id }));
         dispatch(categoryActions.setState({ categoryList: list }));
       })
       .catch((failure: unknown) => LOG('分类列表err=>', failure));
@@ -62,7 +64,7 @@ export default function CategoryPage() {
   const categoryLeftClick = (index: number, id: unknown) => {
     if (index === activeIndex) return;
     setActiveIndex(index);
-    dispatch(categoryActions.getCategoryDetail({ id }));
+    if (asText(id) !== '') dispatch(categoryActions.getCategoryDetail({ id }));
   };
 
   return (

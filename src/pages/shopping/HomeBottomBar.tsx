@@ -52,6 +52,9 @@ export function HomeBottomBar({ isTemporary, bindTb, goLoginPage, auth }: HomeBo
   );
 }
 
+/** The bar's height: the home list keeps this much room under its end while the bar shows. */
+export const HOME_BOTTOM_BAR_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -52,6 +52,8 @@ export default function SurroundPage() {
   // The region is taken once, as the home page found it when this tab first showed.
   const [sourceModel] = useState(() => sourceModelOf(store.getState().login.province));
   const [index, setIndexState] = useState(0);
+  // Read at focus: a change of tab alone is no new focus.
+  const shownIndex = useRef(0);
   // The partner service numbers its pages from 1.
   const list = usePagedList<number, ShopRecord>({
     firstPage: 1,
@@ -68,13 +70,14 @@ export default function SurroundPage() {
     useCallback(() => {
       // Read at each focus: the user may have signed in on a screen above the tab. The rows stay until page 1 answers.
       if (store.getState().login.isTemporary) return;
-      if (listQuery() === null) startList(shopTypeOf(index));
+      if (listQuery() === null) startList(shopTypeOf(shownIndex.current));
       else refreshList();
-    }, [index, listQuery, refreshList, startList]),
+    }, [listQuery, refreshList, startList]),
   );
 
   const setIndex = useCallback(
     (next: number) => {
+      shownIndex.current = next;
       setIndexState(next);
       startList(shopTypeOf(next));
     },
