@@ -22,6 +22,7 @@ function ShieldIcon() {
   );
 }
 
+/** The bar's height: the home list ends this much above the page's bottom while the bar shows. */
 export const HOME_BOTTOM_BAR_HEIGHT = 40;
 
 export function homeBottomBarShown(isTemporary: boolean, bindTb: boolean): boolean {
@@ -51,9 +52,6 @@ export function HomeBottomBar({ isTemporary, bindTb, goLoginPage, auth }: HomeBo
     </View>
   );
 }
-
-/** The bar's height: the home list keeps this much room under its end while the bar shows. */
-export const HOME_BOTTOM_BAR_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   bar: {
