@@ -132,7 +132,10 @@ describe('PagedList end reports', () => {
     const view = render(<PagedList list={listState()} renderItem={renderCard} />);
     scrollTo(600);
     view.rerender(<PagedList list={listState({ rows: goods(0, 4) })} renderItem={renderCard} />);
+    // Measured before the new row was laid out: the end moved a few points only.
     contentIs(1010);
+    expect(more).toHaveBeenCalledTimes(1);
+    scrollTo(800, 1200);
     expect(more).toHaveBeenCalledTimes(2);
   });
 

@@ -189,10 +189,19 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
 function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
   // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
   const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
-  const reachedWith = useRef<number | null>(null);
+  const reachedWith = useRef<{ rows: number; content: number } | null>(null);
   const report = useCallback(() => {
-    if (geometry.current.rows !== drawnRows.current || reachedWith.current === drawnRows.current) return;
-    reachedWith.current = drawnRows.current;
+    const { rows, content, visible } = geometry.current;
+    if (rows !== drawnRows.current) return;
+    const last = reachedWith.current;
+    // Right after a page came the list measures rows it has not laid out yet: only content that grew by more
+    // than the end's margin is a new end, or rows that replaced the ones before (fewer of them).
+    if (last !== null) {
+      const replaced = rows < last.rows;
+      const grown = rows > last.rows && content - last.content > END_THRESHOLD * visible;
+      if (!replaced && !grown) return;
+    }
+    reachedWith.current = { rows, content };
     onReach();
   }, [drawnRows, onReach]);
   const check = useCallback(() => {
