@@ -124,11 +124,15 @@ test.describe('first start', () => {
 
 test.describe('start-up login failures', () => {
   for (const kind of ['refuse', 'http500', 'malformed'] as const) {
-    test(`a ${kind} answer still reaches the tabs, with the empty token stored`, async ({ page, dev }) => {
+    test(`a ${kind} answer still reaches the tabs and sends the empty token, storing nothing over a sign-in`, async ({
+      page,
+      dev,
+    }) => {
       await dev.fault({ path: LOGIN, kind });
       await startApp(page);
       await expect(homeHeader(page)).toBeVisible();
-      expect(await stored(page, 'accessToken')).toBe('');
+      // A first start has no sign-in to keep: nothing is written (a later start keeps its own: lists.spec).
+      expect(await stored(page, 'accessToken')).toBeNull();
       // the next backend call goes out with the empty token
       await expect.poll(async () => (await dev.requests(POP_DATA)).map((r) => r.headers.token)).toContain('');
     });

@@ -191,14 +191,16 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
   const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
   const reachedWith = useRef<{ rows: number; content: number } | null>(null);
   const report = useCallback(() => {
-    const { rows, content, visible } = geometry.current;
+    const { rows, content } = geometry.current;
     if (rows !== drawnRows.current) return;
     const last = reachedWith.current;
-    // Right after a page came the list measures rows it has not laid out yet: only content that grew by more
-    // than the end's margin is a new end, or rows that replaced the ones before (fewer of them).
+    // Right after a page came the list measures rows it has not laid out yet (only its footer changed): more rows
+    // are a new end once their content has grown by half a row at least, or rows that replaced the ones before
+    // (fewer of them). A short page leaves the list at its end, and that is a new end of its own.
     if (last !== null) {
       const replaced = rows < last.rows;
-      const grown = rows > last.rows && content - last.content > END_THRESHOLD * visible;
+      const halfRow = last.rows > 0 ? last.content / last.rows / 2 : 0;
+      const grown = rows > last.rows && content - last.content >= halfRow;
       if (!replaced && !grown) return;
     }
     reachedWith.current = { rows, content };
