@@ -22,7 +22,9 @@ test.describe('a sign-in started from a gated action', () => {
     await expect(page.getByTestId('toast')).toHaveText('登录成功！');
     await expect(detail(page).getByText('悦享卡到手价')).toBeVisible();
     await expect(shown(page, '微信登录')).toHaveCount(0);
-    expect(page.url()).toContain(`goodsId=${goodsId}`);
+    // The address keeps the parameter's JSON type: a text id is written quoted.
+    const addressed = new URL(page.url()).searchParams.get('goodsId') ?? '';
+    expect(addressed.replace(/^"(.*)"$/, '$1')).toBe(goodsId);
     // Signed in now: the same press collects.
     await detail(page).getByText('收藏', { exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText('收藏成功！');
