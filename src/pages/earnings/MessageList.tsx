@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
-import { messageActions, type MessageState } from '@/core/models/message';
+import { messageActions } from '@/core/models/message';
 import { runPage } from '@/core/runPage';
 import { COLORS } from '@/widgets/colors';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -16,8 +16,6 @@ type Effect = 'getSystemMessageList' | 'getPayMessageList' | 'getShareMessageLis
 
 export interface MessageKind {
   effect: Effect;
-  list: keyof Pick<MessageState, 'systemMessageList' | 'payMessageList' | 'shareMessageList'>;
-  flag: keyof Pick<MessageState, 'noSystemMessage' | 'noPayMessage' | 'noShareMessage'>;
   narrowTitle?: boolean;
 }
 

@@ -1,5 +1,5 @@
 import { MessageList } from './MessageList';
 
 export default function MessagePage() {
-  return <MessageList effect="getSystemMessageList" list="systemMessageList" flag="noSystemMessage" narrowTitle />;
+  return <MessageList effect="getSystemMessageList" narrowTitle />;
 }

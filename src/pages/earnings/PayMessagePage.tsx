@@ -1,5 +1,5 @@
 import { MessageList } from './MessageList';
 
 export default function PayMessagePage() {
-  return <MessageList effect="getPayMessageList" list="payMessageList" flag="noPayMessage" />;
+  return <MessageList effect="getPayMessageList" />;
 }

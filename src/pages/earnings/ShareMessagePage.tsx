@@ -1,5 +1,5 @@
 import { MessageList } from './MessageList';
 
 export default function ShareMessagePage() {
-  return <MessageList effect="getShareMessageList" list="shareMessageList" flag="noShareMessage" />;
+  return <MessageList effect="getShareMessageList" />;
 }
