@@ -26,7 +26,7 @@ export function buildVariantOf(value: string | undefined): BuildVariant {
 const variant = buildVariantOf(process.env.APP_VARIANT);
 const release = variant !== 'development';
 
-// Every client setting is fixed here at build time; src/api/settings.ts reads them back.
+// Every client setting is fixed here at build time; src/config/settings.ts reads them back.
 export const clientSettings = {
   baseUrl: withTrailingSlash(env('EXPO_PUBLIC_BASE_URL', DEV_BACKEND)),
   agreementUrl: withTrailingSlash(env('EXPO_PUBLIC_AGREEMENT_URL', DEV_BACKEND)),

@@ -1,6 +1,6 @@
 import { createRequest } from './createRequest';
 import { httpClient } from './httpClient';
-import { BASE_URL } from './settings';
+import { BASE_URL } from '@/config/settings';
 import { storedTokenHeld } from './tokenHold';
 import { storage, STORAGE_KEYS } from '@/utils/storage';
 

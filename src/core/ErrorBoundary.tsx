@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { startScreen } from '@/platform/startScreen';
 
 interface Props {

@@ -18,7 +18,7 @@ import { tabScreens } from './screens';
 import { useNotificationPermissionPrompt } from './useNotificationPermissionPrompt';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

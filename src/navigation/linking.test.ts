@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/api/settings';
+import { BASE_URL } from '@/config/settings';
 import { createAddressLinking, paramsFromAddress, paramsToAddress } from './linking';
 
 const agreement = `${BASE_URL}h5/202010/UserAgreement.html`;

@@ -4,7 +4,7 @@ import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 
 import { analytics } from './analytics/index.native';
-import * as buildVariant from './buildVariant';
+import * as buildVariant from '@/config/buildVariant';
 import { device } from './device/index.native';
 import { location } from './location/index.native';
 import { permissions } from './permissions/index.native';

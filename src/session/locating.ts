@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { AMAP_ANDROID_KEY, AMAP_IOS_KEY, AMAP_WEB_KEY, AMAP_WEB_SERVICE_URL } from '@/api/settings';
+import { AMAP_ANDROID_KEY, AMAP_IOS_KEY, AMAP_WEB_KEY, AMAP_WEB_SERVICE_URL } from '@/config/settings';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { location } from '@/platform/location';

@@ -1,5 +1,5 @@
 import * as catalogue from '@/api/catalogue';
-import { BACKEND_HOST } from '@/api/settings';
+import { BACKEND_HOST } from '@/config/settings';
 import { resetStoreForTest, store } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';

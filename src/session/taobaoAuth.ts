@@ -1,6 +1,6 @@
 import { getTbAuthUrl, verifyBindTbResutl } from '@/api/catalogue';
 import { asRecord, asText } from '@/api/records';
-import { BACKEND_HOST } from '@/api/settings';
+import { BACKEND_HOST } from '@/config/settings';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';

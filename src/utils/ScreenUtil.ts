@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { isReleaseBuild } from '@/config/buildVariant';
 import { isIOS } from '@/platform/detection';
 import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
 import { redactSecrets } from './redact';

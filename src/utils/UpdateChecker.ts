@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { isReleaseBuild } from '@/config/buildVariant';
 import { updateCheckerService } from '@/platform/updateChecker';
 import type { CheckOptions, UpdateCheckerSettings, UpdateEntity } from '@/platform/updateChecker/types';
 

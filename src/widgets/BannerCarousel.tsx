@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { asText, type HomeJumpItem } from '@/api/records';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { Picture } from './Picture';
 import { TouchButton } from './TouchButton';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 export const CommonStyles = StyleSheet.create({
   root_container: { flex: 1, backgroundColor: COLORS.background },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 function EmptyPicture() {
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type GoodsItem } from '@/api/records';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { Picture } from './Picture';
 import { TouchButton } from './TouchButton';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from './TouchButton';
 import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
 

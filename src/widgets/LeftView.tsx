@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { BackIcon } from './icons';
 import { TouchButton } from './TouchButton';
 

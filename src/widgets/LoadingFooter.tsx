@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS } from '@/platform/detection';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 /** The footer of a list while a page loads. */
 export function LoadingFooter() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 export interface NavigationBarProps {
   title?: string;

@@ -6,7 +6,7 @@ import type { AlertRequest } from '@/platform/alert/types';
 import { NoticeLayer } from '@/platform/overlay';
 import { WechatDevSheet } from '@/platform/wechat';
 import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from './TouchButton';
 
 /**

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { NavigationBar } from './NavigationBar';
 
 export interface PageViewProps extends Omit<ViewProps, 'style'> {

@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
 import type { PagedListControls, PagedListView } from './usePagedList';

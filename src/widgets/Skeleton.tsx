@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 export interface SkeletonProps {
   children?: ReactNode;

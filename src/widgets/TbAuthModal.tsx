@@ -4,7 +4,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { CloseIcon } from './icons';
 import { TouchButton } from './TouchButton';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 /** How far a pull at the top must go before it refreshes (web). */
 export const PULL_DISTANCE = 60;

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 
 export interface IconProps {
   size?: number;

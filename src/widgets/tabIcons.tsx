@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from './colors';
+import { COLORS } from '@/theme/colors';
 import { pathColor, type IconProps } from './icons';
 
 const GRID = '0 0 1024 1024';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { VERSION_NAME } from '@/api/constants';
-import { PUBLISHER_NOTICE } from '@/api/settings';
+import { PUBLISHER_NOTICE } from '@/config/settings';
 import { PageView } from '@/widgets/PageView';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export default function AboutUsPage() {
   return (

@@ -17,7 +17,7 @@ import { accountEffects } from '@/session/accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
 import { completeBinding } from '@/session/session';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A binding that got no answer from the backend has no `msg` of its own. */

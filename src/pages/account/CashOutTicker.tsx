@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import type { CashOutLine } from './records';
 
 const LINE_HEIGHT = 44;

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { submitFeedback } from '@/api/catalogue';
-import { SUPPORT_EMAIL } from '@/api/settings';
+import { SUPPORT_EMAIL } from '@/config/settings';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export default function FeedBackPage() {
   const [content, setContent] = useState('');

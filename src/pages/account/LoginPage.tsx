@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { submitWxCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
-import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
 import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
@@ -14,7 +14,7 @@ import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
 import { accountEffects } from '@/session/accountEffects';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 
 export default function LoginPage() {

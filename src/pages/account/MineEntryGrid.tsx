@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import type { AppNavigation, RouteName } from '@/navigation/types';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 interface Entry {
   label: string;

@@ -4,7 +4,7 @@ import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
 import { MessageIcon } from './AccountIcons';
 import type { AppNavigation } from '@/navigation/types';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { CashOutTicker } from './CashOutTicker';
 import { readCashOutLines } from './records';
 

@@ -11,7 +11,7 @@ import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
 import { NewUserBanner } from './NewUserBanner';
 import { mineActions } from '@/core/models/mine';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export default function MinePage() {
   const navigation = useNavigation<AppNavigation>();

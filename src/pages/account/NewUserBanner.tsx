@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NEW_USER_TUTORIAL_URL } from '@/api/settings';
+import { NEW_USER_TUTORIAL_URL } from '@/config/settings';
 import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from '@/navigation/types';

@@ -10,7 +10,7 @@ import { formStyles } from './formStyles';
 import { accountEffects } from '@/session/accountEffects';
 import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export default function ReviewPage() {
   const navigation = useNavigation<StackNavigation>();

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VERSION_NAME } from '@/api/constants';
 import { httpClient } from '@/api/httpClient';
-import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
 import { store } from '@/core/store';
 import { useAppSelector } from '@/core/hooks';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -15,7 +15,7 @@ import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
 import { GroupGap, RowLine, SettingRow } from './SettingRow';
 import { signOut } from '@/session/session';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { checkForUpdate } from './updateCheck';
 
 export default function SettingPage() {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getUserInfo } from '@/api/catalogue';
 import { PageView } from '@/widgets/PageView';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { readUserInfo, type UserInfo } from './records';
 
 const EMPTY: UserInfo = { avatarUrl: '', nickName: '', birthday: '', province: '' };

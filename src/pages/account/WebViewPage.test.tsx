@@ -1,5 +1,5 @@
 import * as catalogue from '@/api/catalogue';
-import { BACKEND_HOST } from '@/api/settings';
+import { BACKEND_HOST } from '@/config/settings';
 import type { WebFrameProps } from '@/platform/webview/types';
 import { startTaobaoAuth, verifyTaobaoBinding } from '@/session/taobaoAuth';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';

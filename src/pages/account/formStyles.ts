@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 /** The look shared by the sign-in forms: underlined fields and one round gold button. */
 export const formStyles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { failureSummary, refusalMessage } from '@/api/outcome';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';

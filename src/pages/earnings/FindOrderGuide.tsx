@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 const W = 340;
 const H = 190;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { findOrder } from '@/api/catalogue';
 import { failureMessage } from '@/api/types';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { UnknownRecord } from '@/api/records';
 import { messageActions } from '@/core/models/message';
 import { runPage } from '@/core/runPage';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { EmptyView } from '@/widgets/EmptyView';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';

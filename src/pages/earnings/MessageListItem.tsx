@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import type { MessageRecord } from './records';
 
 interface Props {

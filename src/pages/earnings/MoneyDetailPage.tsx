@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getMoneyDetail } from '@/api/catalogue';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { EmptyView } from '@/widgets/EmptyView';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';

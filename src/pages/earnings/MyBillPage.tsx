@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type Fla
 import { getMonthBillList } from '@/api/catalogue';
 import { onAccountChange } from '@/core/accountData';
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { PullIndicator, useWebPull } from '@/widgets/WebPull';

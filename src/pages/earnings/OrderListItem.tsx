@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ClipboardUtil } from '@/utils/ClipboardUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import type { OrderRecord } from './records';
 

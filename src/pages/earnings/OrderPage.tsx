@@ -6,7 +6,7 @@ import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';

@@ -7,7 +7,7 @@ import { failureSummary, isRefusal, refusalMessage } from '@/api/outcome';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { amountTextToFen, formatFen, formatFenShort } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';

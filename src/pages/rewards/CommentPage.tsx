@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { AvatarPicture, GoodsPicture } from './rewardPictures';
 
 const CHIPS = [0, 1, 2, 3];

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PrivilegePicture } from './rewardPictures';
 
 const PRIVILEGES = ['购物双倍返', '返利提前到', '余额随时提', '补贴天天领'];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

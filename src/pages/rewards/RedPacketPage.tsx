@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { CoinPicture, RedPacketPicture } from './rewardPictures';

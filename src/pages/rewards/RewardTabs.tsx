@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export interface RewardTabsProps {
   titles: readonly string[];

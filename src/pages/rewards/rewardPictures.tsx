@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export function RedPacketPicture({ size = 48 }: { size?: number }) {
   return (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import { CardListItem, UseCardListItem } from './CouponRows';
 import { PageOverlay } from './PageOverlay';

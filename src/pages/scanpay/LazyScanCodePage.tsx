@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 // The entry does without expo's start-up side effects; this one of them installs the loader of
 // split-off chunks on the web. Required, not imported: the compiler is not to check expo's sources.

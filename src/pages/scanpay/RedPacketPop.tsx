@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { CloseIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
 import { PageOverlay } from './PageOverlay';

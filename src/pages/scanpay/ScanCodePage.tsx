@@ -6,7 +6,7 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import { camera } from '@/platform/camera';
 import { isAndroid } from '@/platform/detection';
 import { permissions } from '@/platform/permissions';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { showAlert } from '@/widgets/showAlert';
 import { ScanLine } from './ScanLine';
 import { readShopPayCode } from './shopPayCode';

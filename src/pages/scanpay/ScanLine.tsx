@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 const SWEEP_MS = 1500;
 

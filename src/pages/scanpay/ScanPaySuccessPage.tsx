@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PageView } from '@/widgets/PageView';
 import { WechatIcon } from './WechatIcon';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, Rect } from 'react-native-svg';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 /** WeChat's two speech bubbles on its green, drawn for this client. */
 export function WechatIcon({ size = 60 }: { size?: number }) {

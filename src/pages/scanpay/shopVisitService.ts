@@ -1,5 +1,5 @@
 import { httpClient } from '@/api/httpClient';
-import { SHOP_SERVICE_URL } from '@/api/settings';
+import { SHOP_SERVICE_URL } from '@/config/settings';
 import { isWeb } from '@/platform/detection';
 import { createRecordShopVisit } from './shopVisit';
 

@@ -14,7 +14,7 @@ import { LoadingFooter } from '@/widgets/LoadingFooter';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { categoryActions } from '@/core/models/category';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 /** Opens the web page the backend names for an entry; signed-out users sign in first. */
 export async function iconClick(id: unknown, subtitle: string): Promise<void> {

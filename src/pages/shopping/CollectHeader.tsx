@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type Amount } from '@/api/records';
-import { REBATE_EXPLAIN_URL } from '@/api/settings';
+import { REBATE_EXPLAIN_URL } from '@/config/settings';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 
 function openRebateExplanation(): void {

@@ -6,7 +6,7 @@ import type { GoodsItem } from '@/api/records';
 import { useAppSelector } from '@/core/hooks';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { PagedList } from '@/widgets/PagedList';
 import { usePagedList } from '@/widgets/usePagedList';
 import { CollectHeader } from './CollectHeader';

@@ -18,7 +18,7 @@ import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
 import { isFlagSet } from '@/core/models/flags';
 import { goodsActions } from '@/core/models/goods';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton, SkeletonBlock } from '@/widgets/Skeleton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 const ROWS = [0, 1, 2];
 

@@ -14,7 +14,7 @@ import { store } from '@/core/store';
 import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { isWeb } from '@/platform/detection';
 import { BUOY_BOTTOM, COUNTDOWN_BUOY_HEIGHT, NEW_USER_BUOY_HEIGHT, placeBuoys } from './buoyPlacement';
 

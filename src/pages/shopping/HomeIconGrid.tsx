@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText, type HomeJumpItem } from '@/api/records';
 import { Picture } from '@/widgets/Picture';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export interface HomeIconGridProps {
   data: readonly HomeJumpItem[];

@@ -31,7 +31,7 @@ import { HomePopupModal } from './HomePopupModal';
 import { takeHomeStartRequests } from './homeStartRequests';
 import { homeActions } from '@/core/models/home';
 import { searchActions } from '@/core/models/search';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export const POPUP_DELAY_MS = 1000;
 export const REFRESH_SPINNER_MS = 1000;

@@ -4,7 +4,7 @@ import { PLATFORM, type PlatformCode } from '@/api/constants';
 import { SearchIcon } from '@/widgets/tabIcons';
 import { BackIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export const KEYWORD_MAX_LENGTH = 30;
 

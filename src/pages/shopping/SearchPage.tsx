@@ -15,7 +15,7 @@ import { SearchDiscover } from './SearchDiscover';
 import { SearchHeader } from './SearchHeader';
 import { useSearchHistory } from './searchHistory';
 import { searchActions } from '@/core/models/search';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 const SEARCH_EFFECT = 'search/search';
 

@@ -13,7 +13,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { usePagedList } from '@/widgets/usePagedList';
 import { ShopListItem } from './ShopListItem';
 import { shopTypeOf, sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';

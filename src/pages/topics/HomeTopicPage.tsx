@@ -8,7 +8,7 @@ import { getActivitySwiper } from '@/api/catalogue';
 import { platformPrefix } from '@/api/platformPaths';
 import type { RootStackParamList } from '@/navigation/types';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { carouselClick } from './slidePress';
 import { TopicGoodsList } from './TopicGoodsList';
 import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';

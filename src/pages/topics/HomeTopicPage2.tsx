@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { TopicGoodsList } from './TopicGoodsList';
 import { topicRouteOf } from './topicRecords';
 import { WHOLE_TOPIC } from './topicTabs';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppSelector } from '@/core/hooks';
 import { useStoreNavigation } from '@/navigation/NavigationUtil';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import { freeGet, goLoginPage } from './newUserActions';
 import { NewUser1, NewUser2, NewUser3, NewUser4, NewUser5, NewUser6 } from './newUserPictures';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 /** Who counts as a new user, and the terms of the offer. The note belongs to the first rule. */
 export const NEW_USER_RULES: readonly { rule: string; note?: string }[] = [

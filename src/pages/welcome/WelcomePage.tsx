@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/api/settings';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';

@@ -1,6 +1,6 @@
 // The welcome picture, drawn by WelcomePicture and, until the script runs, by the web page template
 // (public/index.html), which must show the same picture: a test compares the two.
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 
 export const WELCOME_VIEW_BOX = { width: 360, height: 780 };
 

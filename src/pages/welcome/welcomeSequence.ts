@@ -1,6 +1,6 @@
 import { commonLogin, type DeviceInfo } from '@/api/catalogue';
 import { asRecord } from '@/api/records';
-import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/api/settings';
+import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/config/settings';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { analytics } from '@/platform/analytics';

@@ -2,8 +2,8 @@ import JAnalytics from 'janalytics-react-native';
 import JCore from 'jcore-react-native';
 import JPush from 'jpush-react-native';
 
-import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/api/settings';
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/config/settings';
+import { isReleaseBuild } from '@/config/buildVariant';
 import { safely } from '@/platform/native/nativeModule';
 import type { AnalyticsService } from './types';
 

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { isReleaseBuild } from '@/config/buildVariant';
 import schemes from './appSchemes.json';
 
 /** The other apps a link may open: the shopping platforms and WeChat, each by its own scheme. */

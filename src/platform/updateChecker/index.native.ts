@@ -1,9 +1,9 @@
 import { httpClient } from '@/api/httpClient';
-import { IOS_APP_STORE_ID } from '@/api/settings';
+import { IOS_APP_STORE_ID } from '@/config/settings';
 import { alertService } from '@/platform/alert';
 import { app } from '@/platform/app';
 import { schemeOf } from '@/platform/app/links';
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { isReleaseBuild } from '@/config/buildVariant';
 import { isIOS } from '@/platform/detection';
 import { createUpdateChecker } from './checker';
 

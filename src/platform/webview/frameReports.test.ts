@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/api/settings';
+import { BASE_URL } from '@/config/settings';
 import { frameKind, readFrameReport } from './frameReports';
 
 const frame = { name: 'the frame the client made' };

@@ -4,7 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { app } from '@/platform/app';
 import { isAppLink, isWebAddress } from '@/platform/app/links';
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import type { WebFrameProps } from './types';
 
 // Every navigation reaches the decision below; the library would otherwise hand any address

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { frameKind, readFrameReport } from './frameReports';
 import { watchReturn } from './returnWatch';
 import type { WebFrameProps, WebNavigation } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/widgets/colors';
+import { COLORS } from '@/theme/colors';
 import { devSheet, type SheetRequest } from './devSheet';
 
 /** A bottom sheet that plays the WeChat app for login authorisation and payment. */

@@ -1,6 +1,6 @@
 import type * as NativeWechatLibrary from 'expo-native-wechat';
 
-import { isReleaseBuild } from '@/platform/buildVariant';
+import { isReleaseBuild } from '@/config/buildVariant';
 import { optionalLibrary } from '@/platform/native/nativeModule';
 import { createResponseChannel } from './responseChannel';
 import {
