@@ -1,9 +1,9 @@
-import './src/core/installGlobals';
+import './src/app/installGlobals';
 
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/core/AppRoot';
-import { start } from './src/core/start';
+import AppRoot from './src/app/AppRoot';
+import { start } from './src/app/start';
 
 start();
 

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import { isIOS, isWeb } from '@/platform/detection';
 import { app } from '@/platform/app';
 import { noticeStore } from '@/utils/ToastUtil';

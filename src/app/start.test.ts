@@ -1,7 +1,7 @@
 import { getGoodsList } from '@/api/catalogue';
 import { homeActions, homeInitialState } from '@/core/models/home';
 import { start } from './start';
-import { getStore } from './store';
+import { getStore } from '@/core/store';
 
 jest.mock('@/api/catalogue', () => ({
   ...jest.requireActual('@/api/catalogue'),

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppShell } from '@/navigation/AppNavigator';
-import { ErrorBoundary } from './ErrorBoundary';
-import { getStore } from './store';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
+import { getStore } from '@/core/store';
 
 export default function AppRoot() {
   // Remounting the screens after a render failure starts them again from the first route.
