@@ -6,7 +6,7 @@ import { dialogQueue } from '@/platform/alert/dialogQueue';
 import { TOAST_DURATION_MS, ToastUtil, noticeStore } from '@/utils/ToastUtil';
 import { storeNavigation } from '@/test/testScreen';
 import { EmptyView } from './EmptyView';
-import { LeftView } from './LeftView';
+import { LeftView } from '@/navigation/LeftView';
 import { LoadingFooter } from './LoadingFooter';
 import { NoticeHost } from './NoticeHost';
 import { PageView } from './PageView';

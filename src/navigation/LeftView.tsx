@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from './NavigationUtil';
 import { COLORS } from '@/theme/colors';
-import { BackIcon } from './icons';
-import { TouchButton } from './TouchButton';
+import { BackIcon } from '@/widgets/icons';
+import { TouchButton } from '@/widgets/TouchButton';
 
 export interface LeftViewProps {
   onPress?: () => void;
