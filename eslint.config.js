@@ -40,8 +40,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '(^@/|/)navigation/(?!(NavigationUtil|types)$)',
-              message: 'Pages import from navigation only NavigationUtil and the route types.',
+              regex: '(^@/|/)navigation/(?!(NavigationUtil|types|loginGate)$)',
+              message: 'Pages import from navigation only NavigationUtil, the route types and the login gate.',
             },
           ],
         },

@@ -10,7 +10,7 @@ import { store } from '@/core/store';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import { HomeSearchHeader } from '@/widgets/HomeSearchHeader';
 import { relocate, useLocatingStatus } from '@/session/locating';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/widgets/tabIcons';

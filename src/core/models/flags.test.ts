@@ -5,7 +5,7 @@ import { goodsActions } from '@/core/models/goods';
 import { loginActions } from '@/core/models/login';
 import { resetStoreForTest } from '@/core/store';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));

@@ -13,7 +13,7 @@ import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
-import { accountEffects } from '@/session/accountEffects';
+import { accountEffects } from '@/features/account/accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
 import { completeBinding } from '@/session/session';

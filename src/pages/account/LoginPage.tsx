@@ -13,7 +13,7 @@ import { wechat } from '@/platform/wechat';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
-import { accountEffects } from '@/session/accountEffects';
+import { accountEffects } from '@/features/account/accountEffects';
 import { COLORS } from '@/theme/colors';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from '@/navigation/types';

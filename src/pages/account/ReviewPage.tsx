@@ -7,7 +7,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
-import { accountEffects } from '@/session/accountEffects';
+import { accountEffects } from '@/features/account/accountEffects';
 import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
 import { COLORS } from '@/theme/colors';

@@ -2,7 +2,7 @@ import { mineActions } from '@/core/models/mine';
 import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTaobaoAuth } from '@/session/taobaoAuth';
+import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { storage } from '@/utils/storage';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import SettingPage from './SettingPage';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/session/taobaoAuth', () => ({ startTaobaoAuth: jest.fn(async () => undefined) }));
+jest.mock('@/features/account/taobaoAuth', () => ({ startTaobaoAuth: jest.fn(async () => undefined) }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

@@ -6,7 +6,7 @@ import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
 import { store } from '@/core/store';
 import { useAppSelector } from '@/core/hooks';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
-import { startTaobaoAuth } from '@/session/taobaoAuth';
+import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import { storage } from '@/utils/storage';

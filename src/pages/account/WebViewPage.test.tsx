@@ -1,7 +1,7 @@
 import * as catalogue from '@/api/catalogue';
 import { BACKEND_HOST } from '@/config/settings';
 import type { WebFrameProps } from '@/platform/webview/types';
-import { startTaobaoAuth, verifyTaobaoBinding } from '@/session/taobaoAuth';
+import { startTaobaoAuth, verifyTaobaoBinding } from '@/features/account/taobaoAuth';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import WebViewPage from './WebViewPage';
 
@@ -13,8 +13,8 @@ jest.mock('@/platform/webview', () => ({
   },
 }));
 jest.mock('@/api/catalogue');
-jest.mock('@/session/taobaoAuth', () => ({
-  ...jest.requireActual('@/session/taobaoAuth'),
+jest.mock('@/features/account/taobaoAuth', () => ({
+  ...jest.requireActual('@/features/account/taobaoAuth'),
   verifyTaobaoBinding: jest.fn(() => Promise.resolve()),
 }));
 

@@ -6,7 +6,7 @@ import { asRecord, asText, recordsOf } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import type { CategoryEntry } from '@/core/models/category';
 import { keywordLine } from '@/widgets/HomeSearchHeader';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { SearchIcon } from '@/widgets/tabIcons';
 import { ToastUtil } from '@/utils/ToastUtil';

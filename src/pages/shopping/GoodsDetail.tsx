@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { asRecord, asText, textsOf, type GoodsDetailRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
-import { startTaobaoAuth } from '@/session/taobaoAuth';
+import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { BackIcon } from '@/widgets/icons';

@@ -2,7 +2,7 @@ import { collectGoods, getShareUrl } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import { asRecord, asText, type GoodsDetailRecord } from '@/api/records';
 import { store } from '@/core/store';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import type { RouteParams } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -1,9 +1,9 @@
 import { homeIconData } from '@/api/catalogue';
 import { asNumber, asRecord, asText, type HomeJumpItem } from '@/api/records';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import { needsTaobaoAuth } from '@/session/session';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { startTaobaoAuth } from '@/session/taobaoAuth';
+import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { analytics } from '@/platform/analytics';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openOffer } from './openOffer';

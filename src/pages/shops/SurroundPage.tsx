@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { isWeb } from '@/platform/detection';
 import { wechat } from '@/platform/wechat';

@@ -1,6 +1,6 @@
 import { getFreeData } from '@/api/catalogue';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { passLoginGate } from '@/session/loginGate';
+import { passLoginGate } from '@/navigation/loginGate';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { freeOfferOf } from './topicRecords';
 

@@ -2,8 +2,8 @@ import { store } from '@/core/store';
 import type { StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { storage } from '@/utils/storage';
-import { returnAfterSignIn } from './loginGate';
-import type { AccountEffects } from './session';
+import { returnAfterSignIn } from '@/navigation/loginGate';
+import type { AccountEffects } from '@/session/session';
 
 /** The real storage, store, notices and moves behind the sign-in sequences. */
 export function accountEffects(navigation: StackNavigation): AccountEffects & { showLoading(): void } {

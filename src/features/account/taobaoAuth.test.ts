@@ -4,7 +4,7 @@ import { resetStoreForTest, store } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from '@/session/taobaoAuth';
+import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from '@/features/account/taobaoAuth';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

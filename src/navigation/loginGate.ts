@@ -1,6 +1,6 @@
 import { isFlagSet } from '@/core/models/flags';
 import { store } from '@/core/store';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from './NavigationUtil';
 
 export interface LoginGateOptions {
   /** Only the new-user offer starts a sign-in as a new user. */

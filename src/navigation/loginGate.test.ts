@@ -1,6 +1,6 @@
 import { loginActions } from '@/core/models/login';
 import { resetStoreForTest, store } from '@/core/store';
-import { passLoginGate, returnAfterSignIn } from '@/session/loginGate';
+import { passLoginGate, returnAfterSignIn } from '@/navigation/loginGate';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
 jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn(), navigation: null } }));

@@ -4,7 +4,7 @@ import { BACKEND_HOST } from '@/config/settings';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
-import { markTaobaoBound } from './session';
+import { markTaobaoBound } from '@/session/session';
 
 export const TB_AUTH_TITLE = '授权淘宝';
 export const VERIFY_DELAY_MS = 1000;
