@@ -2,9 +2,7 @@ export const PLATFORM = { TB: 1, PDD: 2, JD: 3 } as const;
 
 export type PlatformCode = (typeof PLATFORM)[keyof typeof PLATFORM];
 
-export const VERSION_CODE = 2;
-export const VERSION_NAME = '1.0.1';
-export const CHANNEL = '2';
+export { CHANNEL, VERSION_CODE, VERSION_NAME } from '@/config/version';
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /** Platform codes travel as numbers or digit texts; anything else is no platform. */

@@ -7,7 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isAddressablePage } from '@/api/servicePages';
+import { isAddressablePage } from '@/config/servicePages';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList, RouteName } from './types';
 

@@ -5,6 +5,7 @@ import { VERSION_NAME } from '@/api/constants';
 import type { AlertButton } from '@/platform/alert/types';
 import { alertService } from '@/platform/alert';
 import { app } from '@/platform/app';
+import { handInHttpClient } from '@/platform/http';
 import { createUpdateChecker, type CheckerDeps } from './checker';
 import { updateCheckerService as nativeChecker } from './index.native';
 import type { UpdateCheckerSettings } from './types';
@@ -93,6 +94,9 @@ describe('the update checker', () => {
 });
 
 describe('the phone binding of the update checker', () => {
+  // As the start-up does.
+  beforeAll(() => handInHttpClient(httpClient));
+
   it('sends Android to the download page and iOS, without a store id set, nowhere', async () => {
     jest.spyOn(httpClient, 'get').mockResolvedValue({ data: DESCRIPTION } as never);
     const alert = jest.spyOn(alertService, 'alert').mockImplementation(() => undefined);

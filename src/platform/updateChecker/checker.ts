@@ -1,5 +1,5 @@
-import { VERSION_NAME } from '@/api/constants';
-import { asNumber, asRecord, asText } from '@/api/records';
+import { VERSION_NAME } from '@/config/version';
+import { asNumber, asRecord, asText } from '@/types/readers';
 import type { AlertButton } from '@/platform/alert/types';
 import type { UpdateCheckerService, UpdateCheckerSettings, UpdateEntity } from './types';
 

@@ -1,10 +1,10 @@
-import { httpClient } from '@/api/httpClient';
 import { IOS_APP_STORE_ID } from '@/config/settings';
 import { alertService } from '@/platform/alert';
 import { app } from '@/platform/app';
 import { schemeOf } from '@/platform/app/links';
 import { isReleaseBuild } from '@/config/buildVariant';
 import { isIOS } from '@/platform/detection';
+import { platformGet } from '@/platform/http';
 import { createUpdateChecker } from './checker';
 
 /** Descriptions and download pages over https; a development build also reaches devserver over http. */
@@ -22,7 +22,7 @@ function targetOf(downloadUrl: string): string | null {
 
 export const updateCheckerService = createUpdateChecker({
   isAllowedAddress,
-  get: (url) => httpClient.get(url),
+  get: platformGet,
   targetOf,
   alert: (title, message, buttons) => alertService.alert(title, message, buttons),
   open: (url) => app.openURL(url),

@@ -1,4 +1,4 @@
-import { isServicePage } from '@/api/servicePages';
+import { isServicePage } from '@/config/servicePages';
 import { isWebAddress } from '@/platform/app/links';
 
 /**

@@ -1,4 +1,4 @@
-import { AGREEMENT_URL, BASE_URL } from '@/config/settings';
+import { AGREEMENT_URL, BASE_URL } from './settings';
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
