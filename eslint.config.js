@@ -1,6 +1,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const LAYERS = [
+  'config',
+  'theme',
+  'types',
+  'platform',
+  'utils',
+  'api',
+  'core',
+  'session',
+  'widgets',
+  'navigation',
+  'features',
+  'pages',
+  'app',
+];
+
+/** Each folder of src imports only the folders below it; `allow` lets one file reach one folder above. */
+function layerZones(allow = {}) {
+  return LAYERS.slice(0, -1).map((layer, at) => {
+    const above = LAYERS.slice(at + 1).filter((upper) => !(allow[layer] ?? []).includes(upper));
+    return {
+      target: `./src/${layer}`,
+      from: above.map((upper) => `./src/${upper}`),
+      message: `${layer} sits below ${above.join(', ')}: it imports only ${LAYERS.slice(0, at).join(', ') || 'libraries'}.`,
+    };
+  });
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts', 'src/test/**'];
+const SCREEN_REGISTRY = 'src/navigation/screens.ts';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,23 +44,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pages sit on top: below them only the screen registry knows them (navigation holds routes).
-    files: ['src/{navigation,session,widgets,core,api,utils,platform,test}/**'],
     // Tests may run a flow across the layers.
-    ignores: ['src/navigation/screens.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^@/|/)pages(/|$)',
-              message: 'Only the screen registry (src/navigation/screens.ts) imports pages.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**'],
+    ignores: [...TESTS, SCREEN_REGISTRY],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // The screen registry is the one place below the pages that knows them.
+    files: [SCREEN_REGISTRY],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ navigation: ['pages'] }) }] },
   },
   {
     // Pages move through NavigationUtil and the route types; the navigators and the registry are not theirs.

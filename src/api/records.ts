@@ -1,7 +1,17 @@
 import { asRecord, recordsOf } from '@/types/readers';
 
 // The readers live at the floor, where the device services read their answers too.
-export { asBool, asList, asNumber, asRecord, asText, isRecord, recordsOf, textsOf, type UnknownRecord } from '@/types/readers';
+export {
+  asBool,
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  isRecord,
+  recordsOf,
+  textsOf,
+  type UnknownRecord,
+} from '@/types/readers';
 
 /** Amounts arrive as numbers or numeric texts and are shown as they arrive. */
 export type Amount = number | string;

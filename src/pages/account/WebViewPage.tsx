@@ -3,7 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isTaobaoAuthPage, isTaobaoCallback, requestTaobaoAuthUrl, verifyTaobaoBinding } from '@/features/account/taobaoAuth';
+import {
+  isTaobaoAuthPage,
+  isTaobaoCallback,
+  requestTaobaoAuthUrl,
+  verifyTaobaoBinding,
+} from '@/features/account/taobaoAuth';
 import type { RootStackParamList } from '@/navigation/types';
 import { WebFrame } from '@/platform/webview';
 import type { WebFrameHandle, WebNavigation } from '@/platform/webview/types';
