@@ -8,30 +8,38 @@ export type ModelAction = AppAction & { readonly [dispatchable]: true };
 /** Effect name → payload record; `void` for an effect dispatched without one. */
 export type PayloadTable = Record<string, object | void>;
 
-export interface ModelEffectOps<State extends object, RootState> extends EffectOps<RootState> {
+export interface ModelEffectOps<State extends object> extends Omit<EffectOps<unknown>, 'select'> {
+  /** Reads this model's own state (a copy's, for a copy): a model knows no other model's state. */
+  select<T>(selector: (state: State) => T): T;
   /** `put` of this model's own `setState`, checked against its state. */
   setState(patch: Partial<State>): Promise<void>;
   /** True once a newer run of this same effect has started, or the account changed: its answer would overwrite a newer one. */
   superseded(): boolean;
 }
 
-export type ModelEffect<State extends object, RootState, Payload> = (
+export type ModelEffect<State extends object, Payload> = (
   action: { type: string; payload: Payload extends void ? Record<string, never> : Payload },
-  ops: ModelEffectOps<State, RootState>,
+  ops: ModelEffectOps<State>,
 ) => Promise<unknown>;
 
-export type ModelEffects<State extends object, RootState, Payloads extends PayloadTable> = {
-  [Name in keyof Payloads & string]: ModelEffect<State, RootState, Payloads[Name]>;
+export type ModelEffects<State extends object, Payloads extends PayloadTable> = {
+  [Name in keyof Payloads & string]: ModelEffect<State, Payloads[Name]>;
 };
 
-type Creator<Payload> = [Payload] extends [void] ? () => ModelAction : (payload: Payload) => ModelAction;
+/** An effect's creator names the effect: its loading flag is read through it, never through a typed name. */
+export interface EffectRef {
+  /** "{namespace}/{effect}", the key of its loading flag. */
+  readonly effectName: string;
+}
+
+type Creator<Payload> = ([Payload] extends [void] ? () => ModelAction : (payload: Payload) => ModelAction) & EffectRef;
 
 export type ModelActions<State extends object, Payloads extends PayloadTable> = {
   setState(patch: Partial<State>): ModelAction;
 } & { [Name in keyof Payloads & string]: Creator<Payloads[Name]> };
 
-export interface DefinedModel<State extends object, RootState, Payloads extends PayloadTable> {
-  model: Model<State, RootState>;
+export interface DefinedModel<State extends object, Payloads extends PayloadTable> {
+  model: Model<State>;
   /** Action creators for this namespace. */
   actions: ModelActions<State, Payloads>;
   /** The same creators for a copy of the model registered under another namespace. */
@@ -47,7 +55,7 @@ function creatorsFor<State extends object, Payloads extends PayloadTable>(
       ? { type: `${namespace}/${name}` }
       : { type: `${namespace}/${name}`, payload }) as ModelAction;
   const creators: Record<string, (payload?: object) => ModelAction> = { setState: make('setState') };
-  for (const name of effectNames) creators[name] = make(name);
+  for (const name of effectNames) creators[name] = Object.assign(make(name), { effectName: `${namespace}/${name}` });
   return creators as unknown as ModelActions<State, Payloads>;
 }
 
@@ -55,24 +63,31 @@ function creatorsFor<State extends object, Payloads extends PayloadTable>(
  * A model with typed state and effect payloads. The actions it makes are the plain
  * "{namespace}/{name}" records the store has always taken; only the compiler sees more.
  */
-export function defineModel<RootState, State extends object, Payloads extends PayloadTable>(definition: {
+export function defineModel<State extends object, Payloads extends PayloadTable>(definition: {
   namespace: string;
   state: State;
-  effects: ModelEffects<State, RootState, Payloads>;
-}): DefinedModel<State, RootState, Payloads> {
+  effects: ModelEffects<State, Payloads>;
+}): DefinedModel<State, Payloads> {
   const { namespace, state } = definition;
   const effectNames = Object.keys(definition.effects);
-  const effects: Model<State, RootState>['effects'] = {};
+  const effects: Model<State>['effects'] = {};
   for (const name of effectNames) {
-    const effect = definition.effects[name] as ModelEffect<State, RootState, object>;
-    effects[name] = (action, ops) =>
-      effect({ type: action.type, payload: (action.payload ?? {}) as object }, {
-        ...ops,
+    const effect = definition.effects[name] as ModelEffect<State, object>;
+    effects[name] = (action, ops) => {
+      // The action's namespace names the copy whose state the effect reads.
+      const own = action.type.slice(0, action.type.indexOf('/'));
+      const ownState = (root: unknown) => ((root as Record<string, State | undefined>)[own] ?? state) as State;
+      const modelOps: ModelEffectOps<State> = {
+        call: ops.call,
+        put: ops.put,
+        select: (selector) => ops.select((root) => selector(ownState(root))),
         setState: (patch) => ops.put({ type: 'setState', payload: patch }),
         superseded: ops.superseded,
-      } as ModelEffectOps<State, RootState>);
+      };
+      return effect({ type: action.type, payload: (action.payload ?? {}) as object }, modelOps);
+    };
   }
-  const model: Model<State, RootState> = { namespace, state, reducers: { setState }, effects };
+  const model: Model<State> = { namespace, state, reducers: { setState }, effects };
   return {
     model,
     actions: creatorsFor<State, Payloads>(namespace, effectNames),

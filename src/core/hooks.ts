@@ -1,21 +1,31 @@
 import { useCallback } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
-import type { ModelAction } from './defineModel';
-import type { EffectName, RootState } from './models/types';
-import { store } from './store';
+import type { EffectRef, ModelAction } from './defineModel';
+import type { AppAction } from './ModelStore';
+import type { RootState } from './models/rootState';
 
 export function useAppSelector<T>(selector: (state: RootState) => T): T {
   return useSelector(selector);
 }
 
-/** Dispatches only what the models' action creators make; never throws (the store's own dispatch). */
+/**
+ * The Provider's dispatch, taking only what the models' action creators make. It never throws: the
+ * store's middleware catches and logs a failing effect or reducer.
+ */
 export function useAppDispatch(): (action: ModelAction) => void {
-  return store.dispatch;
+  return useDispatch<Store<RootState, AppAction>['dispatch']>();
 }
 
-/** Whether an effect ("{namespace}/{effect}") is running; absent before its first start. */
-export function useEffectLoading(effectName: EffectName): boolean {
+/** The Provider's store, for a press handler that reads the state at the press rather than at the render. */
+export function useAppStore(): Pick<Store<RootState, AppAction>, 'getState'> {
+  return useStore<RootState, AppAction>();
+}
+
+/** Whether an effect is running, named by its action creator; absent before its first start. */
+export function useEffectLoading(effect: EffectRef): boolean {
+  const { effectName } = effect;
   return useSelector((state: RootState) => state.loading.effects[effectName] === true);
 }
 
@@ -23,6 +33,8 @@ export function useEffectLoading(effectName: EffectName): boolean {
  * A check of whether an effect runs, read at the call: a press can come before the render that shows
  * the flag.
  */
-export function useEffectRunning(effectName: EffectName): () => boolean {
-  return useCallback(() => store.getState().loading.effects[effectName] === true, [effectName]);
+export function useEffectRunning(effect: EffectRef): () => boolean {
+  const { effectName } = effect;
+  const store = useAppStore();
+  return useCallback(() => store.getState().loading.effects[effectName] === true, [store, effectName]);
 }

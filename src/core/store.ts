@@ -2,9 +2,10 @@ import type { ModelAction } from './defineModel';
 import { createModelStore, type ModelStore } from './ModelStore';
 import { homeModel } from './models/home';
 import { registeredModels } from './models';
-import { HOME_NAMESPACES, type RootState } from './models/types';
+import type { RootState } from './models/rootState';
+import { HOME_NAMESPACES } from './models/types';
 
-export type { RootState } from './models/types';
+export type { RootState } from './models/rootState';
 export type { AppAction } from './ModelStore';
 
 export function buildStore(): ModelStore<RootState> {

@@ -1,5 +1,5 @@
 // Checked by `tsc` only: each line under @ts-expect-error must fail to compile.
-import { useAppDispatch } from '@/core/hooks';
+import { useAppDispatch, useEffectLoading, useEffectRunning } from '@/core/hooks';
 import { store } from '@/core/store';
 import { categoryActions } from './category';
 import { goodsActions } from './goods';
@@ -36,4 +36,16 @@ export function useTypedDispatch() {
   dispatch(searchActions.getSearchKey());
   // @ts-expect-error a hand-written action
   dispatch({ type: 'search/getSearchKey' });
+}
+
+export function useTypedEffectFlags() {
+  useEffectLoading(goodsActions.getOrderList);
+  useEffectLoading(homeActions('2').getHomeGoodsList);
+  useEffectRunning(searchActions.search);
+  // @ts-expect-error a misspelled effect
+  useEffectLoading(goodsActions.getOrderLis);
+  // @ts-expect-error an effect named by a text
+  useEffectLoading('goods/getOrderList');
+  // @ts-expect-error setState is no effect and has no loading flag
+  useEffectRunning(loginActions.setState);
 }

@@ -1,7 +1,8 @@
 import { getGoodsList } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import { goodsArrayOf, type GoodsItem } from '@/api/records';
-import { defineAppModel, type PagePayload } from './types';
+import { defineModel } from '@/core/defineModel';
+import type { PagePayload } from './types';
 
 export interface ActivityState {
   activityGoodsList: GoodsItem[];
@@ -18,13 +19,13 @@ export type ActivityPayloads = {
   getActivityGoodsList: ActivityListPayload;
 };
 
-const activity = defineAppModel<ActivityState, ActivityPayloads>({
+const activity = defineModel<ActivityState, ActivityPayloads>({
   namespace: 'activity',
   state: { activityGoodsList: [], activityListNoData: false },
   effects: {
     async getActivityGoodsList({ payload }, { call, setState, select, superseded }) {
       const path = goodsPath(payload.platform, 'top');
-      const before = select((s) => s.activity.activityGoodsList);
+      const before = select((s) => s.activityGoodsList);
       let answer;
       try {
         answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page);

@@ -1,6 +1,6 @@
 import { getCategoryDetail } from '@/api/catalogue';
 import { recordsOf, type UnknownRecord } from '@/api/records';
-import { defineAppModel } from './types';
+import { defineModel } from '@/core/defineModel';
 
 export interface CategoryEntry {
   id?: string | number;
@@ -20,7 +20,7 @@ export type CategoryPayloads = {
   getCategoryDetail: { id: unknown };
 };
 
-const category = defineAppModel<CategoryState, CategoryPayloads>({
+const category = defineModel<CategoryState, CategoryPayloads>({
   namespace: 'category',
   state: { categoryList: [], categoryDetail: [], categoryDetailId: null },
   effects: {

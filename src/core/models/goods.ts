@@ -11,7 +11,8 @@ import {
   type UnknownRecord,
 } from '@/api/records';
 import { sentFlag, type SentFlag } from './flags';
-import { defineAppModel, type PagePayload } from './types';
+import { defineModel } from '@/core/defineModel';
+import type { PagePayload } from './types';
 
 export interface GoodsState {
   goodsDetail: GoodsDetailRecord;
@@ -51,7 +52,7 @@ export type GoodsPayloads = {
   getOrderList: OrderListPayload;
 };
 
-const goods = defineAppModel<GoodsState, GoodsPayloads>({
+const goods = defineModel<GoodsState, GoodsPayloads>({
   namespace: 'goods',
   state: {
     goodsDetail: emptyGoodsDetail,
@@ -89,7 +90,7 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
     },
 
     async getCollectGoodsList({ payload }, { call, setState, select, superseded }) {
-      const before = select((s) => s.goods.collectGoodsList);
+      const before = select((s) => s.collectGoodsList);
       const answer = await call(getCollectGoodsList, payload.page);
       LOG('收藏列表---', answer.data);
       const page = goodsArrayOf(answer.data);
@@ -104,7 +105,7 @@ const goods = defineAppModel<GoodsState, GoodsPayloads>({
     },
 
     async getOrderList({ payload }, { call, setState, select, superseded }) {
-      const before = select((s) => s.goods.orderList);
+      const before = select((s) => s.orderList);
       const answer = await call(getOrdersList, payload.orderStatus, payload.page);
       const page = recordsOf(answer.data);
       LOG('订单列表---', page);

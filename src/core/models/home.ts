@@ -1,7 +1,8 @@
 import { getGoodsList, getHomeData } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import { asList, asRecord, goodsArrayOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
-import { defineAppModel, type HomeNamespace, type PagePayload } from './types';
+import { defineModel } from '@/core/defineModel';
+import type { HomeNamespace, PagePayload } from './types';
 
 export interface HomeState {
   homeTopIconList: HomeJumpItem[];
@@ -29,7 +30,7 @@ export type HomePayloads = {
   getHomeGoodsList: PagePayload;
 };
 
-const home = defineAppModel<HomeState, HomePayloads>({
+const home = defineModel<HomeState, HomePayloads>({
   namespace: 'home',
   state: homeInitialState,
   effects: {
@@ -49,7 +50,7 @@ const home = defineAppModel<HomeState, HomePayloads>({
       // The copies share this effect; the namespace of the action names the platform.
       const namespace = type.slice(0, type.indexOf('/')) as HomeNamespace;
       const path = goodsPath(Number(namespace), 'top');
-      const before = select((s) => s[namespace]?.homeGoodsList ?? []);
+      const before = select((s) => s.homeGoodsList);
       const answer = await call(getGoodsList, path, 0, null, payload.page);
       const page = goodsArrayOf(answer.data);
       // A newer run (the list started again) owns the list now.

@@ -7,7 +7,7 @@ import { loginModel } from './login';
 import { messageModel } from './message';
 import { mineModel } from './mine';
 import { searchModel } from './search';
-import type { RootState } from './types';
+import type { RootState } from './rootState';
 
 /** Registered at start, in this order. */
 export const registeredModels = [

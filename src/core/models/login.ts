@@ -2,7 +2,7 @@ import { getHomePopData } from '@/api/catalogue';
 import type { DeviceInfo } from '@/api/catalogue';
 import { asRecord, isRecord, recordsOf, type HomeJumpItem } from '@/api/records';
 import { sentFlag, type SentFlag } from './flags';
-import { defineAppModel } from './types';
+import { defineModel } from '@/core/defineModel';
 
 export interface NewUserOffer {
   intImageUrl?: string;
@@ -57,7 +57,7 @@ export type LoginPayloads = {
   getHomePopData: void;
 };
 
-const login = defineAppModel<LoginState, LoginPayloads>({
+const login = defineModel<LoginState, LoginPayloads>({
   namespace: 'login',
   state: loginInitialState,
   effects: {

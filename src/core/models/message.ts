@@ -1,7 +1,7 @@
 import { getMessageList } from '@/api/catalogue';
 import { recordsOf, type UnknownRecord } from '@/api/records';
-import type { ModelEffect } from '@/core/defineModel';
-import { defineAppModel, type PagePayload, type RootState } from './types';
+import { defineModel, type ModelEffect } from '@/core/defineModel';
+import type { PagePayload } from './types';
 
 export interface MessageState {
   systemMessageList: UnknownRecord[];
@@ -21,9 +21,9 @@ function messageListEffect(
   tag: string,
   list: ListField,
   flag: FlagField,
-): ModelEffect<MessageState, RootState, PagePayload> {
+): ModelEffect<MessageState, PagePayload> {
   return async ({ payload }, { call, setState, select, superseded }) => {
-    const before = select((s) => s.message[list]);
+    const before = select((s) => s[list]);
     const answer = await call(getMessageList, type, payload.page);
     const page = recordsOf(answer.data);
     LOG(tag, page);
@@ -54,7 +54,7 @@ export const messageInitialState: MessageState = {
   noShareMessage: false,
 };
 
-const message = defineAppModel<MessageState, MessagePayloads>({
+const message = defineModel<MessageState, MessagePayloads>({
   namespace: 'message',
   state: messageInitialState,
   effects: {

@@ -1,6 +1,6 @@
 import { getMineData } from '@/api/catalogue';
 import { asRecord } from '@/api/records';
-import { defineAppModel } from './types';
+import { defineModel } from '@/core/defineModel';
 
 export interface MineData {
   gold: number;
@@ -39,7 +39,7 @@ export type MinePayloads = {
   getMineData: void;
 };
 
-const mine = defineAppModel<MineState, MinePayloads>({
+const mine = defineModel<MineState, MinePayloads>({
   namespace: 'mine',
   state: { mineData: mineInitialData },
   effects: {

@@ -2,7 +2,8 @@ import { getSearchKey, searchGoods } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import { goodsArrayOf, textsOf, type GoodsItem } from '@/api/records';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { defineAppModel, type PagePayload } from './types';
+import { defineModel } from '@/core/defineModel';
+import type { PagePayload } from './types';
 
 export interface SearchState {
   searchList: GoodsItem[];
@@ -19,12 +20,12 @@ export type SearchPayloads = {
   getSearchKey: void;
 };
 
-const search = defineAppModel<SearchState, SearchPayloads>({
+const search = defineModel<SearchState, SearchPayloads>({
   namespace: 'search',
   state: { searchList: [], searchKeyList: [] },
   effects: {
     async search({ payload }, { call, setState, select, superseded }) {
-      const before = select((s) => s.search.searchList);
+      const before = select((s) => s.searchList);
       const path = goodsPath(payload.platform, 'search');
       let answer;
       try {

@@ -42,7 +42,7 @@ export default function CategoryPage() {
   const categoryDetail = useAppSelector((s) => s.category.categoryDetail);
   const categoryDetailId = useAppSelector((s) => s.category.categoryDetailId);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
-  const loadingDetail = useEffectLoading('category/getCategoryDetail');
+  const loadingDetail = useEffectLoading(categoryActions.getCategoryDetail);
   const [activeIndex, setActiveIndex] = useState(0);
 
   useEffect(() => {

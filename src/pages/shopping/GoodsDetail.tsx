@@ -140,7 +140,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [started, setStarted] = useState(false);
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
-  const loading = useEffectLoading('goods/getGoodsDetailData');
+  const loading = useEffectLoading(goodsActions.getGoodsDetailData);
   const detail = useAppSelector((s) => s.goods.goodsDetail);
   const collected = useAppSelector((s) => isFlagSet(s.goods.collected));
   const error = useAppSelector((s) => s.goods.error);

@@ -66,7 +66,7 @@ export default function HomePage(props: HomePageProps) {
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   const bindTb = useAppSelector((s) => s.login.bindTb);
   const registerTime = useAppSelector((s) => s.login.registerTime);
-  const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
+  const headerLoading = useEffectLoading(actions.getHomeData);
 
   const [refreshing, setRefreshing] = useState(false);
   const [showModal, setShowModal] = useState(false);

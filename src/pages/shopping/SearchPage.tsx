@@ -17,8 +17,6 @@ import { useSearchHistory } from './searchHistory';
 import { searchActions } from '@/core/models/search';
 import { COLORS } from '@/theme/colors';
 
-const SEARCH_EFFECT = 'search/search';
-
 /** What a result list shows: the keyword and platform of the search that drew it. */
 interface SearchQuery {
   keyword: string;
@@ -34,7 +32,7 @@ const renderItem: ListRenderItem<GoodsItem> = ({ item }) => <GoodsCard data={ite
 export default function SearchPage() {
   const navigation = useNavigation<StoredNavigation>();
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
-  const searching = useEffectRunning(SEARCH_EFFECT);
+  const searching = useEffectRunning(searchActions.search);
   const { history, record, clear } = useSearchHistory();
 
   const [searchKey, setSearchKey] = useState('');
