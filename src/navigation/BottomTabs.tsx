@@ -5,8 +5,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { store } from '@/core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import { HomeSearchHeader } from '@/widgets/HomeSearchHeader';
 import { relocate, useLocatingStatus } from '@/session/locating';
@@ -58,6 +57,7 @@ export default function BottomTabs({ navigation, route }: Props) {
   useStoreNavigation();
   useNotificationPermissionPrompt();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const province = useAppSelector((s) => s.login.province);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
@@ -104,7 +104,7 @@ export default function BottomTabs({ navigation, route }: Props) {
         if (updateInfo) UpdateChecker.checkUpdateDefault(updateInfo);
       }
       dispatch(loginActions.getHomePopData());
-    }, [dispatch]),
+    }, [dispatch, store]),
   );
 
   return (

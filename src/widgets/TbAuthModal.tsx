@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { useAppSelector } from '@/core/hooks';
-import { store } from '@/core/store';
+import { useAppSelector, useAppStore } from '@/core/hooks';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
 import { CloseIcon } from './icons';
@@ -27,6 +26,7 @@ function TaobaoLogo() {
 
 /** Asks for the Taobao authorisation; shown only while the account has none. */
 export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuthModalProps) {
+  const store = useAppStore();
   const bindTb = useAppSelector((s) => s.login.bindTb);
   const visible = isModalVisible && !bindTb;
 

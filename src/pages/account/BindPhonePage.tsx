@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bindPhone as bindPhoneCall, getVerifyCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
 import { failureMessage, failureText } from '@/api/types';
-import { store } from '@/core/store';
+import { useAppStore } from '@/core/hooks';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PageView } from '@/widgets/PageView';
@@ -28,6 +28,7 @@ export default function BindPhonePage() {
   const route = useRoute<RouteProp<RootStackParamList, 'BindPhonePage'>>();
   // An address on the web carries the flag as text.
   const newUserLogin = asBool(route.params?.newUserLogin);
+  const store = useAppStore();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [count, startCountdown] = useCountdown(CODE_COUNTDOWN_SECONDS);

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { submitWxCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
-import { store } from '@/core/store';
+import { useAppStore } from '@/core/hooks';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
@@ -22,6 +22,7 @@ export default function LoginPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
   // An address on the web carries the flag as text.
   const newUserLogin = asBool(route.params?.newUserLogin);
+  const store = useAppStore();
   const [waiting, setWaiting] = useState(false);
   const waitingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -45,7 +46,7 @@ export default function LoginPage() {
       now: () => currentTimeMillis(),
       fx: accountEffects(navigation),
     });
-  }, [navigation, newUserLogin]);
+  }, [navigation, newUserLogin, store]);
 
   return (
     <PageView style={styles.body}>

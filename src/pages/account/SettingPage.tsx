@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { VERSION_NAME } from '@/api/constants';
 import { httpClient } from '@/api/httpClient';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
-import { store } from '@/core/store';
-import { useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -20,6 +19,8 @@ import { checkForUpdate } from './updateCheck';
 
 export default function SettingPage() {
   const navigation = useStoreNavigation();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const bindTb = useAppSelector((state) => state.login.bindTb);
   const havePhoneNum = useAppSelector((state) => state.login.havePhoneNum);
   const bindAliPay = useAppSelector((state) => state.mine.bindAliPay === true);
@@ -38,8 +39,7 @@ export default function SettingPage() {
         text: '确定',
         onPress: () =>
           signOut({
-            // Outside React: the alert's button runs after this screen's handler returned.
-            dispatch: (action) => store.dispatch(action),
+            dispatch,
             save: (key, value) => storage.save(key, value),
             goBack: () => NavigationUtil.goBack(navigation),
           }),

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { HomeJumpItem } from '@/api/records';
-import { store } from '@/core/store';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
 import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
@@ -38,14 +38,16 @@ export interface CountdownBuoyProps {
 export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProps) {
   // The first frame already shows the time left; a run-out offer shows zeros until the first tick removes it.
   const [parts, setParts] = useState<CountdownParts>(() => countdownParts(registerTime, currentTimeMillis()) ?? ZERO);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     const countDown = () => {
       const next = countdownParts(registerTime, currentTimeMillis());
       if (next) setParts(next);
-      // The timer runs outside React's render: the store is read and written directly.
+      // Read at each tick, not at the render that started the timer.
       else if (store.getState().login.buoy !== null) {
-        store.dispatch(loginActions.setState({ buoy: null }));
+        dispatch(loginActions.setState({ buoy: null }));
       }
     };
     const timer = setInterval(countDown, TICK_MS);

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useEffectLoading } from '@/core/hooks';
 import { runPage } from '@/core/runPage';
 import type { HomeNamespace } from '@/core/models/types';
-import { store } from '@/core/store';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { analytics } from '@/platform/analytics';
 import { locateProvince } from '@/session/locating';
@@ -56,6 +55,7 @@ export default function HomePage(props: HomePageProps) {
   const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
   const navigation = useStoreNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const actions = useMemo(() => homeActions(namespace), [namespace]);
 
   const homeTopBanner = useAppSelector((s) => s[namespace]?.homeTopBanner ?? EMPTY);

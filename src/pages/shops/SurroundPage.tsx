@@ -3,8 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useAppSelector } from '@/core/hooks';
-import { store } from '@/core/store';
+import { useAppSelector, useAppStore } from '@/core/hooks';
 import { passLoginGate } from '@/navigation/loginGate';
 import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { isWeb } from '@/platform/detection';
@@ -48,6 +47,7 @@ const renderShop: ListRenderItem<ShopRecord> = ({ item }) => <ShopListItem shop=
 export default function SurroundPage() {
   useStoreNavigation();
   const navigation = useNavigation();
+  const store = useAppStore();
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   // The region is taken once, as the home page found it when this tab first showed.
   const [sourceModel] = useState(() => sourceModelOf(store.getState().login.province));
@@ -72,7 +72,7 @@ export default function SurroundPage() {
       if (store.getState().login.isTemporary) return;
       if (listQuery() === null) startList(shopTypeOf(shownIndex.current));
       else refreshList();
-    }, [listQuery, refreshList, startList]),
+    }, [listQuery, refreshList, startList, store]),
   );
 
   const setIndex = useCallback(
