@@ -1,5 +1,4 @@
 import { createRequire } from 'node:module';
-
 import type { Page } from '@playwright/test';
 
 import { openMineTab, shown, startQuiet, startSignedIn } from './accountSteps';

@@ -1,7 +1,6 @@
 // Chromium plays a Y4M file as the camera; the tests write one whose frames show QR codes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
 const WIDTH = 640;

@@ -1,6 +1,5 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { shown, startSignedIn } from './accountSteps';

@@ -5,7 +5,6 @@
 // BENCH_STARTS (cold starts per measure, at least 5).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium.mjs';

@@ -1,5 +1,6 @@
 // The home goods list under a finger: appending and scrolling through many pages, and what that leaves behind.
 import { Buffer } from 'node:buffer';
+
 import { CARD, LIST, TB_LIST, domElements, heapAfterGc, openPage } from './client.mjs';
 import { cardRenderProbe, mainThreadProbe } from './probes.mjs';
 

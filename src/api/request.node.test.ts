@@ -1,6 +1,5 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import axios, { AxiosError } from 'axios';
 
 import { createRequest } from './createRequest';

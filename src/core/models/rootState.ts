@@ -1,5 +1,4 @@
 import type { LoadingState } from '@/core/ModelStore';
-
 import type { ActivityState } from './activity';
 import type { CategoryState } from './category';
 import type { GoodsState } from './goods';

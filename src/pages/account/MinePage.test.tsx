@@ -1,6 +1,6 @@
-import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loginActions } from '@/core/models/login';
 import { getMineData } from '@/api/catalogue';
 import MinePage from './MinePage';
 import { fakeNavigation, renderScreen, type FakeNavigation } from '@/test/testScreen';

@@ -1,7 +1,7 @@
-import { mineActions } from '@/core/models/mine';
-import { loginActions } from '@/core/models/login';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mineActions } from '@/core/models/mine';
+import { loginActions } from '@/core/models/login';
 import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { storage } from '@/utils/storage';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';

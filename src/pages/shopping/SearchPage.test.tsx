@@ -1,6 +1,6 @@
-import { searchActions } from '@/core/models/search';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { searchActions } from '@/core/models/search';
 import { searchGoods } from '@/api/catalogue';
 import { storage } from '@/utils/storage';
 import { noticeStore } from '@/utils/ToastUtil';
