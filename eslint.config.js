@@ -72,6 +72,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
+    // The screen tests' helpers serve every screen and know none.
+    files: ['src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './src/test', from: './src/pages' }] }] },
+  },
+  {
     // The screen registry is the one place below the pages that knows them.
     files: [SCREEN_REGISTRY],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ navigation: ['pages'] }) }] },
