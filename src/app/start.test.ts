@@ -1,5 +1,7 @@
 import { getGoodsList } from '@/api/catalogue';
+import { httpClient } from '@/api/httpClient';
 import { homeActions, homeInitialState } from '@/core/models/home';
+import { platformGet } from '@/platform/http';
 import { start } from './start';
 import { getStore } from '@/core/store';
 
@@ -21,5 +23,18 @@ describe('start', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((getGoodsList as jest.Mock).mock.calls[0]).toEqual(['saProJd/goods/top', 0, null, 0]);
     expect(store.getState()['3']?.homeGoodsList).toEqual([{ goodsId: 'jd-1' }]);
+  });
+});
+
+describe('the HTTP client the device services fetch with', () => {
+  it('is handed in by the start, with its defaults', async () => {
+    const get = jest.spyOn(httpClient, 'get').mockResolvedValue({ data: { VersionName: '9.9.9' } });
+    start();
+    await expect(platformGet('https://api.example.com/app/update.json')).resolves.toEqual({
+      data: { VersionName: '9.9.9' },
+    });
+    expect(get).toHaveBeenCalledWith('https://api.example.com/app/update.json');
+    expect(httpClient.defaults.timeout).toBe(10000);
+    get.mockRestore();
   });
 });
