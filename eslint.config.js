@@ -49,6 +49,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text sizes come from the theme's type scale (src/theme/typography.ts), never a number in a style.
+    files: ['src/**/*.{ts,tsx}'],
+    // The theme defines the scale; tests may describe a size; the welcome picture's lines are sized in
+    // its own view box (the page template draws the same). The home page and the goods card are being
+    // reworked by their owner: their sizes move to the scale after that lands.
+    ignores: [
+      'src/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/pages/welcome/welcomeArt.ts',
+      'src/pages/shopping/HomePage.tsx',
+      'src/widgets/GoodsCard.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take a text size from the theme (fontSize / FIXED_FONT_SIZE / TYPOGRAPHY in @/theme/typography).',
+        },
+      ],
+    },
+  },
+  {
     // Runs in Node at build time, not in the client bundle.
     files: ['app.config.ts', 'scripts/**', 'devserver/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { tabScreens } from './screens';
 import type { HomeTabParamList } from './types';
 
@@ -47,6 +48,6 @@ export default function HomeTabs() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   item: { width: 100 },
-  label: { fontSize: 16, textTransform: 'none' },
+  label: { fontSize: FIXED_FONT_SIZE.title, textTransform: 'none' },
   indicator: { backgroundColor: COLORS.gold, height: 4, width: 40, borderRadius: 2, left: 30 },
 });

@@ -17,7 +17,7 @@ import { accountEffects } from '@/session/accountEffects';
 import { useCountdown } from './countdown';
 import { phoneNumberProblem } from './phoneNumber';
 import { completeBinding } from '@/session/session';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A binding that got no answer from the backend has no `msg` of its own. */
@@ -112,6 +112,6 @@ export default function BindPhonePage() {
 const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   codeInput: { flex: 1, marginRight: SCALE(30) },
-  sendText: { fontSize: FONT(14), color: COLORS.actionBlue },
+  sendText: { fontSize: FONT(14), color: ACCENT_COLORS.actionBlue },
   countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: COLORS.textFaint },
 });

@@ -14,7 +14,7 @@ import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
 import { accountEffects } from '@/session/accountEffects';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
 
 export default function LoginPage() {
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: SCALE(800),
     height: SCALE(130),
     borderRadius: SCALE(65),
-    backgroundColor: COLORS.wechat,
+    backgroundColor: ACCENT_COLORS.wechat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  link: { fontSize: FONT(12), color: COLORS.link },
+  link: { fontSize: FONT(12), color: ACCENT_COLORS.link },
   separator: { marginHorizontal: SCALE(20), fontSize: FONT(12), color: COLORS.textPale },
 });

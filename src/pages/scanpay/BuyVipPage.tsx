@@ -5,6 +5,7 @@ import { wechat } from '@/platform/wechat';
 import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
@@ -79,11 +80,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: COLORS.textDark,
   },
-  cardName: { color: COLORS.goldLight, fontSize: 18, fontWeight: 'bold' },
-  cardKind: { color: COLORS.goldLight, fontSize: 14, alignSelf: 'flex-end' },
+  cardName: { color: COLORS.goldLight, fontSize: FIXED_FONT_SIZE.headline, fontWeight: 'bold' },
+  cardKind: { color: COLORS.goldLight, fontSize: FIXED_FONT_SIZE.body, alignSelf: 'flex-end' },
   offer: { marginTop: 24, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  offerName: { fontSize: 15, color: COLORS.text },
-  price: { fontSize: 22, fontWeight: 'bold', color: COLORS.red },
+  offerName: { fontSize: FIXED_FONT_SIZE.callout, color: COLORS.text },
+  price: { fontSize: FIXED_FONT_SIZE.xlarge, fontWeight: 'bold', color: COLORS.red },
   button: {
     marginTop: 24,
     height: 46,
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.white, fontSize: 16 },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.title },
 });

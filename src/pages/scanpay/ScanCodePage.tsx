@@ -6,7 +6,8 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import { camera } from '@/platform/camera';
 import { isAndroid } from '@/platform/detection';
 import { permissions } from '@/platform/permissions';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { showAlert } from '@/widgets/showAlert';
 import { ScanLine } from './ScanLine';
 import { readShopPayCode } from './shopPayCode';
@@ -110,9 +111,9 @@ export default function ScanCodePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
-  shade: { flex: 1, backgroundColor: COLORS.scanShade },
+  shade: { flex: 1, backgroundColor: ACCENT_COLORS.scanShade },
   middle: { height: WINDOW, flexDirection: 'row' },
-  window: { width: WINDOW, height: WINDOW, borderWidth: 1, borderColor: COLORS.scanFrame, overflow: 'hidden' },
+  window: { width: WINDOW, height: WINDOW, borderWidth: 1, borderColor: ACCENT_COLORS.scanFrame, overflow: 'hidden' },
   hintArea: { alignItems: 'center', paddingTop: 20 },
-  hint: { color: COLORS.white, fontSize: 14 },
+  hint: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body },
 });

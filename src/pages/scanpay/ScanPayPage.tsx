@@ -11,6 +11,7 @@ import { wechat } from '@/platform/wechat';
 import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
 import { TouchButton } from '@/widgets/TouchButton';
@@ -242,11 +243,17 @@ const styles = StyleSheet.create({
   page: { backgroundColor: COLORS.background },
   body: { flex: 1 },
   amountBox: { backgroundColor: COLORS.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  label: { fontSize: 14, color: COLORS.text },
+  label: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  yuanSign: { fontSize: 28, fontWeight: 'bold', color: COLORS.text, marginRight: 6 },
-  amountInput: { flex: 1, height: 48, fontSize: 26, color: COLORS.text, padding: 0 },
-  heading: { marginHorizontal: 15, marginTop: 16, marginBottom: 8, fontSize: 13, color: COLORS.textMuted },
+  yuanSign: { fontSize: FIXED_FONT_SIZE.display2, fontWeight: 'bold', color: COLORS.text, marginRight: 6 },
+  amountInput: { flex: 1, height: 48, fontSize: FIXED_FONT_SIZE.display, color: COLORS.text, padding: 0 },
+  heading: {
+    marginHorizontal: 15,
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: FIXED_FONT_SIZE.caption,
+    color: COLORS.textMuted,
+  },
   box: { backgroundColor: COLORS.white, paddingHorizontal: 15 },
   row: {
     height: 50,
@@ -256,10 +263,10 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.divider,
   },
   lastRow: { borderBottomWidth: 0 },
-  rowLabel: { fontSize: 14, color: COLORS.text },
-  red: { fontSize: 13, color: COLORS.red },
+  rowLabel: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
+  red: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.red },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
-  grey: { flexShrink: 1, fontSize: 13, color: COLORS.textHint, marginRight: 4 },
+  grey: { flexShrink: 1, fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textHint, marginRight: 4 },
   bottomBar: {
     height: 56 + BOTTOM_HEIGHT(),
     paddingBottom: BOTTOM_HEIGHT(),
@@ -270,8 +277,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  barLabel: { fontSize: 14, color: COLORS.text, marginRight: 6 },
-  total: { flex: 1, fontSize: 20, fontWeight: 'bold', color: COLORS.red },
+  barLabel: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text, marginRight: 6 },
+  total: { flex: 1, fontSize: FIXED_FONT_SIZE.large, fontWeight: 'bold', color: COLORS.red },
   payButton: {
     width: 120,
     height: 56,
@@ -279,5 +286,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.orange,
   },
-  payText: { fontSize: 17, color: COLORS.white },
+  payText: { fontSize: FIXED_FONT_SIZE.title2, color: COLORS.white },
 });

@@ -15,6 +15,7 @@ import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { categoryActions } from '@/core/models/category';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 /** Opens the web page the backend names for an entry; signed-out users sign in first. */
 export async function iconClick(id: unknown, subtitle: string): Promise<void> {
@@ -128,13 +129,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  keywords: { flex: 1, marginLeft: 6, fontSize: 12, color: COLORS.textHint },
+  keywords: { flex: 1, marginLeft: 6, fontSize: FIXED_FONT_SIZE.small, color: COLORS.textHint },
   columns: { flex: 1, flexDirection: 'row' },
   left: { width: '25%', flexGrow: 0, backgroundColor: COLORS.backgroundLight },
   right: { flex: 1 },
   category: { height: 55, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.backgroundLight },
   categoryActive: { backgroundColor: COLORS.white },
-  categoryName: { fontSize: 14, color: COLORS.text },
+  categoryName: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
   categoryNameActive: { color: COLORS.gold, fontWeight: '600' },
   entry: {
     flexDirection: 'row',
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.divider,
   },
   entryImage: { width: 60, height: 60, borderRadius: 4, backgroundColor: COLORS.background },
-  entryText: { flex: 1, marginLeft: 12, fontSize: 14, color: COLORS.text },
+  entryText: { flex: 1, marginLeft: 12, fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
 });

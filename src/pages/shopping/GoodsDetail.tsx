@@ -18,7 +18,8 @@ import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
 import { isFlagSet } from '@/core/models/flags';
 import { goodsActions } from '@/core/models/goods';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;
@@ -240,14 +241,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   section: { padding: 10 },
-  name: { fontSize: 16, fontWeight: '600', color: COLORS.textDark },
+  name: { fontSize: FIXED_FONT_SIZE.title, fontWeight: '600', color: COLORS.textDark },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grayRow: { marginTop: 8 },
-  gray: { fontSize: 12, color: COLORS.textSecondary },
-  goldTitle: { color: COLORS.goldLight, fontSize: 13, marginTop: 10 },
-  bigPrice: { color: COLORS.red, fontSize: 26, fontWeight: 'bold' },
-  discount: { color: COLORS.red, fontSize: 14 },
-  struckPrice: { color: COLORS.textSecondary, fontSize: 12, textDecorationLine: 'line-through' },
+  gray: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary },
+  goldTitle: { color: COLORS.goldLight, fontSize: FIXED_FONT_SIZE.caption, marginTop: 10 },
+  bigPrice: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.display, fontWeight: 'bold' },
+  discount: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.body },
+  struckPrice: { color: COLORS.textSecondary, fontSize: FIXED_FONT_SIZE.small, textDecorationLine: 'line-through' },
   buyRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
   rebateBox: {
     width: 100,
@@ -258,28 +259,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  rebateTitle: { color: COLORS.red, fontSize: 13 },
-  rebateAmount: { color: COLORS.red, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  rebateTitle: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.caption },
+  rebateAmount: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', marginTop: 4 },
   coupon: { flex: 1, backgroundColor: COLORS.red, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
   couponBeside: { marginLeft: 16 },
   couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  couponSmall: { color: COLORS.white, fontSize: 12, marginBottom: 3 },
-  couponAmount: { color: COLORS.white, fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },
-  couponDates: { color: COLORS.white, fontSize: 10, marginTop: 2 },
+  couponSmall: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.small, marginBottom: 3 },
+  couponAmount: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.display, fontWeight: 'bold', marginHorizontal: 2 },
+  couponDates: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.tiny, marginTop: 2 },
   couponDivider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white, marginVertical: 5 },
-  couponTake: { color: COLORS.white, fontSize: 13, textAlign: 'center' },
+  couponTake: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.caption, textAlign: 'center' },
   newUserBox: {
     marginTop: 10,
     borderWidth: 1,
     borderColor: COLORS.red,
     borderRadius: 4,
-    backgroundColor: COLORS.redPale,
+    backgroundColor: ACCENT_COLORS.redPale,
     padding: 10,
   },
-  newUserTitle: { color: COLORS.red, fontSize: 14, fontWeight: 'bold' },
-  newUserText: { color: COLORS.red, fontSize: 12, marginTop: 4 },
+  newUserTitle: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.body, fontWeight: 'bold' },
+  newUserText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.small, marginTop: 4 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: COLORS.textSecondary, fontSize: 14, marginTop: 10 },
+  errorText: { color: COLORS.textSecondary, fontSize: FIXED_FONT_SIZE.body, marginTop: 10 },
   errorButton: {
     marginTop: 20,
     width: 120,
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorButtonText: { color: COLORS.white, fontSize: 15 },
+  errorButtonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
   galleryTitle: { textAlign: 'center', color: COLORS.textSecondary, marginVertical: 10 },
   galleryImage: { marginBottom: 4 },
   bottomBar: {
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
   },
   collect: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  collectText: { fontSize: 11, color: COLORS.textMuted, marginTop: 1 },
+  collectText: { fontSize: FIXED_FONT_SIZE.mini, color: COLORS.textMuted, marginTop: 1 },
   buyButton: {
     flex: 2,
     height: 50,
@@ -307,6 +308,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyLine: { color: COLORS.white, fontSize: 12 },
-  buyBig: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
+  buyLine: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.small },
+  buyBig: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.title2, fontWeight: 'bold' },
 });

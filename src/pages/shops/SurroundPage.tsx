@@ -14,6 +14,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { usePagedList } from '@/widgets/usePagedList';
 import { ShopListItem } from './ShopListItem';
 import { shopTypeOf, sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: COLORS.white, fontSize: 15 },
+  loginText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
   tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: COLORS.gold, height: 3 },
 });
