@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { bindPhone as bindPhoneCall, getVerifyCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
@@ -9,8 +9,10 @@ import { failureMessage, failureText } from '@/api/types';
 import { store } from '@/core/store';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
+import { UnderlinedField } from '@/widgets/TextField';
 import { TouchButton } from '@/widgets/TouchButton';
 import { formStyles } from './formStyles';
 import { accountEffects } from '@/session/accountEffects';
@@ -73,45 +75,41 @@ export default function BindPhonePage() {
 
   return (
     <PageView style={formStyles.body}>
-      <View style={formStyles.field}>
-        <TextInput
-          style={formStyles.input}
-          placeholder="请输入手机号"
-          placeholderTextColor={COLORS.placeholder}
-          keyboardType="number-pad"
-          maxLength={11}
-          value={phone}
-          onChangeText={setPhone}
-        />
-      </View>
-      <View style={[formStyles.field, styles.codeRow]}>
-        <TextInput
-          style={[formStyles.input, styles.codeInput]}
-          placeholder="请输入验证码"
-          placeholderTextColor={COLORS.placeholder}
-          keyboardType="number-pad"
-          maxLength={6}
-          value={code}
-          onChangeText={setCode}
-        />
-        {count > 0 ? (
-          <Text style={styles.countText}>{count}</Text>
-        ) : (
-          <TouchButton onPress={sendCode}>
-            <Text style={styles.sendText}>获取验证码</Text>
-          </TouchButton>
-        )}
-      </View>
-      <TouchButton onPress={bindPhone} style={formStyles.button}>
-        <Text style={formStyles.buttonText}>立 即 绑 定</Text>
-      </TouchButton>
+      <UnderlinedField
+        rowStyle={formStyles.field}
+        style={formStyles.input}
+        placeholder="请输入手机号"
+        keyboardType="number-pad"
+        maxLength={11}
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <UnderlinedField
+        rowStyle={[formStyles.field, styles.codeRow]}
+        style={[formStyles.input, styles.codeInput]}
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+        trailing={
+          count > 0 ? (
+            <Text style={styles.countText}>{count}</Text>
+          ) : (
+            <TouchButton onPress={sendCode}>
+              <Text style={styles.sendText}>获取验证码</Text>
+            </TouchButton>
+          )
+        }
+      />
+      <Button title="立 即 绑 定" onPress={bindPhone} style={formStyles.button} />
     </PageView>
   );
 }
 
 const styles = StyleSheet.create({
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  codeInput: { flex: 1, marginRight: SCALE(30) },
+  codeRow: { justifyContent: 'space-between' },
+  codeInput: { marginRight: SCALE(30) },
   sendText: { fontSize: FONT(14), color: ACCENT_COLORS.actionBlue },
   countText: { minWidth: SCALE(150), textAlign: 'center', fontSize: FONT(14), color: COLORS.textFaint },
 });

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
 
 import { secretLogin } from '@/api/catalogue';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
-import { TouchButton } from '@/widgets/TouchButton';
+import { UnderlinedField } from '@/widgets/TextField';
 import { formStyles } from './formStyles';
 import { accountEffects } from '@/session/accountEffects';
 import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
-import { COLORS } from '@/theme/colors';
 
 export default function ReviewPage() {
   const navigation = useNavigation<StackNavigation>();
@@ -40,32 +39,26 @@ export default function ReviewPage() {
 
   return (
     <PageView style={formStyles.body}>
-      <View style={formStyles.field}>
-        <TextInput
-          style={formStyles.input}
-          placeholder="请输入账号"
-          placeholderTextColor={COLORS.placeholder}
-          value={userName}
-          onChangeText={setUserName}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
-      <View style={formStyles.field}>
-        <TextInput
-          style={formStyles.input}
-          placeholder="请输入密码"
-          placeholderTextColor={COLORS.placeholder}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
-      <TouchButton onPress={login} style={formStyles.button}>
-        <Text style={formStyles.buttonText}>登 录</Text>
-      </TouchButton>
+      <UnderlinedField
+        rowStyle={formStyles.field}
+        style={formStyles.input}
+        placeholder="请输入账号"
+        value={userName}
+        onChangeText={setUserName}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <UnderlinedField
+        rowStyle={formStyles.field}
+        style={formStyles.input}
+        placeholder="请输入密码"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Button title="登 录" onPress={login} style={formStyles.button} />
     </PageView>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { bindAliPay } from '@/api/catalogue';
 import { failureSummary, refusalMessage } from '@/api/outcome';
@@ -8,9 +8,10 @@ import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUt
 import type { RootStackParamList } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
-import { TouchButton } from '@/widgets/TouchButton';
+import { TextField } from '@/widgets/TextField';
 import { useOnePress } from '@/widgets/useOnePress';
 
 /** 1 binds; any other value changes the bound account. Digit texts count (a web address carries texts). */
@@ -63,33 +64,32 @@ export default function BindAlipayPage() {
         <Text style={styles.note}>请填写正确的账号和真实姓名，否则将无法正常收款</Text>
       </View>
       <View style={styles.fields}>
-        <TextInput
+        <TextField
           style={styles.field}
           value={account}
           onChangeText={setAccount}
           placeholder="请输入您的支付宝账号"
-          placeholderTextColor={COLORS.textHint}
+          hint
           autoCapitalize="none"
           autoCorrect={false}
         />
         <View style={styles.line} />
-        <TextInput
+        <TextField
           style={styles.field}
           value={name}
           onChangeText={setName}
           placeholder="请输入实名认证的姓名"
-          placeholderTextColor={COLORS.textHint}
+          hint
           autoCorrect={false}
         />
       </View>
-      <TouchButton
+      <Button
+        title="确 定"
         style={styles.button}
         onPress={() => press.run(submit)}
         disable={press.busy}
         accessibilityLabel="确定"
-      >
-        <Text style={styles.buttonText}>确 定</Text>
-      </TouchButton>
+      />
     </PageView>
   );
 }
@@ -99,16 +99,7 @@ const styles = StyleSheet.create({
   notes: { paddingHorizontal: 15, paddingVertical: 12 },
   note: { fontSize: FONT(12), lineHeight: FONT(20), color: COLORS.textSecondary },
   fields: { paddingHorizontal: 15, backgroundColor: COLORS.white },
-  field: { height: 50, fontSize: FONT(14), color: COLORS.text },
+  field: { height: 50 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: FONT(16), color: COLORS.white },
+  button: { marginHorizontal: 15, marginTop: 30 },
 });

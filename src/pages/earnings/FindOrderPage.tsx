@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { findOrder } from '@/api/catalogue';
 import { failureMessage } from '@/api/types';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { showAlert } from '@/widgets/showAlert';
-import { TouchButton } from '@/widgets/TouchButton';
+import { TextField } from '@/widgets/TextField';
 import { GuideCopyNumber, GuideMyOrders, GuidePasteSubmit } from './FindOrderGuide';
 
 const STEPS = [
@@ -54,19 +55,22 @@ export default function FindOrderPage() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.heading}>上报您的订单</Text>
-          <TextInput
+          <TextField
             style={styles.field}
             value={orderId}
             onChangeText={setOrderId}
             placeholder="请在此处粘贴订单编号"
-            placeholderTextColor={COLORS.textHint}
+            hint
             textAlign="center"
             autoCorrect={false}
             autoCapitalize="none"
           />
-          <TouchButton style={styles.submit} onPress={() => void submitOrder()} accessibilityLabel="提交订单号">
-            <Text style={styles.submitText}>提 交</Text>
-          </TouchButton>
+          <Button
+            title="提 交"
+            style={styles.submit}
+            onPress={() => void submitOrder()}
+            accessibilityLabel="提交订单号"
+          />
         </View>
         <View style={styles.card}>
           <Text style={styles.heading}>如何复制淘宝订单编号</Text>
@@ -100,19 +104,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 4,
-    fontSize: FONT(14),
-    color: COLORS.text,
     textAlign: 'center',
   },
-  submit: {
-    marginTop: 15,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: FONT(16), color: COLORS.white },
+  submit: { marginTop: 15 },
   step: { marginTop: 15 },
   stepText: { marginBottom: 8, fontSize: FONT(13), color: COLORS.textStrong },
 });
