@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
@@ -9,6 +8,7 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import { COLORS } from '@/theme/colors';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
+import { TopTabs } from '@/widgets/TopTabs';
 import { TouchButton } from '@/widgets/TouchButton';
 import { usePagedList } from '@/widgets/usePagedList';
 import { OrderListItem } from './OrderListItem';
@@ -54,7 +54,7 @@ export default function OrderPage() {
     [startList],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+  const renderScene = (route: { key: string }) =>
     // One list for every tab; only the selected tab draws it, so only one list asks for pages.
     route.key === routes[index].key ? (
       <PagedList
@@ -70,22 +70,7 @@ export default function OrderPage() {
 
   return (
     <PageView style={styles.body}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={changeTab}
-        renderScene={renderScene}
-        initialLayout={{ width: WIDTH }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            activeColor={COLORS.gold}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
-      />
+      <TopTabs routes={routes} index={index} onIndexChange={changeTab} renderScene={renderScene} />
       <TouchButton
         style={styles.findButton}
         onPress={() => NavigationUtil.goPage({}, 'FindOrderPage')}
@@ -103,8 +88,6 @@ const styles = StyleSheet.create({
   // The lists end above the floating button: no card is held under it.
   body: { flex: 1, backgroundColor: COLORS.background, paddingBottom: FIND_BUTTON_HEIGHT + 2 * 20 },
   fill: { flex: 1 },
-  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
   listContent: { paddingBottom: 10 },
   findButton: {
     position: 'absolute',

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
@@ -12,6 +11,7 @@ import { wechat } from '@/platform/wechat';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
+import { TopTabs } from '@/widgets/TopTabs';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
@@ -98,7 +98,7 @@ export default function SurroundPage() {
     );
   }
 
-  const renderScene = ({ route }: SceneRendererProps & { route: SurroundRoute }) =>
+  const renderScene = (route: SurroundRoute) =>
     // Every tab shows the one list; only the selected one draws it, so one list asks for pages.
     route.key === routes[index]?.key ? (
       <PagedList
@@ -114,21 +114,12 @@ export default function SurroundPage() {
 
   return (
     <PageView title={title} style={styles.grey}>
-      <TabView<SurroundRoute>
-        navigationState={{ index, routes }}
+      <TopTabs
+        routes={routes}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width: WIDTH }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            activeColor={COLORS.text}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
+        activeColor={COLORS.text}
       />
     </PageView>
   );
@@ -146,6 +137,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
-  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });

@@ -1,14 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { getActivitySwiper } from '@/api/catalogue';
 import { platformPrefix } from '@/api/platformPaths';
 import type { RootStackParamList } from '@/navigation/types';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { COLORS } from '@/theme/colors';
+import { TopTabs } from '@/widgets/TopTabs';
 import { carouselClick } from './slidePress';
 import { TopicGoodsList } from './TopicGoodsList';
 import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';
@@ -30,7 +30,6 @@ export const TAB_WIDTH = 90;
 export default function HomeTopicPage({ navigation, route }: Props) {
   const topic = useMemo(() => topicRouteOf(route.params), [route.params]);
   useTopicHeader(navigation, topic.title);
-  const layout = useWindowDimensions();
   const routes: TabRoute[] = useMemo(
     () =>
       topicTabsFor(topic.platformId).map((tab) => ({
@@ -69,7 +68,7 @@ export default function HomeTopicPage({ navigation, route }: Props) {
 
   const onSlide = useCallback((slide: ActivitySlide) => void carouselClick(url, slide), [url]);
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+  const renderScene = (tab: TabRoute) =>
     // One list for the tab on show; the others draw nothing until they are chosen.
     tab.key === routes[index].key ? (
       <TopicGoodsList list={list} testID="topic-goods-list" />
@@ -82,23 +81,14 @@ export default function HomeTopicPage({ navigation, route }: Props) {
       <View style={styles.slides}>
         <BannerCarousel data={swiperList} height={SLIDE_HEIGHT} carouselClick={onSlide} />
       </View>
-      <TabView
-        navigationState={{ index, routes }}
+      <TopTabs
+        routes={routes}
+        index={index}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.bar}
-            tabStyle={styles.tab}
-            activeColor={COLORS.textDark}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
+        scrollable
+        tabStyle={styles.tab}
+        activeColor={COLORS.textDark}
       />
     </View>
   );
@@ -108,7 +98,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
   slides: { height: SLIDE_HEIGHT + 20, backgroundColor: COLORS.white },
-  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   tab: { width: TAB_WIDTH },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });
