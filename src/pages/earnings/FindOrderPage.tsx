@@ -1,15 +1,11 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { findOrder } from '@/api/catalogue';
-import { failureMessage } from '@/api/types';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
-import { showAlert } from '@/widgets/showAlert';
 import { TextField } from '@/widgets/TextField';
 import { GuideCopyNumber, GuideMyOrders, GuidePasteSubmit } from './FindOrderGuide';
+import { useFindOrder } from './useFindOrder';
 
 const STEPS = [
   { text: '1.在手机淘宝APP个人中心找到您的订单', Picture: GuideMyOrders },
@@ -22,32 +18,7 @@ const CARD_PADDING = 15;
 const PICTURE_HEIGHT = 190;
 
 export default function FindOrderPage() {
-  const [orderId, setOrderId] = useState('');
-  // A second press while the first is under way would report the same order twice.
-  const submitting = useRef(false);
-
-  const submitOrder = async () => {
-    // Not trimmed: what the user pasted is what the backend looks up.
-    if (orderId === '') {
-      ToastUtil.show('请输入订单号！');
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await findOrder(orderId);
-    } catch (failure) {
-      LOG('找回订单err=>', failure);
-      // The backend's reason (a malformed number, an order already reported) tells the user what to change.
-      showAlert('提示', failureMessage(failure) ?? '提交失败，请稍后再试', []);
-      return;
-    } finally {
-      submitting.current = false;
-    }
-    setOrderId('');
-    showAlert('提示', '订单提交成功，请稍后在返利订单中查看找回结果', []);
-  };
-
+  const { orderId, setOrderId, submitOrder } = useFindOrder();
   const pictureWidth = WIDTH - 2 * (CARD_MARGIN + CARD_PADDING);
 
   return (
