@@ -1,34 +1,14 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { submitFeedback } from '@/api/catalogue';
 import { SUPPORT_EMAIL } from '@/config/settings';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { TextField } from '@/widgets/TextField';
+import { useFeedback } from './useFeedback';
 
 export default function FeedBackPage() {
-  const [content, setContent] = useState('');
-  const [phone, setPhone] = useState('');
-
-  const submit = async () => {
-    if (content.trim() === '') {
-      ToastUtil.show('请输入您的意见');
-      return;
-    }
-    try {
-      // Sent as typed: leading and trailing spaces are the user's.
-      await submitFeedback(content, phone);
-    } catch {
-      ToastUtil.show('提交失败');
-      return;
-    }
-    ToastUtil.show('提交成功');
-    setContent('');
-    setPhone('');
-  };
+  const { content, setContent, phone, setPhone, submit } = useFeedback();
 
   return (
     <PageView style={styles.body}>
