@@ -3,18 +3,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getActivitySwiper } from '@/api/catalogue';
-import { platformPrefix } from '@/api/platformPaths';
 import type { RootStackParamList } from '@/navigation/types';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { COLORS } from '@/theme/colors';
 import { TopTabs } from '@/widgets/TopTabs';
-import { carouselClick } from './slidePress';
 import { TopicGoodsList } from './TopicGoodsList';
-import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';
+import { topicRouteOf } from './topicRecords';
 import { topicTabsFor } from './topicTabs';
 import { useTopicHeader } from './useTopicHeader';
 import { useTopicGoods } from './useTopicGoods';
+import { useTopicSlides } from './useTopicSlides';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage'>;
@@ -40,23 +38,15 @@ export default function HomeTopicPage({ navigation, route }: Props) {
     [topic.platformId],
   );
   const [index, setIndex] = useState(0);
-  const [swiperList, setSwiperList] = useState<ActivitySlide[]>([]);
-  // The prefix the slides came from: a press is answered under the same one.
-  const [url, setUrl] = useState('');
   const list = useTopicGoods(topic);
 
   useEffect(() => {
     list.first(routes[0].categoryId);
-    const prefix = platformPrefix(topic.platformId);
-    getActivitySwiper(prefix)
-      .then((answer) => {
-        setSwiperList(slidesOf(answer.data));
-        setUrl(prefix);
-      })
-      .catch((failure: unknown) => LOG('专题轮播列表err=>', failure));
     // When the screen mounts; coming back reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // After the first tab's goods are asked for: the slides come second.
+  const { slides, pressSlide } = useTopicSlides(topic.platformId);
 
   const onIndexChange = useCallback(
     (next: number) => {
@@ -65,8 +55,6 @@ export default function HomeTopicPage({ navigation, route }: Props) {
     },
     [list, routes],
   );
-
-  const onSlide = useCallback((slide: ActivitySlide) => void carouselClick(url, slide), [url]);
 
   const renderScene = (tab: TabRoute) =>
     // One list for the tab on show; the others draw nothing until they are chosen.
@@ -79,7 +67,7 @@ export default function HomeTopicPage({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="home-topic-page">
       <View style={styles.slides}>
-        <BannerCarousel data={swiperList} height={SLIDE_HEIGHT} carouselClick={onSlide} />
+        <BannerCarousel data={slides} height={SLIDE_HEIGHT} carouselClick={pressSlide} />
       </View>
       <TopTabs
         routes={routes}
