@@ -1,23 +1,19 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { asRecord, asText, textsOf, type GoodsDetailRecord } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { startTaobaoAuth } from '@/session/taobaoAuth';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { BackIcon } from '@/widgets/icons';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { TouchButton } from '@/widgets/TouchButton';
 import { AutoHeightImage } from './AutoHeightImage';
-import { buy, collect, type GoodsRoute } from './goodsActions';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
+import { useGoodsDetail } from './useGoodsDetail';
 import { isFlagSet } from '@/core/models/flags';
-import { goodsActions } from '@/core/models/goods';
 import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 
@@ -27,16 +23,6 @@ type Props = {
 };
 
 const COUPON_DATES = '2020.05.19-2020.06.19';
-
-/** Route values as the detail calls need them; an address-bar start may bring the record as text. */
-function goodsRoute(params: Props['route']['params']): GoodsRoute {
-  const extra = params?.extraDetailObj;
-  return {
-    goodsId: params?.goodsId,
-    platformId: params?.platformId,
-    extraDetailObj: extra !== null && typeof extra === 'object' ? extra : undefined,
-  };
-}
 
 function StarIcon({ filled }: { filled: boolean }) {
   return (
@@ -137,31 +123,11 @@ function ErrorView({ onConfirm }: { onConfirm: () => void }) {
 
 /** One goods with its prices, coupon and rebate; buying goes through the user's own link. */
 export default function GoodsDetail({ navigation, route }: Props) {
-  const params = goodsRoute(route.params);
-  const dispatch = useAppDispatch();
-  const [started, setStarted] = useState(false);
-  const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
-  const loading = useEffectLoading('goods/getGoodsDetailData');
-  const detail = useAppSelector((s) => s.goods.goodsDetail);
-  const collected = useAppSelector((s) => isFlagSet(s.goods.collected));
-  const error = useAppSelector((s) => s.goods.error);
-
-  useEffect(() => {
-    dispatch(goodsActions.getGoodsDetailData({ ...params }));
-    // Until its own load has started the screen must not show the goods (or the failure) of the last one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStarted(true);
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const goBack = useCallback(() => NavigationUtil.goBack(navigation), [navigation]);
-  const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
-  const onBuy = () => void buy(params, showTbAuth);
-  const onCollect = () => void collect(params, showTbAuth);
+  const { pending, detail, collected, error, tbAuthModalVisible, closeTbAuth, goBack, onBuy, onCollect } =
+    useGoodsDetail(navigation, route.params);
 
   let body;
-  if (!started || loading) body = <GoodsDetailSkeleton />;
+  if (pending) body = <GoodsDetailSkeleton />;
   else if (error) body = <ErrorView onConfirm={goBack} />;
   else {
     const isNewUser = isFlagSet(detail.onlineNewUser);
@@ -209,7 +175,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
         </View>
         <TbAuthModal
           isModalVisible={tbAuthModalVisible}
-          closeTbAuthModal={() => setTbAuthModalVisible(false)}
+          closeTbAuthModal={closeTbAuth}
           tbAuth={() => void startTaobaoAuth()}
         />
       </>
