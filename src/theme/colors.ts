@@ -43,6 +43,8 @@ export const COLORS = {
   pictureLine: PALETTE.grey250,
   /** Behind pop-ups and sheets. */
   backdrop: PALETTE.shade50,
+  /** Behind the pop-ups that ask for a decision (consent, Taobao authorisation). */
+  backdropDark: PALETTE.shade70,
 } as const;
 
 /** Colours of one screen, one drawing or one brand; a second screen that needs one makes it a role above. */
@@ -96,6 +98,14 @@ export const ACCENT_COLORS = {
   packetFlap: PALETTE.vermilion,
   packetGold: PALETTE.amberPale,
   packetText: PALETTE.cream,
+  /** Behind a toast's text. */
+  toastBackground: PALETTE.shade80,
+  /** Behind the in-app alert dialog. */
+  dialogBackdrop: PALETTE.shade40,
+  /** The round back button over the goods picture. */
+  floatingButton: PALETTE.shade35,
+  /** The Mine header's cash-out ticker band. */
+  tickerBand: PALETTE.glass20,
 } as const;
 
 export type ColorName = keyof typeof COLORS;

@@ -62,7 +62,12 @@ export const PALETTE = {
   grey100: '#F2F2F2',
   grey50: '#F7F7F7',
 
+  shade35: 'rgba(0,0,0,0.35)',
+  shade40: 'rgba(0,0,0,0.4)',
   shade50: 'rgba(0,0,0,0.5)',
   shade60: 'rgba(0,0,0,0.6)',
+  shade70: 'rgba(0,0,0,0.7)',
+  shade80: 'rgba(0,0,0,0.8)',
+  glass20: 'rgba(255,255,255,0.2)',
   glass60: 'rgba(255,255,255,0.6)',
 } as const;

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end', zIndex: 900 },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: ACCENT_COLORS.toastBackground,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   snackAction: { color: COLORS.orange, fontWeight: 'bold' },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: ACCENT_COLORS.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 950,

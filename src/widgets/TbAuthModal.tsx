@@ -64,7 +64,7 @@ export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuth
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdropDark, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 260,
     height: 240,

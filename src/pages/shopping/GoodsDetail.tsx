@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: ACCENT_COLORS.floatingButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: HOME_BOTTOM_BAR_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS.backdrop,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

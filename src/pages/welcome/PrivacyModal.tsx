@@ -72,7 +72,7 @@ export function PrivacyModal({ visible, agree, disagree, userAgreement, privacy 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdropDark, alignItems: 'center', justifyContent: 'center' },
   card: { width: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: COLORS.white },
   titleBand: {
     height: 55,

@@ -50,7 +50,7 @@ export function WechatDevSheet() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS.backdrop,
     justifyContent: 'flex-end',
     zIndex: 1000,
   },
