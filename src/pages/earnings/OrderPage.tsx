@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
+import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TopTabs } from '@/widgets/TopTabs';
-import { TouchButton } from '@/widgets/TouchButton';
 import { usePagedList } from '@/widgets/usePagedList';
 import { OrderListItem } from './OrderListItem';
 import { readOrder } from './records';
@@ -71,13 +71,13 @@ export default function OrderPage() {
   return (
     <PageView style={styles.body}>
       <TopTabs routes={routes} index={index} onIndexChange={changeTab} renderScene={renderScene} />
-      <TouchButton
+      <Button
+        title="返利订单未同步显示？点此找回"
         style={styles.findButton}
+        textStyle={styles.findText}
         onPress={() => NavigationUtil.goPage({}, 'FindOrderPage')}
         accessibilityLabel="返利订单未同步显示？点此找回"
-      >
-        <Text style={styles.findText}>返利订单未同步显示？点此找回</Text>
-      </TouchButton>
+      />
     </PageView>
   );
 }
@@ -96,9 +96,6 @@ const styles = StyleSheet.create({
     bottom: 20,
     height: FIND_BUTTON_HEIGHT,
     borderRadius: FIND_BUTTON_HEIGHT / 2,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  findText: { fontSize: FONT(14), color: COLORS.white },
+  findText: { fontSize: FONT(14) },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { store } from '@/core/store';
@@ -9,10 +9,10 @@ import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { isWeb } from '@/platform/detection';
 import { wechat } from '@/platform/wechat';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { TopTabs } from '@/widgets/TopTabs';
-import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { usePagedList } from '@/widgets/usePagedList';
@@ -91,9 +91,7 @@ export default function SurroundPage() {
   if (isTemporary) {
     return (
       <PageView title={title} style={[styles.grey, styles.center]}>
-        <TouchButton style={styles.loginButton} onPress={goLoginPage}>
-          <Text style={styles.loginText}>请先登录</Text>
-        </TouchButton>
+        <Button title="请先登录" style={styles.loginButton} textStyle={styles.loginText} onPress={goLoginPage} />
       </PageView>
     );
   }
@@ -128,13 +126,6 @@ export default function SurroundPage() {
 const styles = StyleSheet.create({
   grey: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loginButton: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
+  loginButton: { width: 100, height: 100, borderRadius: 50 },
+  loginText: { fontSize: FIXED_FONT_SIZE.callout },
 });
