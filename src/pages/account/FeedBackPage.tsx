@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '@/config/settings';
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { TextField } from '@/widgets/TextField';
@@ -41,10 +42,10 @@ export default function FeedBackPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 12, paddingTop: 12, backgroundColor: COLORS.background },
-  box: { padding: 10, borderRadius: 6, backgroundColor: COLORS.white },
+  body: { flex: 1, paddingHorizontal: SPACING.ml, paddingTop: SPACING.ml, backgroundColor: COLORS.background },
+  box: { padding: SPACING.m, borderRadius: 6, backgroundColor: COLORS.white },
   content: { height: 140, padding: 0 },
   contact: { height: 24, padding: 0 },
-  note: { marginVertical: 12, fontSize: FONT(12), lineHeight: FONT(18), color: COLORS.textSecondary },
-  button: { marginTop: 20 },
+  note: { marginVertical: SPACING.ml, fontSize: FONT(12), lineHeight: FONT(18), color: COLORS.textSecondary },
+  button: { marginTop: SPACING.xl },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { TextField } from '@/widgets/TextField';
@@ -42,10 +43,10 @@ export default function BindAlipayPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
-  notes: { paddingHorizontal: 15, paddingVertical: 12 },
+  notes: { paddingHorizontal: SPACING.l, paddingVertical: SPACING.ml },
   note: { fontSize: FONT(12), lineHeight: FONT(20), color: COLORS.textSecondary },
-  fields: { paddingHorizontal: 15, backgroundColor: COLORS.white },
+  fields: { paddingHorizontal: SPACING.l, backgroundColor: COLORS.white },
   field: { height: 50 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  button: { marginHorizontal: 15, marginTop: 30 },
+  button: { marginHorizontal: SPACING.l, marginTop: SPACING.xxl },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { TextField } from '@/widgets/TextField';
@@ -60,24 +61,24 @@ export default function FindOrderPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: SPACING.xl },
   card: {
     marginHorizontal: CARD_MARGIN,
-    marginTop: 10,
+    marginTop: SPACING.m,
     padding: CARD_PADDING,
     borderRadius: 8,
     backgroundColor: COLORS.white,
   },
   heading: { fontSize: FONT(15), fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
   field: {
-    marginTop: 15,
+    marginTop: SPACING.l,
     height: 44,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 4,
     textAlign: 'center',
   },
-  submit: { marginTop: 15 },
-  step: { marginTop: 15 },
-  stepText: { marginBottom: 8, fontSize: FONT(13), color: COLORS.textStrong },
+  submit: { marginTop: SPACING.l },
+  step: { marginTop: SPACING.l },
+  stepText: { marginBottom: SPACING.s, fontSize: FONT(13), color: COLORS.textStrong },
 });

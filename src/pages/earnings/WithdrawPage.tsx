@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatFen, formatFenShort } from '@/utils/money';
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { UnderlinedField } from '@/widgets/TextField';
@@ -86,14 +87,20 @@ export default function WithdrawPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  card: { marginHorizontal: 10, marginTop: 10, padding: 15, borderRadius: 8, backgroundColor: COLORS.white },
+  card: {
+    marginHorizontal: SPACING.m,
+    marginTop: SPACING.m,
+    padding: SPACING.l,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+  },
   account: { fontSize: FONT(13), lineHeight: FONT(20), color: COLORS.text },
   link: { fontSize: FONT(13), color: COLORS.gold },
-  rule: { marginTop: 8, fontSize: FONT(12), color: COLORS.textSecondary },
-  fieldRow: { paddingBottom: 10 },
+  rule: { marginTop: SPACING.s, fontSize: FONT(12), color: COLORS.textSecondary },
+  fieldRow: { paddingBottom: SPACING.m },
   currency: { fontSize: FONT(24), fontWeight: 'bold', color: COLORS.text },
-  field: { marginLeft: 8, height: 44, fontSize: FONT(22) },
-  availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  field: { marginLeft: SPACING.s, height: 44, fontSize: FONT(22) },
+  availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.ml },
   available: { fontSize: FONT(13), color: COLORS.textSecondary },
-  apply: { marginHorizontal: 10, marginTop: 30 },
+  apply: { marginHorizontal: SPACING.m, marginTop: SPACING.xxl },
 });
