@@ -1,6 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const LITERAL_FONT_SIZE = {
+  selector: "Property[key.name='fontSize'] > Literal.value",
+  message: 'Take a text size from the theme (fontSize / FIXED_FONT_SIZE / TYPOGRAPHY in @/theme/typography).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,12 +67,19 @@ module.exports = defineConfig([
       'src/pages/shopping/HomePage.tsx',
       'src/widgets/GoodsCard.tsx',
     ],
+    rules: { 'no-restricted-syntax': ['error', LITERAL_FONT_SIZE] },
+  },
+  {
+    // A screen's view draws; its data and flows live in the hook or module beside it, which asks the catalogue.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/pages/shopping/HomePage.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        LITERAL_FONT_SIZE,
         {
-          selector: "Property[key.name='fontSize'] > Literal.value",
-          message: 'Take a text size from the theme (fontSize / FIXED_FONT_SIZE / TYPOGRAPHY in @/theme/typography).',
+          selector: "ImportDeclaration[source.value='@/api/catalogue']",
+          message: 'A page view calls no backend operation: put the call in its hook (useX.ts) beside it.',
         },
       ],
     },
