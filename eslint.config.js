@@ -32,6 +32,11 @@ function layerZones(allow = {}) {
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts', 'src/test/**'];
 const SCREEN_REGISTRY = 'src/navigation/screens.ts';
 
+const LITERAL_FONT_SIZE = {
+  selector: "Property[key.name='fontSize'] > Literal.value",
+  message: 'Take a text size from the theme (fontSize / FIXED_FONT_SIZE / TYPOGRAPHY in @/theme/typography).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -94,6 +99,37 @@ module.exports = defineConfig([
               message: 'Pages import from navigation only NavigationUtil, the route types and the login gate.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Text sizes come from the theme's type scale (src/theme/typography.ts), never a number in a style.
+    files: ['src/**/*.{ts,tsx}'],
+    // The theme defines the scale; tests may describe a size; the welcome picture's lines are sized in
+    // its own view box (the page template draws the same). The home page and the goods card are being
+    // reworked by their owner: their sizes move to the scale after that lands.
+    ignores: [
+      'src/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/pages/welcome/welcomeArt.ts',
+      'src/pages/shopping/HomePage.tsx',
+      'src/widgets/GoodsCard.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', LITERAL_FONT_SIZE] },
+  },
+  {
+    // A screen's view draws; its data and flows live in the hook or module beside it, which asks the catalogue.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/pages/shopping/HomePage.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        LITERAL_FONT_SIZE,
+        {
+          selector: "ImportDeclaration[source.value='@/api/catalogue']",
+          message: 'A page view calls no backend operation: put the call in its hook (useX.ts) beside it.',
         },
       ],
     },

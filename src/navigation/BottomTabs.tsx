@@ -18,6 +18,7 @@ import { useNotificationPermissionPrompt } from './useNotificationPermissionProm
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -161,5 +162,5 @@ export default function BottomTabs({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   headerTitleContainer: { flexGrow: 1, maxWidth: '100%', marginHorizontal: 0, alignItems: 'stretch' },
   headerSide: { flexGrow: 0, flexBasis: 0 },
-  tabLabel: { fontSize: 11, lineHeight: 15 },
+  tabLabel: { fontSize: FIXED_FONT_SIZE.mini, lineHeight: 15 },
 });

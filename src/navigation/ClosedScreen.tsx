@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from '@/widgets/TouchButton';
 
 export interface ClosedScreenProps {
@@ -32,8 +33,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: COLORS.white,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: COLORS.text, marginBottom: 16 },
-  text: { fontSize: 14, lineHeight: 22, color: COLORS.textMuted, textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: FIXED_FONT_SIZE.headline, fontWeight: 'bold', color: COLORS.text, marginBottom: 16 },
+  text: {
+    fontSize: FIXED_FONT_SIZE.body,
+    lineHeight: 22,
+    color: COLORS.textMuted,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   button: {
     marginTop: 24,
     width: 140,
@@ -44,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.text, fontSize: 15 },
+  buttonText: { color: COLORS.text, fontSize: FIXED_FONT_SIZE.callout },
 });

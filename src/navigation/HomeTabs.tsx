@@ -2,6 +2,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
+import { TOP_TAB_BAR_STYLE } from '@/widgets/TopTabs';
 import { tabScreens } from './screens';
 import type { HomeTabParamList } from './types';
 
@@ -27,7 +29,7 @@ export default function HomeTabs() {
         tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
         tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
+        tabBarStyle: TOP_TAB_BAR_STYLE,
         tabBarPressColor: 'transparent',
       }}
     >
@@ -45,8 +47,7 @@ export default function HomeTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   item: { width: 100 },
-  label: { fontSize: 16, textTransform: 'none' },
+  label: { fontSize: FIXED_FONT_SIZE.title, textTransform: 'none' },
   indicator: { backgroundColor: COLORS.gold, height: 4, width: 40, borderRadius: 2, left: 30 },
 });

@@ -1,92 +1,111 @@
-/** The client's colours; a screen names a role here rather than writing the value out. */
+import { PALETTE } from './palette';
+
+/** The client's colour roles: a screen names a role here rather than writing the value out. */
 export const COLORS = {
-  white: '#FFFFFF',
-  black: '#000000',
+  white: PALETTE.white,
+  black: PALETTE.black,
   /** The brand gold of active tabs, buttons and prices of the membership. */
-  gold: '#CB933B',
-  goldLight: '#DAA143',
-  goldPale: '#FBEFD9',
-  /** The letters on a gold coin. */
-  goldDark: '#A56F12',
-  /** The light end of the welcome picture's gold. */
-  goldGlow: '#F6E3BF',
-  /** Behind the gift picture. */
-  goldMist: '#F4EFE6',
-  coin: '#F5C24B',
+  gold: PALETTE.gold500,
+  goldLight: PALETTE.gold400,
+  goldPale: PALETTE.gold100,
   /** Prices, amounts of income and warnings. */
-  red: '#E7321B',
-  redDark: '#C4200F',
-  /** Behind red warning text. */
-  redPale: '#FFF3F1',
-  /** The partner shops' offers: dark enough to read on its pale shade and under white text. */
-  shopRed: '#C62828',
-  shopRedPale: '#FFF0F0',
-  orange: '#ff490b',
-  /** The home bar that asks for a sign-in or the Taobao authorisation. */
-  promptOrange: '#FF8A00',
-  /** Taobao's own orange. */
-  taobao: '#FF5000',
+  red: PALETTE.red500,
+  /** The snack bar's text and other urgent accents. */
+  orange: PALETTE.orangeRed,
   /** Amounts paid out. */
-  green: '#07C160',
-  /** WeChat's own green. */
-  wechat: '#1AAD19',
-  link: '#576B95',
-  /** A text button's action, such as sending a code. */
-  actionBlue: '#1E88E5',
-  text: '#333333',
-  textDark: '#222222',
-  textStrong: '#555555',
-  textMuted: '#666666',
-  textSecondary: '#818181',
+  green: PALETTE.green,
+
+  text: PALETTE.grey800,
+  textDark: PALETTE.grey900,
+  textStrong: PALETTE.grey700,
+  textMuted: PALETTE.grey560,
+  textSecondary: PALETTE.grey450,
   /** Hint and inactive texts: the lightest grey that still reads on white and on the list grey. */
-  textHint: '#6B6B6B',
-  textFaint: '#A7A7A7',
+  textHint: PALETTE.grey530,
+  textFaint: PALETTE.grey400,
   /** Separators between texts, row arrows. */
-  textPale: '#BBBBBB',
+  textPale: PALETTE.grey300,
   /** Muted text on the dark header; the figure of a missing avatar. */
-  silver: '#BDBDBD',
+  silver: PALETTE.grey280,
   /** Placeholders of text fields: 4.5:1 on white, so a hint reads before anything is typed. */
-  placeholder: '#757575',
-  tabInactive: '#676767',
-  icon: '#5E5C5C',
-  backArrow: '#ACACAC',
-  border: '#E5E5E5',
-  divider: '#EEEEEE',
-  dividerSoft: '#E0E0E0',
-  rowLine: '#E8E8E8',
-  dialogLine: '#DDDDDD',
+  placeholder: PALETTE.grey500,
+  tabInactive: PALETTE.grey550,
+  icon: PALETTE.grey600,
+  backArrow: PALETTE.grey380,
+
+  border: PALETTE.grey160,
+  divider: PALETTE.grey120,
   /** The grey behind cards and lists. */
-  background: '#F2F2F2',
-  backgroundLight: '#F7F7F7',
-  skeleton: '#E9E9E9',
+  background: PALETTE.grey100,
+  backgroundLight: PALETTE.grey50,
   /** The greys of drawn placeholders (an empty list, a missing picture). */
-  pictureShade: '#E2E2E2',
-  pictureLine: '#C8C8C8',
-  avatarBackground: '#E6E6E6',
-  avatarDark: '#55555F',
-  /** The Mine tab's header band. */
-  headerDark: '#2B2B33',
-  /** The consent pop-up's title band. */
-  titleBandDark: '#2B2B2B',
-  noticeBackground: '#444444',
-  snackBar: '#050405',
-  /** The new-user page's dark ground and its small print. */
-  welfareBackground: '#2E1457',
-  welfareText: '#B9A9D6',
-  /** Dark pill buttons on white cards. */
-  buttonDark: '#333333',
+  pictureShade: PALETTE.grey170,
+  pictureLine: PALETTE.grey250,
   /** Behind pop-ups and sheets. */
-  backdrop: 'rgba(0,0,0,0.5)',
+  backdrop: PALETTE.shade50,
+  /** Behind the pop-ups that ask for a decision (consent, Taobao authorisation). */
+  backdropDark: PALETTE.shade70,
+} as const;
+
+/** Colours of one screen, one drawing or one brand; a second screen that needs one makes it a role above. */
+export const ACCENT_COLORS = {
+  /** The letters on a gold coin. */
+  goldDark: PALETTE.gold700,
+  /** The light end of the welcome picture's gold. */
+  goldGlow: PALETTE.goldGlow,
+  /** Behind the gift picture. */
+  goldMist: PALETTE.goldMist,
+  coin: PALETTE.amber,
+  redDark: PALETTE.red700,
+  /** Behind red warning text. */
+  redPale: PALETTE.red50,
+  /** The partner shops' offers: dark enough to read on its pale shade and under white text. */
+  shopRed: PALETTE.crimson,
+  shopRedPale: PALETTE.rose50,
+  /** The home bar that asks for a sign-in or the Taobao authorisation. */
+  promptOrange: PALETTE.orange,
+  /** Taobao's own orange. */
+  taobao: PALETTE.taobaoOrange,
+  /** WeChat's own green. */
+  wechat: PALETTE.wechatGreen,
+  link: PALETTE.slateBlue,
+  /** A text button's action, such as sending a code. */
+  actionBlue: PALETTE.blue,
+  dividerSoft: PALETTE.grey180,
+  rowLine: PALETTE.grey140,
+  dialogLine: PALETTE.grey200,
+  skeleton: PALETTE.grey130,
+  avatarBackground: PALETTE.grey150,
+  avatarDark: PALETTE.slate700,
+  /** The Mine tab's header band. */
+  headerDark: PALETTE.slate900,
+  /** The consent pop-up's title band. */
+  titleBandDark: PALETTE.grey850,
+  noticeBackground: PALETTE.grey750,
+  snackBar: PALETTE.grey950,
+  /** The new-user page's dark ground and its small print. */
+  welfareBackground: PALETTE.violetNight,
+  welfareText: PALETTE.lavender,
+  /** Dark pill buttons on white cards. */
+  buttonDark: PALETTE.grey800,
   /** The dark frame around the QR scan window, its rim and its sweeping line. */
-  scanShade: 'rgba(0,0,0,0.6)',
-  scanFrame: 'rgba(255,255,255,0.6)',
-  scanLine: '#1AAD19',
+  scanShade: PALETTE.shade60,
+  scanFrame: PALETTE.glass60,
+  scanLine: PALETTE.wechatGreen,
   /** The lottery's red packet. */
-  packetRed: '#F2503B',
-  packetRedDark: '#C9271A',
-  packetFlap: '#E63E2B',
-  packetGold: '#FFD98A',
-  packetText: '#FFF1C9',
+  packetRed: PALETTE.coral,
+  packetRedDark: PALETTE.coralDeep,
+  packetFlap: PALETTE.vermilion,
+  packetGold: PALETTE.amberPale,
+  packetText: PALETTE.cream,
+  /** Behind a toast's text. */
+  toastBackground: PALETTE.shade80,
+  /** Behind the in-app alert dialog. */
+  dialogBackdrop: PALETTE.shade40,
+  /** The round back button over the goods picture. */
+  floatingButton: PALETTE.shade35,
+  /** The Mine header's cash-out ticker band. */
+  tickerBand: PALETTE.glass20,
 } as const;
 
 export type ColorName = keyof typeof COLORS;

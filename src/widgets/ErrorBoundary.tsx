@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { startScreen } from '@/platform/startScreen';
 
 interface Props {
@@ -52,8 +53,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white, padding: 24 },
-  title: { fontSize: 18, fontWeight: '600', color: COLORS.text, marginBottom: 8 },
-  detail: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 24 },
+  title: { fontSize: FIXED_FONT_SIZE.headline, fontWeight: '600', color: COLORS.text, marginBottom: 8 },
+  detail: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.textSecondary, marginBottom: 24 },
   button: { backgroundColor: COLORS.red, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  buttonText: { color: COLORS.white, fontSize: 15 },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from './TouchButton';
 import { DownArrowIcon, ScanIcon, SearchIcon } from './tabIcons';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   location: { flexDirection: 'row', alignItems: 'center', marginRight: 6, minHeight: 32 },
-  province: { maxWidth: 48, fontSize: 11, color: COLORS.text, marginRight: 2 },
+  province: { maxWidth: 48, fontSize: FIXED_FONT_SIZE.mini, color: COLORS.text, marginRight: 2 },
   searchBox: {
     width: '75%',
     height: 32,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 3,
   },
-  keywords: { flex: 1, fontSize: 12, color: COLORS.textHint, marginLeft: 5 },
+  keywords: { flex: 1, fontSize: FIXED_FONT_SIZE.small, color: COLORS.textHint, marginLeft: 5 },
   searchPill: {
     height: 26,
     paddingHorizontal: 12,
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchPillText: { color: COLORS.white, fontSize: 13 },
+  searchPillText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.caption },
   scan: { marginLeft: 'auto', paddingLeft: 6 },
 });

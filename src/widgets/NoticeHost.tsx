@@ -6,7 +6,8 @@ import type { AlertRequest } from '@/platform/alert/types';
 import { NoticeLayer } from '@/platform/overlay';
 import { WechatDevSheet } from '@/platform/wechat';
 import { noticeStore, type NoticeState } from '@/utils/ToastUtil';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from './TouchButton';
 
 /**
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end', zIndex: 900 },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: ACCENT_COLORS.toastBackground,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: COLORS.white, fontSize: 14, textAlign: 'center' },
+  toastText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body, textAlign: 'center' },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -115,16 +116,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: COLORS.noticeBackground,
+    backgroundColor: ACCENT_COLORS.noticeBackground,
     alignItems: 'center',
   },
-  loadingText: { color: COLORS.white, marginTop: 10, fontSize: 14 },
+  loadingText: { color: COLORS.white, marginTop: 10, fontSize: FIXED_FONT_SIZE.body },
   snackBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: COLORS.snackBar,
+    backgroundColor: ACCENT_COLORS.snackBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -136,21 +137,33 @@ const styles = StyleSheet.create({
   snackAction: { color: COLORS.orange, fontWeight: 'bold' },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: ACCENT_COLORS.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 950,
   },
   dialog: { width: 280, backgroundColor: COLORS.white, borderRadius: 10, overflow: 'hidden' },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: COLORS.textDark, textAlign: 'center', marginTop: 20 },
-  dialogMessage: { fontSize: 14, color: COLORS.textStrong, textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
+  dialogTitle: {
+    fontSize: FIXED_FONT_SIZE.title2,
+    fontWeight: 'bold',
+    color: COLORS.textDark,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  dialogMessage: {
+    fontSize: FIXED_FONT_SIZE.body,
+    color: COLORS.textStrong,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+  },
   dialogButtons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.dialogLine,
+    borderTopColor: ACCENT_COLORS.dialogLine,
     marginTop: 20,
   },
   dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 16, color: COLORS.gold },
+  dialogButtonText: { fontSize: FIXED_FONT_SIZE.title, color: COLORS.gold },
   dialogCancel: { color: COLORS.textMuted },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS } from '@/theme/colors';
 
 export interface SkeletonProps {
   children?: ReactNode;
@@ -37,4 +37,4 @@ export function SkeletonBlock({ width, height, radius = 4, style }: SkeletonBloc
   return <Animated.View style={[styles.block, { width, height, borderRadius: radius }, style]} />;
 }
 
-const styles = StyleSheet.create({ block: { backgroundColor: COLORS.skeleton } });
+const styles = StyleSheet.create({ block: { backgroundColor: ACCENT_COLORS.skeleton } });

@@ -3,7 +3,8 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { useAppSelector, useAppStore } from '@/core/hooks';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { CloseIcon } from './icons';
 import { TouchButton } from './TouchButton';
 
@@ -16,7 +17,7 @@ export interface TbAuthModalProps {
 function TaobaoLogo() {
   return (
     <Svg width={56} height={56} viewBox="0 0 56 56">
-      <Rect x={0} y={0} width={56} height={56} rx={14} fill={COLORS.taobao} />
+      <Rect x={0} y={0} width={56} height={56} rx={14} fill={ACCENT_COLORS.taobao} />
       <SvgText x={28} y={38} fontSize={28} fontWeight="bold" fill={COLORS.white} textAnchor="middle">
         淘
       </SvgText>
@@ -63,7 +64,7 @@ export function TbAuthModal({ isModalVisible, closeTbAuthModal, tbAuth }: TbAuth
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdropDark, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 260,
     height: 240,
@@ -73,16 +74,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 16,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: COLORS.text },
-  text: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center' },
+  title: { fontSize: FIXED_FONT_SIZE.title2, fontWeight: 'bold', color: COLORS.text },
+  text: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textSecondary, textAlign: 'center' },
   button: {
     width: 180,
     height: 38,
     borderRadius: 19,
-    backgroundColor: COLORS.taobao,
+    backgroundColor: ACCENT_COLORS.taobao,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.white, fontSize: 15 },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
   close: { marginTop: 20 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 /** How far a pull at the top must go before it refreshes (web). */
 export const PULL_DISTANCE = 60;
@@ -131,5 +132,5 @@ export function PullIndicator({ pullRef, refreshing }: PullIndicatorProps) {
 const styles = StyleSheet.create({
   spinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  pullText: { color: COLORS.textMuted, fontSize: 12, paddingBottom: 8 },
+  pullText: { color: COLORS.textMuted, fontSize: FIXED_FONT_SIZE.small, paddingBottom: 8 },
 });

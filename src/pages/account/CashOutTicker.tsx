@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import type { CashOutLine } from './records';
 
 const LINE_HEIGHT = 44;
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 8,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: ACCENT_COLORS.tickerBand,
   },
   text: { fontSize: FONT(10), color: COLORS.white },
 });

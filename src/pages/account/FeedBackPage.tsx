@@ -1,54 +1,34 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { submitFeedback } from '@/api/catalogue';
 import { SUPPORT_EMAIL } from '@/config/settings';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { PageView } from '@/widgets/PageView';
-import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
+import { Button } from '@/widgets/Button';
+import { PageView } from '@/widgets/PageView';
+import { TextField } from '@/widgets/TextField';
+import { useFeedback } from './useFeedback';
 
 export default function FeedBackPage() {
-  const [content, setContent] = useState('');
-  const [phone, setPhone] = useState('');
-
-  const submit = async () => {
-    if (content.trim() === '') {
-      ToastUtil.show('请输入您的意见');
-      return;
-    }
-    try {
-      // Sent as typed: leading and trailing spaces are the user's.
-      await submitFeedback(content, phone);
-    } catch {
-      ToastUtil.show('提交失败');
-      return;
-    }
-    ToastUtil.show('提交成功');
-    setContent('');
-    setPhone('');
-  };
+  const { content, setContent, phone, setPhone, submit } = useFeedback();
 
   return (
     <PageView style={styles.body}>
       <View style={styles.box}>
-        <TextInput
+        <TextField
           style={styles.content}
           multiline
           maxLength={140}
           textAlignVertical="top"
           placeholder="请详细描述您的意见，我们会虚心采纳"
-          placeholderTextColor={COLORS.placeholder}
           value={content}
           onChangeText={setContent}
         />
       </View>
       <Text style={styles.note}>留下您的联系方式,便于我们与您详细沟通</Text>
       <View style={styles.box}>
-        <TextInput
+        <TextField
           style={styles.contact}
           placeholder="手机号、QQ号、微信号、邮箱等有效联系方式"
-          placeholderTextColor={COLORS.placeholder}
           value={phone}
           onChangeText={setPhone}
         />
@@ -56,26 +36,16 @@ export default function FeedBackPage() {
       <Text style={styles.note}>
         {`如果您有相关的意见和建议，或者有意向与我们进行商务合作，可以发送相关邮件到我们的邮箱（${SUPPORT_EMAIL}）中，我们会在3~5个工作日内与您进行联系，谢谢。`}
       </Text>
-      <TouchButton style={styles.button} onPress={submit}>
-        <Text style={styles.buttonText}>确认提交</Text>
-      </TouchButton>
+      <Button title="确认提交" style={styles.button} onPress={submit} />
     </PageView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 12, paddingTop: 12, backgroundColor: COLORS.background },
-  box: { padding: 10, borderRadius: 6, backgroundColor: COLORS.white },
-  content: { height: 140, fontSize: FONT(14), color: COLORS.text, padding: 0 },
-  contact: { height: 24, fontSize: FONT(14), color: COLORS.text, padding: 0 },
-  note: { marginVertical: 12, fontSize: FONT(12), lineHeight: FONT(18), color: COLORS.textSecondary },
-  button: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: FONT(16), color: COLORS.white },
+  body: { flex: 1, paddingHorizontal: SPACING.ml, paddingTop: SPACING.ml, backgroundColor: COLORS.background },
+  box: { padding: SPACING.m, borderRadius: 6, backgroundColor: COLORS.white },
+  content: { height: 140, padding: 0 },
+  contact: { height: 24, padding: 0 },
+  note: { marginVertical: SPACING.ml, fontSize: FONT(12), lineHeight: FONT(18), color: COLORS.textSecondary },
+  button: { marginTop: SPACING.xl },
 });

@@ -1,52 +1,17 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { submitWxCode } from '@/api/catalogue';
-import { asBool } from '@/api/records';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
-import { useAppStore } from '@/core/hooks';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
-import type { RootStackParamList, StackNavigation } from '@/navigation/types';
-import { wechat } from '@/platform/wechat';
+import type { StackNavigation } from '@/navigation/types';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
 import { WechatLogo } from './AccountIcons';
-import { accountEffects } from '@/features/account/accountEffects';
-import { COLORS } from '@/theme/colors';
-import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { useWechatLogin } from './useWechatLogin';
 
 export default function LoginPage() {
   const navigation = useStoreNavigation<StackNavigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
-  // An address on the web carries the flag as text.
-  const newUserLogin = asBool(route.params?.newUserLogin);
-  const store = useAppStore();
-  const [waiting, setWaiting] = useState(false);
-  const waitingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (waitingTimer.current) clearTimeout(waitingTimer.current);
-    },
-    [],
-  );
-
-  const wechatLogin = useCallback(() => {
-    // The guard ends after two seconds whatever WeChat and the backend are still doing.
-    setWaiting(true);
-    waitingTimer.current = setTimeout(() => setWaiting(false), WAITING_MS);
-    void runWechatSignIn({
-      wechat,
-      submitWxCode,
-      // Read at the press, outside the render: the start-up recorded it.
-      deviceInfo: store.getState().login.deviceInfo,
-      newUserLogin,
-      now: () => currentTimeMillis(),
-      fx: accountEffects(navigation),
-    });
-  }, [navigation, newUserLogin, store]);
+  const { waiting, wechatLogin } = useWechatLogin(navigation);
 
   return (
     <PageView style={styles.body}>
@@ -90,7 +55,7 @@ const styles = StyleSheet.create({
     width: SCALE(800),
     height: SCALE(130),
     borderRadius: SCALE(65),
-    backgroundColor: COLORS.wechat,
+    backgroundColor: ACCENT_COLORS.wechat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -103,6 +68,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  link: { fontSize: FONT(12), color: COLORS.link },
+  link: { fontSize: FONT(12), color: ACCENT_COLORS.link },
   separator: { marginHorizontal: SCALE(20), fontSize: FONT(12), color: COLORS.textPale },
 });

@@ -4,7 +4,7 @@ import type { MineData } from '@/core/models/mine';
 import { TouchButton } from '@/widgets/TouchButton';
 import { MessageIcon } from './AccountIcons';
 import type { AppNavigation } from '@/navigation/types';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { CashOutTicker } from './CashOutTicker';
 import { readCashOutLines } from './records';
 
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_HEIGHT(),
     paddingHorizontal: 15,
     paddingBottom: CARD_OVERLAP + 20,
-    backgroundColor: COLORS.headerDark,
+    backgroundColor: ACCENT_COLORS.headerDark,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   profile: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avatar: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: COLORS.avatarDark },
+  avatar: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: ACCENT_COLORS.avatarDark },
   names: { marginLeft: 12, flex: 1 },
   nickName: { fontSize: FONT(16), fontWeight: 'bold', color: COLORS.white },
   saved: { marginTop: 6, fontSize: FONT(12), color: COLORS.silver },
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   withdrawText: { fontSize: FONT(13), color: COLORS.white },
-  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: COLORS.dividerSoft },
+  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: ACCENT_COLORS.dividerSoft },
 });

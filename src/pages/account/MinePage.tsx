@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { passLoginGate } from '@/navigation/loginGate';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
-import { TouchButton } from '@/widgets/TouchButton';
 import type { AppNavigation } from '@/navigation/types';
 import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
@@ -29,9 +29,12 @@ export default function MinePage() {
   if (isTemporary) {
     return (
       <PageView style={[styles.grey, styles.center]}>
-        <TouchButton style={styles.loginButton} onPress={() => passLoginGate()}>
-          <Text style={styles.loginText}>请先登录</Text>
-        </TouchButton>
+        <Button
+          title="请先登录"
+          style={styles.loginButton}
+          textStyle={styles.loginText}
+          onPress={() => passLoginGate()}
+        />
       </PageView>
     );
   }
@@ -52,14 +55,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grey: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loginButton: {
-    paddingHorizontal: 40,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { fontSize: FONT(15), color: COLORS.white },
+  loginButton: { paddingHorizontal: 40 },
+  loginText: { fontSize: FONT(15) },
   bottom: { height: 10 },
 });

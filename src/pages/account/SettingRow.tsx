@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { ArrowRight } from './AccountIcons';
 
 interface Props {
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   note: { marginLeft: 8, fontSize: FONT(11), color: COLORS.textFaint },
   spacer: { flex: 1 },
   state: { marginRight: 6, fontSize: FONT(13), color: COLORS.textSecondary },
-  line: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: COLORS.rowLine },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: ACCENT_COLORS.rowLine },
   gap: { height: 9, backgroundColor: COLORS.background },
 });

@@ -1,27 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo } from '@/api/catalogue';
 import { PageView } from '@/widgets/PageView';
 import { COLORS } from '@/theme/colors';
-import { readUserInfo, type UserInfo } from './records';
-
-const EMPTY: UserInfo = { avatarUrl: '', nickName: '', birthday: '', province: '' };
+import { useUserInfo } from './useUserInfo';
 
 export default function UserInfoPage() {
-  const [userInfo, setUserInfo] = useState<UserInfo>(EMPTY);
-
-  useEffect(() => {
-    let shown = true;
-    getUserInfo()
-      .then((body) => {
-        if (shown) setUserInfo(readUserInfo(body.data));
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const userInfo = useUserInfo();
 
   // The profile answer has no name of its own, so "姓名" carries the nickname too.
   const rows: [string, string][] = [

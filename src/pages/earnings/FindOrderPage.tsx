@@ -1,14 +1,12 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { findOrder } from '@/api/catalogue';
-import { failureMessage } from '@/api/types';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { COLORS } from '@/theme/colors';
+import { SPACING } from '@/theme/spacing';
+import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
-import { showAlert } from '@/widgets/showAlert';
-import { TouchButton } from '@/widgets/TouchButton';
+import { TextField } from '@/widgets/TextField';
 import { GuideCopyNumber, GuideMyOrders, GuidePasteSubmit } from './FindOrderGuide';
+import { useFindOrder } from './useFindOrder';
 
 const STEPS = [
   { text: '1.在手机淘宝APP个人中心找到您的订单', Picture: GuideMyOrders },
@@ -21,32 +19,7 @@ const CARD_PADDING = 15;
 const PICTURE_HEIGHT = 190;
 
 export default function FindOrderPage() {
-  const [orderId, setOrderId] = useState('');
-  // A second press while the first is under way would report the same order twice.
-  const submitting = useRef(false);
-
-  const submitOrder = async () => {
-    // Not trimmed: what the user pasted is what the backend looks up.
-    if (orderId === '') {
-      ToastUtil.show('请输入订单号！');
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await findOrder(orderId);
-    } catch (failure) {
-      LOG('找回订单err=>', failure);
-      // The backend's reason (a malformed number, an order already reported) tells the user what to change.
-      showAlert('提示', failureMessage(failure) ?? '提交失败，请稍后再试', []);
-      return;
-    } finally {
-      submitting.current = false;
-    }
-    setOrderId('');
-    showAlert('提示', '订单提交成功，请稍后在返利订单中查看找回结果', []);
-  };
-
+  const { orderId, setOrderId, submitOrder } = useFindOrder();
   const pictureWidth = WIDTH - 2 * (CARD_MARGIN + CARD_PADDING);
 
   return (
@@ -54,19 +27,22 @@ export default function FindOrderPage() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.heading}>上报您的订单</Text>
-          <TextInput
+          <TextField
             style={styles.field}
             value={orderId}
             onChangeText={setOrderId}
             placeholder="请在此处粘贴订单编号"
-            placeholderTextColor={COLORS.textHint}
+            hint
             textAlign="center"
             autoCorrect={false}
             autoCapitalize="none"
           />
-          <TouchButton style={styles.submit} onPress={() => void submitOrder()} accessibilityLabel="提交订单号">
-            <Text style={styles.submitText}>提 交</Text>
-          </TouchButton>
+          <Button
+            title="提 交"
+            style={styles.submit}
+            onPress={() => void submitOrder()}
+            accessibilityLabel="提交订单号"
+          />
         </View>
         <View style={styles.card}>
           <Text style={styles.heading}>如何复制淘宝订单编号</Text>
@@ -85,34 +61,24 @@ export default function FindOrderPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: SPACING.xl },
   card: {
     marginHorizontal: CARD_MARGIN,
-    marginTop: 10,
+    marginTop: SPACING.m,
     padding: CARD_PADDING,
     borderRadius: 8,
     backgroundColor: COLORS.white,
   },
   heading: { fontSize: FONT(15), fontWeight: 'bold', color: COLORS.text, textAlign: 'center' },
   field: {
-    marginTop: 15,
+    marginTop: SPACING.l,
     height: 44,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 4,
-    fontSize: FONT(14),
-    color: COLORS.text,
     textAlign: 'center',
   },
-  submit: {
-    marginTop: 15,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: FONT(16), color: COLORS.white },
-  step: { marginTop: 15 },
-  stepText: { marginBottom: 8, fontSize: FONT(13), color: COLORS.textStrong },
+  submit: { marginTop: SPACING.l },
+  step: { marginTop: SPACING.l },
+  stepText: { marginBottom: SPACING.s, fontSize: FONT(13), color: COLORS.textStrong },
 });

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getMoneyDetail } from '@/api/catalogue';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from '@/widgets/EmptyView';
 import { PagedList } from '@/widgets/PagedList';
@@ -30,7 +29,7 @@ function EntryRow({ entry, credited }: { entry: BalanceEntry; credited: boolean 
 }
 
 export default function MoneyDetailPage() {
-  const { totals, list, showType } = useBalanceDetail(getMoneyDetail);
+  const { totals, list, showType } = useBalanceDetail();
   // The rows are the type's that asked for them; the tab shows the type chosen.
   const shownType = list.query() ?? 1;
 

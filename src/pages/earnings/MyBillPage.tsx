@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
 
-import { getMonthBillList } from '@/api/catalogue';
-import { onAccountChange } from '@/core/accountData';
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
 import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { PullIndicator, useWebPull } from '@/widgets/WebPull';
-import { EMPTY_BILL, readBill, type BillAnswer } from './records';
+import { useBill } from './useBill';
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
@@ -17,60 +15,6 @@ function Column({ label, value }: { label: string; value: string }) {
       <Text style={styles.columnValue}>{value}</Text>
     </View>
   );
-}
-
-/** The bill of the signed-in account: loaded on first display, by a pull, and again for another account. */
-function useBill() {
-  const [bill, setBill] = useState<BillAnswer>(EMPTY_BILL);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Only the latest load's answer counts (a pull, an account change).
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    latest.current += 1;
-    const ticket = latest.current;
-    getMonthBillList(0)
-      .then(
-        (answer) => {
-          if (ticket !== latest.current) return;
-          setBill(readBill(answer.data));
-          setFailed(false);
-        },
-        // The figures stay; the user may ask again.
-        (failure: unknown) => {
-          LOG('我的账单err=>', failure);
-          if (ticket === latest.current) setFailed(true);
-        },
-      )
-      .finally(() => {
-        if (ticket === latest.current) setRefreshing(false);
-      });
-  }, []);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
-
-  useEffect(() => {
-    load();
-    const stop = onAccountChange(() => {
-      setBill(EMPTY_BILL);
-      load();
-    });
-    return () => {
-      latest.current += 1;
-      stop();
-    };
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
-
-  return { bill, refreshing, failed, refresh, retry };
 }
 
 export default function MyBillPage() {

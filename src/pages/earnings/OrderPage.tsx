@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
+import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
-import { TouchButton } from '@/widgets/TouchButton';
+import { TopTabs } from '@/widgets/TopTabs';
 import { usePagedList } from '@/widgets/usePagedList';
 import { OrderListItem } from './OrderListItem';
 import { readOrder } from './records';
@@ -54,7 +54,7 @@ export default function OrderPage() {
     [startList],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+  const renderScene = (route: { key: string }) =>
     // One list for every tab; only the selected tab draws it, so only one list asks for pages.
     route.key === routes[index].key ? (
       <PagedList
@@ -70,29 +70,14 @@ export default function OrderPage() {
 
   return (
     <PageView style={styles.body}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={changeTab}
-        renderScene={renderScene}
-        initialLayout={{ width: WIDTH }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            activeColor={COLORS.gold}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
-      />
-      <TouchButton
+      <TopTabs routes={routes} index={index} onIndexChange={changeTab} renderScene={renderScene} />
+      <Button
+        title="返利订单未同步显示？点此找回"
         style={styles.findButton}
+        textStyle={styles.findText}
         onPress={() => NavigationUtil.goPage({}, 'FindOrderPage')}
         accessibilityLabel="返利订单未同步显示？点此找回"
-      >
-        <Text style={styles.findText}>返利订单未同步显示？点此找回</Text>
-      </TouchButton>
+      />
     </PageView>
   );
 }
@@ -103,8 +88,6 @@ const styles = StyleSheet.create({
   // The lists end above the floating button: no card is held under it.
   body: { flex: 1, backgroundColor: COLORS.background, paddingBottom: FIND_BUTTON_HEIGHT + 2 * 20 },
   fill: { flex: 1 },
-  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
   listContent: { paddingBottom: 10 },
   findButton: {
     position: 'absolute',
@@ -113,9 +96,6 @@ const styles = StyleSheet.create({
     bottom: 20,
     height: FIND_BUTTON_HEIGHT,
     borderRadius: FIND_BUTTON_HEIGHT / 2,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  findText: { fontSize: FONT(14), color: COLORS.white },
+  findText: { fontSize: FONT(14) },
 });

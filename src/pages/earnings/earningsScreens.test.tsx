@@ -3,13 +3,15 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 
 import { bindAliPay, findOrder, getWithdrawInfo, withdraw } from '@/api/catalogue';
+import { accountChanged } from '@/core/accountData';
 import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import BindAlipayPage from './BindAlipayPage';
 import FindOrderPage from './FindOrderPage';
 import { OrderListItem } from './OrderListItem';
 import { readOrder } from './records';
-import WithdrawPage, { CLOSE_AFTER_FAILURE_MS } from './WithdrawPage';
+import { CLOSE_AFTER_FAILURE_MS } from './useWithdraw';
+import WithdrawPage from './WithdrawPage';
 
 let mockNavigation: FakeNavigation;
 let mockParams: Record<string, unknown> | undefined;
@@ -214,6 +216,68 @@ describe('WithdrawPage', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('申请提现')));
     expect(withdraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WithdrawPage on an account change', () => {
+  const figuresA = { aliPay: 'zs@example.com', amount: 1234, amountLimit: 10000, dailyTimesLimit: 3 };
+  const textsOfA = [/zs@example\.com/, /12\.34/, /最多100元/, /每日仅可提现3次/];
+  const nothingOfA = () => textsOfA.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  const deferred = () => {
+    let settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    const promise = new Promise((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  };
+
+  it('drops the figures and the typed amount at once, and shows none of them when the next load fails', async () => {
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok(figuresA));
+    open(<WithdrawPage />);
+    await act(async () => undefined);
+    expect(screen.getByText('可提现金额 12.34 元')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '5');
+
+    const loadB = deferred();
+    jest.mocked(getWithdrawInfo).mockReturnValue(loadB.promise as ReturnType<typeof getWithdrawInfo>);
+    act(() => accountChanged());
+    nothingOfA();
+    expect(screen.getByText('可提现金额 0.00 元')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入提现金额').props.value).toBe('');
+
+    await act(async () => loadB.reject('Network Error'));
+    expect(toastText()).toBe('网络异常');
+    nothingOfA();
+    expect(screen.getByText(/您还未绑定收款账户/)).toBeTruthy();
+  });
+
+  it('an answer of the account before that comes after the change is dropped', async () => {
+    const loadA = deferred();
+    jest.mocked(getWithdrawInfo).mockReturnValueOnce(loadA.promise as ReturnType<typeof getWithdrawInfo>);
+    jest.mocked(getWithdrawInfo).mockReturnValue(new Promise(() => undefined));
+    open(<WithdrawPage />);
+    act(() => accountChanged());
+    expect(getWithdrawInfo).toHaveBeenCalledTimes(2);
+    await act(async () => loadA.resolve({ errCode: 0, msg: '', data: figuresA }));
+    nothingOfA();
+  });
+
+  it("an application of the account before, left without an answer, settles nothing on the next account's figures", async () => {
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok(figuresA));
+    open(<WithdrawPage />);
+    await act(async () => undefined);
+    const application = deferred();
+    jest.mocked(withdraw).mockReturnValueOnce(application.promise as ReturnType<typeof withdraw>);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+    await act(async () => fireEvent.press(screen.getByText('申请提现')));
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figuresA, aliPay: null, amount: 0 }));
+    await act(async () => accountChanged());
+    const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
+    await act(async () => application.reject('Network Error'));
+    expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads);
+    expect(alert).not.toHaveBeenCalled();
+    expect(toastText()).not.toBe('提现结果确认中，请稍后查看余额明细');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getMoneyDetail as getMoneyDetailPage } from '@/api/catalogue';
 import type { ApiBody } from '@/api/types';
 import { onAccountChange } from '@/core/accountData';
 import { usePagedList } from '@/widgets/usePagedList';
@@ -21,7 +22,7 @@ export type GetMoneyDetail = (balanceIncrease: DetailType, page: number) => Prom
  * The two balance lists, one on show at a time, and the totals that come with the credited first page.
  * The list is the shared paged list, so an answer overtaken by a tab switch never lands under the other tab.
  */
-export function useBalanceDetail(getMoneyDetail: GetMoneyDetail) {
+export function useBalanceDetail(getMoneyDetail: GetMoneyDetail = getMoneyDetailPage) {
   const [totals, setTotals] = useState(INITIAL_TOTALS);
   const open = useRef(true);
   useEffect(() => {

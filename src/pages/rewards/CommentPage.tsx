@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { AvatarPicture, GoodsPicture } from './rewardPictures';
 
 const CHIPS = [0, 1, 2, 3];
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
   chip: { backgroundColor: COLORS.goldPale, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
-  chipText: { fontSize: 12, color: COLORS.text },
+  chipText: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.text },
   review: { paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: 0.5, borderTopColor: COLORS.divider },
   reviewer: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 8, fontSize: 13, color: COLORS.text },
-  meta: { fontSize: 12, color: COLORS.textSecondary, marginVertical: 6 },
-  content: { fontSize: 14, color: COLORS.text, marginBottom: 8 },
+  name: { marginLeft: 8, fontSize: FIXED_FONT_SIZE.caption, color: COLORS.text },
+  meta: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary, marginVertical: 6 },
+  content: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text, marginBottom: 8 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { PrivilegePicture } from './rewardPictures';
 
 const PRIVILEGES = ['购物双倍返', '返利提前到', '余额随时提', '补贴天天领'];
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   card: { backgroundColor: COLORS.white, borderRadius: 8, margin: 10, padding: 15 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: COLORS.text },
-  more: { fontSize: 12, color: COLORS.textSecondary },
+  cardTitle: { fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', color: COLORS.text },
+  more: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 15 },
   privilege: { alignItems: 'center' },
-  privilegeText: { fontSize: 12, color: COLORS.text, marginTop: 6 },
+  privilegeText: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.text, marginTop: 6 },
   option: {
     width: '30%',
     borderWidth: 1,
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
   },
-  days: { fontSize: 16, fontWeight: 'bold', color: COLORS.text },
-  price: { fontSize: 12, color: COLORS.goldLight, marginTop: 4 },
+  days: { fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', color: COLORS.text },
+  price: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.goldLight, marginTop: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 10,
   },
-  barText: { fontSize: 13, color: COLORS.text },
+  barText: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.text },
   confirm: { backgroundColor: COLORS.gold, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  confirmText: { color: COLORS.white, fontSize: 14 },
+  confirmText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -13,5 +14,5 @@ export function HeaderTextButton({ text, onPress }: { text: string; onPress: () 
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 15, justifyContent: 'center' },
-  text: { fontSize: 14, color: COLORS.text },
+  text: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
 });

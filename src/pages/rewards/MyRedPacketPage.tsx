@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { RedPacketRow } from './rewardRows';
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  exchangeText: { color: COLORS.red, fontSize: 14 },
+  exchangeText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.body },
 });

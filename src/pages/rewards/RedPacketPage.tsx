@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { HeaderTextButton } from './HeaderTextButton';
 import { RewardSummary } from './RewardSummary';
 import { CoinPicture, RedPacketPicture } from './rewardPictures';
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 10, color: COLORS.white },
-  cash: { fontSize: 16, fontWeight: 'bold', color: COLORS.red, marginTop: 8 },
-  note: { fontSize: 11, color: COLORS.textSecondary, marginTop: 4 },
+  badgeText: { fontSize: FIXED_FONT_SIZE.tiny, color: COLORS.white },
+  cash: { fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', color: COLORS.red, marginTop: 8 },
+  note: { fontSize: FIXED_FONT_SIZE.mini, color: COLORS.textSecondary, marginTop: 4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 10,
   },
-  pillText: { marginLeft: 4, fontSize: 13, color: COLORS.goldLight },
+  pillText: { marginLeft: 4, fontSize: FIXED_FONT_SIZE.caption, color: COLORS.goldLight },
 });

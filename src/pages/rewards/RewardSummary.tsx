@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 interface Props {
   label: string;
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     padding: 15,
   },
-  label: { fontSize: 13, color: COLORS.textSecondary },
-  value: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
-  note: { fontSize: 13, color: COLORS.text },
+  label: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textSecondary },
+  value: { fontSize: FIXED_FONT_SIZE.display, fontWeight: 'bold', marginTop: 4 },
+  note: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.text },
 });

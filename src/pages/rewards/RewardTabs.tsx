@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { TopTabs } from '@/widgets/TopTabs';
 
 export interface RewardTabsProps {
   titles: readonly string[];
@@ -14,11 +14,10 @@ type TabRoute = { key: string; title: string };
 
 /** Equal-width tabs over swipeable pages, each page a list keyed by position. */
 export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const routes: TabRoute[] = titles.map((title, i) => ({ key: String(i), title }));
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (route: TabRoute) => {
     const { count, renderRow } = rowsFor(route.title);
     return (
       <FlatList
@@ -33,21 +32,14 @@ export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
 
   return (
     <View style={styles.fill}>
-      <TabView
-        navigationState={{ index, routes }}
+      <TopTabs
+        routes={routes}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            tabStyle={styles.tab}
-            activeColor={COLORS.gold}
-            inactiveColor={COLORS.tabInactive}
-            indicatorStyle={styles.indicator}
-          />
-        )}
+        tabStyle={styles.tab}
+        inactiveColor={COLORS.tabInactive}
+        pressFeedback
       />
     </View>
   );
@@ -55,7 +47,5 @@ export function RewardTabs({ titles, rowsFor }: RewardTabsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.background },
-  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   tab: { flex: 1 },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { ReceivePicture, RedPacketPicture } from './rewardPictures';
 
 export function RedPacketRow({ withRightPicture = true }: { withRightPicture?: boolean }) {
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   redPacketText: { flex: 1, marginLeft: 10 },
-  amount: { fontSize: 18, fontWeight: 'bold', color: COLORS.red },
-  rule: { fontSize: 12, color: COLORS.text, marginTop: 4 },
-  period: { fontSize: 11, color: COLORS.textSecondary, marginTop: 4 },
+  amount: { fontSize: FIXED_FONT_SIZE.headline, fontWeight: 'bold', color: COLORS.red },
+  rule: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.text, marginTop: 4 },
+  period: { fontSize: FIXED_FONT_SIZE.mini, color: COLORS.textSecondary, marginTop: 4 },
   coinRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: COLORS.background,
   },
-  coinTitle: { fontSize: 14, color: COLORS.text },
-  coinAmount: { fontSize: 16, color: COLORS.goldLight, fontWeight: 'bold' },
+  coinTitle: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
+  coinAmount: { fontSize: FIXED_FONT_SIZE.title, color: COLORS.goldLight, fontWeight: 'bold' },
 });

@@ -4,7 +4,8 @@ import { getWechatPayConfig } from '@/api/catalogue';
 import { wechat } from '@/platform/wechat';
 import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
-import BuyVipPage, { buyVip } from './BuyVipPage';
+import BuyVipPage from './BuyVipPage';
+import { buyVip } from './buyVip';
 
 jest.mock('@/api/catalogue', () => ({ getWechatPayConfig: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from '@/widgets/TouchButton';
 import { CardListItem, UseCardListItem } from './CouponRows';
 import { PageOverlay } from './PageOverlay';
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   grip: { height: 18, alignItems: 'center', justifyContent: 'center' },
   gripBar: { width: 36, height: 4, borderRadius: 2, backgroundColor: COLORS.border },
   lists: { flex: 1 },
-  heading: { marginHorizontal: 12, marginVertical: 8, fontSize: 13, color: COLORS.textMuted },
+  heading: { marginHorizontal: 12, marginVertical: 8, fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textMuted },
   button: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.textFaint },
   buttonChosen: { backgroundColor: COLORS.orange },
-  buttonText: { color: COLORS.white, fontSize: 16 },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.title },
 });

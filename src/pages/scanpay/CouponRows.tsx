@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from '@/widgets/TouchButton';
 import type { CouponTerms } from './fen';
 import { RadioCheck } from './RadioCheck';
@@ -110,13 +111,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
   },
   value: { width: 76, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  valueText: { color: COLORS.red, fontSize: 20, fontWeight: 'bold' },
-  least: { color: COLORS.textHint, fontSize: 10, marginTop: 2 },
+  valueText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.large, fontWeight: 'bold' },
+  least: { color: COLORS.textHint, fontSize: FIXED_FONT_SIZE.tiny, marginTop: 2 },
   middle: { flex: 1, marginRight: 8 },
-  title: { color: COLORS.text, fontSize: 14, fontWeight: 'bold' },
-  small: { color: COLORS.textHint, fontSize: 10, marginTop: 4 },
+  title: { color: COLORS.text, fontSize: FIXED_FONT_SIZE.body, fontWeight: 'bold' },
+  small: { color: COLORS.textHint, fontSize: FIXED_FONT_SIZE.tiny, marginTop: 4 },
   foot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  description: { flex: 1, color: COLORS.textMuted, fontSize: 11, marginRight: 6 },
+  description: { flex: 1, color: COLORS.textMuted, fontSize: FIXED_FONT_SIZE.mini, marginRight: 6 },
   take: {
     paddingHorizontal: 8,
     height: 22,
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  takeText: { color: COLORS.white, fontSize: 11 },
+  takeText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.mini },
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { CloseIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
 import { PageOverlay } from './PageOverlay';
@@ -117,18 +118,24 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: RED_PACKET_WIDTH, height: RED_PACKET_HEIGHT, borderRadius: 16, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, top: 36, bottom: 30, alignItems: 'center' },
-  heading: { color: COLORS.packetText, fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  line: { color: COLORS.packetText, fontSize: 14, lineHeight: 22, textAlign: 'center', paddingHorizontal: 16 },
+  heading: { color: ACCENT_COLORS.packetText, fontSize: FIXED_FONT_SIZE.xlarge, fontWeight: 'bold', marginBottom: 12 },
+  line: {
+    color: ACCENT_COLORS.packetText,
+    fontSize: FIXED_FONT_SIZE.body,
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   button: {
     position: 'absolute',
     bottom: 0,
     width: 180,
     height: 42,
     borderRadius: 21,
-    backgroundColor: COLORS.packetGold,
+    backgroundColor: ACCENT_COLORS.packetGold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.packetRedDark, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: ACCENT_COLORS.packetRedDark, fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold' },
   close: { marginTop: 20 },
 });

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { permissions } from '@/platform/permissions';
 import { showAlert } from '@/widgets/showAlert';
-import ScanCodePage, { CAMERA_RATIONALE, WRONG_CODE } from './ScanCodePage';
+import ScanCodePage from './ScanCodePage';
+import { CAMERA_RATIONALE, WRONG_CODE } from './useScanCode';
 
 type CameraProps = { onBarcodeScanned?: (result: { data: string }) => void };
 let mockCamera: CameraProps | null = null;

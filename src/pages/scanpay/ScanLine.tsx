@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS } from '@/theme/colors';
 
 const SWEEP_MS = 1500;
 
@@ -33,5 +33,5 @@ export function ScanLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', top: 0, left: 2, width: 196, height: 2, backgroundColor: COLORS.scanLine },
+  line: { position: 'absolute', top: 0, left: 2, width: 196, height: 2, backgroundColor: ACCENT_COLORS.scanLine },
 });

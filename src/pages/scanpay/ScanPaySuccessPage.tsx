@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { PageView } from '@/widgets/PageView';
 import { WechatIcon } from './WechatIcon';
 
@@ -25,6 +26,6 @@ export default function ScanPaySuccessPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { backgroundColor: COLORS.white },
   centre: { alignItems: 'center', paddingTop: 60 },
-  done: { marginTop: 14, fontSize: 13, color: COLORS.green },
-  money: { marginTop: 10, fontSize: 32, fontWeight: 'bold', color: COLORS.textDark },
+  done: { marginTop: 14, fontSize: FIXED_FONT_SIZE.caption, color: COLORS.green },
+  money: { marginTop: 10, fontSize: FIXED_FONT_SIZE.hero, fontWeight: 'bold', color: COLORS.textDark },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText, type Amount } from '@/api/records';
 import { REBATE_EXPLAIN_URL } from '@/config/settings';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 
 function openRebateExplanation(): void {
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     height: 30,
     paddingHorizontal: 14,
     borderRadius: 15,
-    backgroundColor: COLORS.buttonDark,
+    backgroundColor: ACCENT_COLORS.buttonDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,24 +1,21 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { asRecord, asText, textsOf, type GoodsDetailRecord } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { startTaobaoAuth } from '@/features/account/taobaoAuth';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { BackIcon } from '@/widgets/icons';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { TouchButton } from '@/widgets/TouchButton';
 import { AutoHeightImage } from './AutoHeightImage';
-import { buy, collect, type GoodsRoute } from './goodsActions';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
 import { discountText, savingText } from './priceFigures';
+import { useGoodsDetail } from './useGoodsDetail';
 import { isFlagSet } from '@/core/models/flags';
-import { goodsActions } from '@/core/models/goods';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'GoodsDetail'>;
@@ -26,16 +23,6 @@ type Props = {
 };
 
 const COUPON_DATES = '2020.05.19-2020.06.19';
-
-/** Route values as the detail calls need them; an address-bar start may bring the record as text. */
-function goodsRoute(params: Props['route']['params']): GoodsRoute {
-  const extra = params?.extraDetailObj;
-  return {
-    goodsId: params?.goodsId,
-    platformId: params?.platformId,
-    extraDetailObj: extra !== null && typeof extra === 'object' ? extra : undefined,
-  };
-}
 
 function StarIcon({ filled }: { filled: boolean }) {
   return (
@@ -136,31 +123,11 @@ function ErrorView({ onConfirm }: { onConfirm: () => void }) {
 
 /** One goods with its prices, coupon and rebate; buying goes through the user's own link. */
 export default function GoodsDetail({ navigation, route }: Props) {
-  const params = goodsRoute(route.params);
-  const dispatch = useAppDispatch();
-  const [started, setStarted] = useState(false);
-  const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
-  const loading = useEffectLoading(goodsActions.getGoodsDetailData);
-  const detail = useAppSelector((s) => s.goods.goodsDetail);
-  const collected = useAppSelector((s) => isFlagSet(s.goods.collected));
-  const error = useAppSelector((s) => s.goods.error);
-
-  useEffect(() => {
-    dispatch(goodsActions.getGoodsDetailData({ ...params }));
-    // Until its own load has started the screen must not show the goods (or the failure) of the last one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStarted(true);
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const goBack = useCallback(() => NavigationUtil.goBack(navigation), [navigation]);
-  const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
-  const onBuy = () => void buy(params, showTbAuth);
-  const onCollect = () => void collect(params, showTbAuth);
+  const { pending, detail, collected, error, tbAuthModalVisible, closeTbAuth, goBack, onBuy, onCollect } =
+    useGoodsDetail(navigation, route.params);
 
   let body;
-  if (!started || loading) body = <GoodsDetailSkeleton />;
+  if (pending) body = <GoodsDetailSkeleton />;
   else if (error) body = <ErrorView onConfirm={goBack} />;
   else {
     const isNewUser = isFlagSet(detail.onlineNewUser);
@@ -208,7 +175,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
         </View>
         <TbAuthModal
           isModalVisible={tbAuthModalVisible}
-          closeTbAuthModal={() => setTbAuthModalVisible(false)}
+          closeTbAuthModal={closeTbAuth}
           tbAuth={() => void startTaobaoAuth()}
         />
       </>
@@ -235,19 +202,19 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: ACCENT_COLORS.floatingButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   section: { padding: 10 },
-  name: { fontSize: 16, fontWeight: '600', color: COLORS.textDark },
+  name: { fontSize: FIXED_FONT_SIZE.title, fontWeight: '600', color: COLORS.textDark },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grayRow: { marginTop: 8 },
-  gray: { fontSize: 12, color: COLORS.textSecondary },
-  goldTitle: { color: COLORS.goldLight, fontSize: 13, marginTop: 10 },
-  bigPrice: { color: COLORS.red, fontSize: 26, fontWeight: 'bold' },
-  discount: { color: COLORS.red, fontSize: 14 },
-  struckPrice: { color: COLORS.textSecondary, fontSize: 12, textDecorationLine: 'line-through' },
+  gray: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary },
+  goldTitle: { color: COLORS.goldLight, fontSize: FIXED_FONT_SIZE.caption, marginTop: 10 },
+  bigPrice: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.display, fontWeight: 'bold' },
+  discount: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.body },
+  struckPrice: { color: COLORS.textSecondary, fontSize: FIXED_FONT_SIZE.small, textDecorationLine: 'line-through' },
   buyRow: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
   rebateBox: {
     width: 100,
@@ -258,28 +225,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  rebateTitle: { color: COLORS.red, fontSize: 13 },
-  rebateAmount: { color: COLORS.red, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  rebateTitle: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.caption },
+  rebateAmount: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', marginTop: 4 },
   coupon: { flex: 1, backgroundColor: COLORS.red, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
   couponBeside: { marginLeft: 16 },
   couponLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  couponSmall: { color: COLORS.white, fontSize: 12, marginBottom: 3 },
-  couponAmount: { color: COLORS.white, fontSize: 26, fontWeight: 'bold', marginHorizontal: 2 },
-  couponDates: { color: COLORS.white, fontSize: 10, marginTop: 2 },
+  couponSmall: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.small, marginBottom: 3 },
+  couponAmount: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.display, fontWeight: 'bold', marginHorizontal: 2 },
+  couponDates: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.tiny, marginTop: 2 },
   couponDivider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white, marginVertical: 5 },
-  couponTake: { color: COLORS.white, fontSize: 13, textAlign: 'center' },
+  couponTake: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.caption, textAlign: 'center' },
   newUserBox: {
     marginTop: 10,
     borderWidth: 1,
     borderColor: COLORS.red,
     borderRadius: 4,
-    backgroundColor: COLORS.redPale,
+    backgroundColor: ACCENT_COLORS.redPale,
     padding: 10,
   },
-  newUserTitle: { color: COLORS.red, fontSize: 14, fontWeight: 'bold' },
-  newUserText: { color: COLORS.red, fontSize: 12, marginTop: 4 },
+  newUserTitle: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.body, fontWeight: 'bold' },
+  newUserText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.small, marginTop: 4 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: COLORS.textSecondary, fontSize: 14, marginTop: 10 },
+  errorText: { color: COLORS.textSecondary, fontSize: FIXED_FONT_SIZE.body, marginTop: 10 },
   errorButton: {
     marginTop: 20,
     width: 120,
@@ -289,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorButtonText: { color: COLORS.white, fontSize: 15 },
+  errorButtonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
   galleryTitle: { textAlign: 'center', color: COLORS.textSecondary, marginVertical: 10 },
   galleryImage: { marginBottom: 4 },
   bottomBar: {
@@ -299,7 +266,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
   },
   collect: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  collectText: { fontSize: 11, color: COLORS.textMuted, marginTop: 1 },
+  collectText: { fontSize: FIXED_FONT_SIZE.mini, color: COLORS.textMuted, marginTop: 1 },
   buyButton: {
     flex: 2,
     height: 50,
@@ -307,6 +274,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyLine: { color: COLORS.white, fontSize: 12 },
-  buyBig: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
+  buyLine: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.small },
+  buyBig: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.title2, fontWeight: 'bold' },
 });

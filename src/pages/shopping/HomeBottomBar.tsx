@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 function PersonIcon() {
   return (
@@ -17,7 +18,7 @@ function ShieldIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
       <Path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill={COLORS.white} />
-      <Path d="M8 12l3 3 5-6" stroke={COLORS.promptOrange} strokeWidth={2} fill="none" />
+      <Path d="M8 12l3 3 5-6" stroke={ACCENT_COLORS.promptOrange} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -60,21 +61,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: HOME_BOTTOM_BAR_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS.backdrop,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: COLORS.white, fontSize: 14, marginLeft: 6 },
+  text: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body, marginLeft: 6 },
   button: {
-    backgroundColor: COLORS.promptOrange,
+    backgroundColor: ACCENT_COLORS.promptOrange,
     borderRadius: 14,
     height: 28,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.white, fontSize: 13 },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.caption },
 });

@@ -15,6 +15,7 @@ import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
 import { loginActions } from '@/core/models/login';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { isWeb } from '@/platform/detection';
 import { BUOY_BOTTOM, COUNTDOWN_BUOY_HEIGHT, NEW_USER_BUOY_HEIGHT, placeBuoys } from './buoyPlacement';
 
@@ -181,7 +182,7 @@ export function BuoyColumn({ top, pitch, ready, both, children }: BuoyColumnProp
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 0, alignItems: 'flex-end' },
   countdown: { width: 100, height: COUNTDOWN_BUOY_HEIGHT, alignItems: 'center' },
-  countdownText: { color: COLORS.red, fontSize: 11, fontWeight: 'bold' },
+  countdownText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.mini, fontWeight: 'bold' },
   countdownPicture: { width: 100, flex: 1, resizeMode: 'contain' },
   newUser: { width: 100, height: NEW_USER_BUOY_HEIGHT, resizeMode: 'contain' },
 });

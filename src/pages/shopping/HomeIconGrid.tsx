@@ -5,6 +5,7 @@ import { asText, type HomeJumpItem } from '@/api/records';
 import { Picture } from '@/widgets/Picture';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 export interface HomeIconGridProps {
   data: readonly HomeJumpItem[];
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   },
   entry: { width: `${100 / PER_ROW}%`, height: ENTRY_HEIGHT, alignItems: 'center', paddingVertical: ENTRY_PADDING },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  title: { marginTop: TITLE_GAP, fontSize: 12, lineHeight: TITLE_LINE, color: COLORS.text },
+  title: { marginTop: TITLE_GAP, fontSize: FIXED_FONT_SIZE.small, lineHeight: TITLE_LINE, color: COLORS.text },
 });

@@ -70,7 +70,7 @@ export function HomePopupModal({ isModalVisible, url, modalClick, testID }: Home
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 220, height: 340, borderRadius: 10 },
   close: { marginTop: 20 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '@/api/records';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 export interface SearchDiscoverProps {
   hotKeywords: readonly unknown[];
@@ -54,9 +55,15 @@ export function SearchDiscover({ hotKeywords, history, tapSearch, clearSearchHis
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginTop: 16, marginBottom: 10 },
+  heading: {
+    fontSize: FIXED_FONT_SIZE.callout,
+    fontWeight: '600',
+    color: COLORS.text,
+    marginTop: 16,
+    marginBottom: 10,
+  },
   clear: { marginTop: 16, marginBottom: 10, paddingHorizontal: 4 },
-  clearText: { fontSize: 13, color: COLORS.textHint },
+  clearText: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textHint },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     maxWidth: '100%',
@@ -67,6 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.background,
   },
-  chipText: { fontSize: 13, color: COLORS.textMuted },
-  none: { fontSize: 13, color: COLORS.textHint },
+  chipText: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textMuted },
+  none: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.textHint },
 });

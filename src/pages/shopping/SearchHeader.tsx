@@ -5,6 +5,7 @@ import { SearchIcon } from '@/widgets/tabIcons';
 import { BackIcon } from '@/widgets/icons';
 import { TouchButton } from '@/widgets/TouchButton';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 export const KEYWORD_MAX_LENGTH = 30;
 
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 12,
   },
-  input: { flex: 1, height: 34, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: COLORS.text },
+  input: { flex: 1, height: 34, marginLeft: 6, paddingVertical: 0, fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
   button: {
     height: 34,
     paddingHorizontal: 16,
@@ -102,13 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body, fontWeight: '600' },
   tabs: { flexDirection: 'row', paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center' },
-  tabName: { fontSize: 14, color: COLORS.textHint },
+  tabName: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.textHint },
   active: { color: COLORS.gold, fontWeight: '600' },
   pill: { marginTop: 4, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8 },
   pillActive: { backgroundColor: COLORS.gold },
-  pillText: { fontSize: 10, color: COLORS.textHint },
+  pillText: { fontSize: FIXED_FONT_SIZE.tiny, color: COLORS.textHint },
   pillTextActive: { color: COLORS.white },
 });

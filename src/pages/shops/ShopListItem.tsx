@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import type { ShopRecord } from './shopList';
 
 interface Props {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100, borderRadius: 6, backgroundColor: COLORS.background },
   info: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, lineHeight: 21, color: COLORS.text, fontWeight: '500' },
+  name: { fontSize: FIXED_FONT_SIZE.callout, lineHeight: 21, color: COLORS.text, fontWeight: '500' },
   tags: { flexDirection: 'row', marginTop: 10 },
   tag: {
     marginRight: 6,
@@ -48,10 +49,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.shopRed,
-    fontSize: 11,
+    borderColor: ACCENT_COLORS.shopRed,
+    fontSize: FIXED_FONT_SIZE.mini,
     overflow: 'hidden',
   },
-  pickUp: { color: COLORS.shopRed, backgroundColor: COLORS.shopRedPale },
-  newUser: { color: COLORS.white, backgroundColor: COLORS.shopRed },
+  pickUp: { color: ACCENT_COLORS.shopRed, backgroundColor: ACCENT_COLORS.shopRedPale },
+  newUser: { color: COLORS.white, backgroundColor: ACCENT_COLORS.shopRed },
 });

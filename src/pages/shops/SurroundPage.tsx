@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector, useAppStore } from '@/core/hooks';
 import { passLoginGate } from '@/navigation/loginGate';
@@ -9,10 +8,12 @@ import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { isWeb } from '@/platform/detection';
 import { wechat } from '@/platform/wechat';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
-import { TouchButton } from '@/widgets/TouchButton';
+import { TopTabs } from '@/widgets/TopTabs';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { usePagedList } from '@/widgets/usePagedList';
 import { ShopListItem } from './ShopListItem';
 import { shopTypeOf, sourceModelOf, SURROUND_ROUTES, type ShopRecord } from './shopList';
@@ -90,14 +91,12 @@ export default function SurroundPage() {
   if (isTemporary) {
     return (
       <PageView title={title} style={[styles.grey, styles.center]}>
-        <TouchButton style={styles.loginButton} onPress={goLoginPage}>
-          <Text style={styles.loginText}>请先登录</Text>
-        </TouchButton>
+        <Button title="请先登录" style={styles.loginButton} textStyle={styles.loginText} onPress={goLoginPage} />
       </PageView>
     );
   }
 
-  const renderScene = ({ route }: SceneRendererProps & { route: SurroundRoute }) =>
+  const renderScene = (route: SurroundRoute) =>
     // Every tab shows the one list; only the selected one draws it, so one list asks for pages.
     route.key === routes[index]?.key ? (
       <PagedList
@@ -113,21 +112,12 @@ export default function SurroundPage() {
 
   return (
     <PageView title={title} style={styles.grey}>
-      <TabView<SurroundRoute>
-        navigationState={{ index, routes }}
+      <TopTabs
+        routes={routes}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width: WIDTH }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            activeColor={COLORS.text}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
+        activeColor={COLORS.text}
       />
     </PageView>
   );
@@ -136,15 +126,6 @@ export default function SurroundPage() {
 const styles = StyleSheet.create({
   grey: { flex: 1, backgroundColor: COLORS.background },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loginButton: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { color: COLORS.white, fontSize: 15 },
-  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
+  loginButton: { width: 100, height: 100, borderRadius: 50 },
+  loginText: { fontSize: FIXED_FONT_SIZE.callout },
 });

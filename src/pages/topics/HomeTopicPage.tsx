@@ -1,20 +1,18 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
-import { getActivitySwiper } from '@/api/catalogue';
-import { platformPrefix } from '@/api/platformPaths';
 import type { RootStackParamList } from '@/navigation/types';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { COLORS } from '@/theme/colors';
-import { carouselClick } from './slidePress';
+import { TopTabs } from '@/widgets/TopTabs';
 import { TopicGoodsList } from './TopicGoodsList';
-import { slidesOf, topicRouteOf, type ActivitySlide } from './topicRecords';
+import { topicRouteOf } from './topicRecords';
 import { topicTabsFor } from './topicTabs';
 import { useTopicHeader } from './useTopicHeader';
 import { useTopicGoods } from './useTopicGoods';
+import { useTopicSlides } from './useTopicSlides';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'HomeTopicPage'>;
@@ -30,7 +28,6 @@ export const TAB_WIDTH = 90;
 export default function HomeTopicPage({ navigation, route }: Props) {
   const topic = useMemo(() => topicRouteOf(route.params), [route.params]);
   useTopicHeader(navigation, topic.title);
-  const layout = useWindowDimensions();
   const routes: TabRoute[] = useMemo(
     () =>
       topicTabsFor(topic.platformId).map((tab) => ({
@@ -41,23 +38,15 @@ export default function HomeTopicPage({ navigation, route }: Props) {
     [topic.platformId],
   );
   const [index, setIndex] = useState(0);
-  const [swiperList, setSwiperList] = useState<ActivitySlide[]>([]);
-  // The prefix the slides came from: a press is answered under the same one.
-  const [url, setUrl] = useState('');
   const list = useTopicGoods(topic);
 
   useEffect(() => {
     list.first(routes[0].categoryId);
-    const prefix = platformPrefix(topic.platformId);
-    getActivitySwiper(prefix)
-      .then((answer) => {
-        setSwiperList(slidesOf(answer.data));
-        setUrl(prefix);
-      })
-      .catch((failure: unknown) => LOG('专题轮播列表err=>', failure));
     // When the screen mounts; coming back reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // After the first tab's goods are asked for: the slides come second.
+  const { slides, pressSlide } = useTopicSlides(topic.platformId);
 
   const onIndexChange = useCallback(
     (next: number) => {
@@ -67,9 +56,7 @@ export default function HomeTopicPage({ navigation, route }: Props) {
     [list, routes],
   );
 
-  const onSlide = useCallback((slide: ActivitySlide) => void carouselClick(url, slide), [url]);
-
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+  const renderScene = (tab: TabRoute) =>
     // One list for the tab on show; the others draw nothing until they are chosen.
     tab.key === routes[index].key ? (
       <TopicGoodsList list={list} testID="topic-goods-list" />
@@ -80,25 +67,16 @@ export default function HomeTopicPage({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="home-topic-page">
       <View style={styles.slides}>
-        <BannerCarousel data={swiperList} height={SLIDE_HEIGHT} carouselClick={onSlide} />
+        <BannerCarousel data={slides} height={SLIDE_HEIGHT} carouselClick={pressSlide} />
       </View>
-      <TabView
-        navigationState={{ index, routes }}
+      <TopTabs
+        routes={routes}
+        index={index}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.bar}
-            tabStyle={styles.tab}
-            activeColor={COLORS.textDark}
-            inactiveColor={COLORS.textMuted}
-            indicatorStyle={styles.indicator}
-            pressColor="transparent"
-          />
-        )}
+        scrollable
+        tabStyle={styles.tab}
+        activeColor={COLORS.textDark}
       />
     </View>
   );
@@ -108,7 +86,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
   slides: { height: SLIDE_HEIGHT + 20, backgroundColor: COLORS.white },
-  bar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   tab: { width: TAB_WIDTH },
-  indicator: { backgroundColor: COLORS.gold, height: 3 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppSelector } from '@/core/hooks';
 import { useStoreNavigation } from '@/navigation/NavigationUtil';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import { freeGet, goLoginPage } from './newUserActions';
 import { NewUser1, NewUser2, NewUser3, NewUser4, NewUser5, NewUser6 } from './newUserPictures';
@@ -51,6 +51,6 @@ export default function NewUserPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.welfareBackground },
+  page: { flex: 1, backgroundColor: ACCENT_COLORS.welfareBackground },
   framed: { marginHorizontal: FRAME, marginTop: FRAME },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 
 /** Who counts as a new user, and the terms of the offer. The note belongs to the first rule. */
 export const NEW_USER_RULES: readonly { rule: string; note?: string }[] = [
@@ -33,6 +33,12 @@ export function NewUserRules() {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { color: COLORS.white, fontSize: FONT(14), fontWeight: 'bold', marginBottom: 8 },
-  rule: { color: COLORS.welfareText, fontSize: FONT(12), lineHeight: FONT(19) },
-  note: { color: COLORS.welfareText, fontSize: FONT(11), lineHeight: FONT(17), marginBottom: 2, paddingLeft: 12 },
+  rule: { color: ACCENT_COLORS.welfareText, fontSize: FONT(12), lineHeight: FONT(19) },
+  note: {
+    color: ACCENT_COLORS.welfareText,
+    fontSize: FONT(11),
+    lineHeight: FONT(17),
+    marginBottom: 2,
+    paddingLeft: 12,
+  },
 });

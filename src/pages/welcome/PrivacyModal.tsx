@@ -2,7 +2,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { followsAndroid } from '@/platform/detection';
 import { TouchButton } from '@/widgets/TouchButton';
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -71,13 +72,18 @@ export function PrivacyModal({ visible, agree, disagree, userAgreement, privacy 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdropDark, alignItems: 'center', justifyContent: 'center' },
   card: { width: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: COLORS.white },
-  titleBand: { height: 55, backgroundColor: COLORS.titleBandDark, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  titleBand: {
+    height: 55,
+    backgroundColor: ACCENT_COLORS.titleBandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold' },
   body: { backgroundColor: COLORS.white, paddingHorizontal: 15, paddingTop: 12 },
-  greeting: { fontSize: 13, color: COLORS.text, fontWeight: 'bold', marginBottom: 6 },
-  paragraph: { fontSize: 12, color: COLORS.textStrong, lineHeight: 18, marginBottom: 6 },
+  greeting: { fontSize: FIXED_FONT_SIZE.caption, color: COLORS.text, fontWeight: 'bold', marginBottom: 6 },
+  paragraph: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textStrong, lineHeight: 18, marginBottom: 6 },
   red: { color: COLORS.red },
   buttons: {
     flexDirection: 'row',
@@ -90,6 +96,6 @@ const styles = StyleSheet.create({
   button: { width: 100, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   refuse: { borderWidth: 1, borderColor: COLORS.gold },
   accept: { backgroundColor: COLORS.gold },
-  refuseText: { color: COLORS.gold, fontSize: 14 },
-  acceptText: { color: COLORS.white, fontSize: 14 },
+  refuseText: { color: COLORS.gold, fontSize: FIXED_FONT_SIZE.body },
+  acceptText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.body },
 });

@@ -1,10 +1,10 @@
 // The welcome picture, drawn by WelcomePicture and, until the script runs, by the web page template
 // (public/index.html), which must show the same picture: a test compares the two.
-import { COLORS } from '@/theme/colors';
+import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 
 export const WELCOME_VIEW_BOX = { width: 360, height: 780 };
 
-export const WELCOME_SKY = { top: COLORS.goldGlow, bottom: COLORS.gold };
+export const WELCOME_SKY = { top: ACCENT_COLORS.goldGlow, bottom: COLORS.gold };
 
 export interface WelcomeLine {
   text: string;

@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef,
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { frameKind, readFrameReport } from './frameReports';
 import { watchReturn } from './returnWatch';
 import type { WebFrameProps, WebNavigation } from './types';
@@ -147,7 +148,7 @@ const LINK_STYLE = {
   borderRadius: 18,
   border: `1px solid ${COLORS.gold}`,
   color: COLORS.text,
-  fontSize: 15,
+  fontSize: FIXED_FONT_SIZE.callout,
   textDecoration: 'none',
 };
 
@@ -161,6 +162,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: COLORS.white,
   },
-  noteTitle: { fontSize: 16, color: COLORS.text, marginBottom: 8, textAlign: 'center' },
-  noteText: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
+  noteTitle: { fontSize: FIXED_FONT_SIZE.title, color: COLORS.text, marginBottom: 8, textAlign: 'center' },
+  noteText: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.textMuted, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { devSheet, type SheetRequest } from './devSheet';
 
 /** A bottom sheet that plays the WeChat app for login authorisation and payment. */
@@ -49,18 +50,24 @@ export function WechatDevSheet() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS.backdrop,
     justifyContent: 'flex-end',
     zIndex: 1000,
   },
   sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
-  brand: { fontSize: 16, fontWeight: 'bold', color: COLORS.green, marginBottom: 12 },
-  body: { fontSize: 14, color: COLORS.text, marginBottom: 20 },
-  amount: { fontSize: 28, fontWeight: 'bold', color: COLORS.text, textAlign: 'center', marginBottom: 20 },
+  brand: { fontSize: FIXED_FONT_SIZE.title, fontWeight: 'bold', color: COLORS.green, marginBottom: 12 },
+  body: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text, marginBottom: 20 },
+  amount: {
+    fontSize: FIXED_FONT_SIZE.display2,
+    fontWeight: 'bold',
+    color: COLORS.text,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   refuse: { backgroundColor: COLORS.background },
   accept: { backgroundColor: COLORS.green },
-  refuseText: { color: COLORS.text, fontSize: 15 },
-  acceptText: { color: COLORS.white, fontSize: 15 },
+  refuseText: { color: COLORS.text, fontSize: FIXED_FONT_SIZE.callout },
+  acceptText: { color: COLORS.white, fontSize: FIXED_FONT_SIZE.callout },
 });

@@ -1,0 +1,167 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getWithdrawInfo, withdraw } from '@/api/catalogue';
+import { failureSummary, isRefusal, refusalMessage } from '@/api/outcome';
+import { onAccountChange } from '@/core/accountData';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { amountTextToFen } from '@/utils/money';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
+import { useOnePress } from '@/widgets/useOnePress';
+import { checkWithdrawal, withdrawAll } from './money';
+import { readWithdrawInfo, type WithdrawInfo } from './records';
+
+/** How long "网络异常" shows before the screen closes. */
+export const CLOSE_AFTER_FAILURE_MS = 1500;
+
+/** A refusal without the backend's own words. */
+export const WITHDRAW_REFUSED = '提现申请失败，请稍后再试';
+/** No answer to an application, and the figures show no withdrawal either. */
+export const WITHDRAW_UNCONFIRMED = '提现结果确认中，请稍后查看余额明细';
+export const CONFIRMING = '结果确认中…';
+const FIGURES_REFUSED = '获取提现信息失败，请稍后再试';
+
+/** What shows before the figures come, and after the account changed: nothing of anyone's. */
+export const NO_FIGURES: WithdrawInfo = { aliPay: null, amount: 0, amountLimit: 0, dailyTimesLimit: 0 };
+
+/** 1 binds a first account, 2 changes the bound one. */
+export const openBindAlipay = (type: 1 | 2) => NavigationUtil.goPage({ type }, 'BindAlipayPage');
+
+function askToBind() {
+  showAlert('提示', '请先绑定支付宝账号', [
+    { text: '确定', onPress: () => openBindAlipay(1) },
+    { text: '取消', style: 'cancel' },
+  ]);
+}
+
+/** The withdrawal's figures, the typed amount and the application, for the screen to draw. */
+export function useWithdraw() {
+  const navigation = useStoreNavigation();
+  const [info, setInfo] = useState<WithdrawInfo>(NO_FIGURES);
+  const [money, setMoney] = useState('');
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestLoad = useRef(0);
+  /** Counts account changes: an application of the account before must not settle on the next one's figures. */
+  const account = useRef(0);
+  const applyPress = useOnePress();
+
+  useEffect(
+    () => () => {
+      // Closing by itself after the user already left would take them one screen too far.
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  /** The figures, or null when they could not be had (the screen then closes). */
+  const getData = useCallback(
+    async (notice?: string): Promise<WithdrawInfo | null> => {
+      const load = ++latestLoad.current;
+      const loading = ToastUtil.showOwnLoading(notice);
+      try {
+        const figures = readWithdrawInfo((await getWithdrawInfo()).data);
+        ToastUtil.hideLoading(loading);
+        if (load === latestLoad.current) setInfo(figures);
+        return figures;
+      } catch (failure) {
+        ToastUtil.hideLoading(loading);
+        LOG('提现信息err=>', failureSummary(failure));
+        if (load !== latestLoad.current || closeTimer.current) return null;
+        // "网络异常" only where no answer came; a refusal is told in the backend's words.
+        ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
+        closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
+        return null;
+      }
+    },
+    [navigation],
+  );
+
+  // Every focus: a return from binding an account shows the account at once.
+  useFocusEffect(
+    useCallback(() => {
+      void getData();
+    }, [getData]),
+  );
+
+  // The balance, limits and Alipay account are the account's: another account never sees them, not even
+  // while its own load runs or after it failed.
+  useEffect(
+    () =>
+      onAccountChange(() => {
+        account.current += 1;
+        latestLoad.current += 1;
+        setInfo(NO_FIGURES);
+        setMoney('');
+        void getData();
+      }),
+    [getData],
+  );
+
+  const fillAll = () => {
+    const verdict = withdrawAll(info);
+    if (verdict.kind === 'bind') askToBind();
+    else if (verdict.kind === 'refuse') ToastUtil.show(verdict.toast);
+    else setMoney(verdict.text);
+  };
+
+  /** "好的" on the success alert: the figures again and an empty field; resolves once they are in. */
+  const confirmSuccess = () =>
+    new Promise<void>((resolve) => {
+      showAlert('申请提现成功', '提现会有延迟，请耐心等待，如有问题请及时联系客服', [
+        {
+          text: '好的',
+          onPress: () => {
+            setMoney('');
+            void getData().then(() => resolve());
+          },
+        },
+      ]);
+    });
+
+  // Runs until the outcome is known and the figures show it: the button does nothing meanwhile.
+  const apply = async () => {
+    const verdict = checkWithdrawal(money, info);
+    if (verdict.kind === 'bind') {
+      askToBind();
+      return;
+    }
+    if (verdict.kind === 'refuse') {
+      ToastUtil.show(verdict.toast);
+      return;
+    }
+    const applyingAccount = account.current;
+    const balanceBefore = info.amount;
+    const fen = amountTextToFen(verdict.amount) ?? 0;
+    const loading = ToastUtil.showOwnLoading();
+    try {
+      await withdraw(verdict.amount);
+    } catch (failure) {
+      ToastUtil.hideLoading(loading);
+      LOG('提现err=>', failureSummary(failure));
+      if (applyingAccount !== account.current) return;
+      if (isRefusal(failure)) {
+        ToastUtil.show(refusalMessage(failure) ?? WITHDRAW_REFUSED);
+        return;
+      }
+      // No answer: the withdrawal may have gone through. The balance tells.
+      const figures = await getData(CONFIRMING);
+      if (applyingAccount !== account.current) return;
+      if (figures && figures.amount <= balanceBefore - fen) await confirmSuccess();
+      else if (figures) ToastUtil.show(WITHDRAW_UNCONFIRMED);
+      return;
+    }
+    ToastUtil.hideLoading(loading);
+    if (applyingAccount !== account.current) return;
+    await confirmSuccess();
+  };
+
+  return {
+    info,
+    money,
+    setMoney,
+    fillAll,
+    apply: () => applyPress.run(apply),
+    applying: applyPress.busy,
+  };
+}

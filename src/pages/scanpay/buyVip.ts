@@ -1,0 +1,44 @@
+import { getWechatPayConfig } from '@/api/catalogue';
+import { wechat } from '@/platform/wechat';
+import { formatFen } from '@/utils/money';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
+import { failureSummary, readVipPayRequest } from './records';
+import { failureText, INSTALL_WECHAT, isPaid } from './wechatPay';
+
+/** The membership card's fixed order, paid by WeChat in the app. */
+export const VIP_ORDER = { body: '购买电子卡', payAmount: 1200, wxChannel: 'APP', payType: 2 } as const;
+
+const tell = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
+
+/** Each purchase is one of its own; the page keeps nothing between them. */
+export async function buyVip(): Promise<void> {
+  ToastUtil.showLoading();
+  if (!(await wechat.isWXAppInstalled())) {
+    ToastUtil.hideLoading();
+    tell(INSTALL_WECHAT);
+    return;
+  }
+  let request;
+  try {
+    const { body, payAmount, wxChannel, payType } = VIP_ORDER;
+    request = readVipPayRequest((await getWechatPayConfig(body, payAmount, wxChannel, payType)).data);
+  } catch (failure) {
+    ToastUtil.hideLoading();
+    LOG('获取支付参数err=>', failureSummary(failure));
+    tell('支付失败，请重试！');
+    return;
+  }
+  ToastUtil.hideLoading();
+  if (request === null) {
+    LOG('获取支付参数err=>', 'not a pay request');
+    tell('支付失败，请重试！');
+    return;
+  }
+  try {
+    const response = await wechat.pay(request, { amount: formatFen(VIP_ORDER.payAmount) });
+    tell(isPaid(response) ? '支付成功' : '支付失败');
+  } catch (failure) {
+    tell(failureText(failure));
+  }
+}

@@ -1,0 +1,169 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getScanPayConfig } from '@/api/catalogue';
+import { isRefusal } from '@/api/outcome';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import type { RootStackParamList } from '@/navigation/types';
+import { wechat } from '@/platform/wechat';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { showAlert } from '@/widgets/showAlert';
+import { useOnePress } from '@/widgets/useOnePress';
+import {
+  buildPayParams,
+  changeAmount,
+  chooseCoupon as chooseCouponStep,
+  couponSheetRefusal,
+  followChosenCoupon,
+  INITIAL_CHOICE,
+  payRefusal,
+  TEXTS,
+  toggleBalance,
+  totalText,
+  type PayChoice,
+  type Step,
+} from './payChoice';
+import { failureSummary, readScanPayRequest } from './records';
+import type { ShopIds } from './shopPayCode';
+import { CONFIRMING, useShopVisit } from './useShopVisit';
+import { INSTALL_WECHAT, isPaid } from './wechatPay';
+
+const PAY_PARAMS_FAILED = '获取支付参数失败，请重试！';
+const PAY_UNCONFIRMED = '支付结果确认中，请核对余额和优惠券后再支付';
+
+const alertOf = (message: string, onPress?: () => void) => showAlert('提示', message, [{ text: '确定', onPress }]);
+
+/** The pay page's shop visit, the user's choice of amount, balance and coupon, and the payment, for the page to draw. */
+export function useScanPay(
+  navigation: StackNavigationProp<RootStackParamList, 'ScanPayPage'>,
+  shopIds: ShopIds | null,
+) {
+  const [choice, setChoice] = useState<PayChoice>(INITIAL_CHOICE);
+  const [couponModalVisible, setCouponModalVisible] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const payPress = useOnePress();
+  const couponPress = useOnePress();
+  const drawPress = useOnePress();
+
+  const { state, takeCoupon, draw, reloadShop } = useShopVisit(shopIds, {
+    onShopName: (name) => navigation.setOptions({ title: `付款给${name}` }),
+    onOpenFailed: () => alertOf('获取店铺信息失败，请重试！', () => NavigationUtil.goBack(navigation)),
+    onCouponsReloaded: (before, after) => setChoice((c) => followChosenCoupon(c, before, after)),
+  });
+  const coupons = state.coupons.useCardList;
+
+  const apply = (step: Step, tell: (text: string) => void) => {
+    if ('refusal' in step) tell(step.refusal);
+    else setChoice(step.choice);
+  };
+
+  const changeAmountText = (text: string) => setChoice((c) => changeAmount(c, text, coupons));
+
+  const toggleBalanceUse = () => apply(toggleBalance(choice, state.balanceFen), ToastUtil.show);
+
+  const showCouponModal = () => {
+    const refusal = couponSheetRefusal(choice);
+    if (refusal) ToastUtil.show(refusal);
+    else setCouponModalVisible(true);
+  };
+
+  const closeCouponModal = useCallback(() => setCouponModalVisible(false), []);
+
+  const chooseCoupon = (index: number) => apply(chooseCouponStep(choice, index, coupons), alertOf);
+
+  const receiveCoupon = (cardIds: unknown) => {
+    setCouponModalVisible(false);
+    couponPress.run(() => takeCoupon(cardIds));
+  };
+
+  const drawOnce = () => drawPress.run(draw);
+
+  /** No answer to the pay request: a payment may be waiting. The shop's figures tell before the user may pay again. */
+  const confirmUnknown = async () => {
+    const confirming = ToastUtil.showOwnLoading(CONFIRMING);
+    await reloadShop();
+    ToastUtil.hideLoading(confirming);
+    if (alive.current) alertOf(PAY_UNCONFIRMED);
+  };
+
+  /** A payment WeChat answered: the result page of this attempt, or a toast when the user has left. */
+  const tellOutcome = (paid: boolean, total: string) => {
+    if (!paid) ToastUtil.show('支付失败');
+    else if (alive.current) navigation.replace('ScanPaySuccessPage', { money: total });
+    else ToastUtil.show(`支付成功 ￥${total}`);
+  };
+
+  // One attempt at a time, from the press until WeChat's answer: the answer is this attempt's own.
+  const pay = async () => {
+    const refusal = payRefusal(choice, state.balanceFen);
+    if (refusal || shopIds === null) {
+      ToastUtil.show(refusal ?? TEXTS.wrongAmount);
+      return;
+    }
+    const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
+    const total = totalText(choice);
+    const loading = ToastUtil.showOwnLoading();
+    if (!(await wechat.isWXAppInstalled())) {
+      ToastUtil.hideLoading(loading);
+      alertOf(INSTALL_WECHAT);
+      return;
+    }
+    let request;
+    try {
+      request = readScanPayRequest((await getScanPayConfig(state.cookie, { ...payParams })).data);
+    } catch (failure) {
+      ToastUtil.hideLoading(loading);
+      LOG('获取支付参数err=>', failureSummary(failure));
+      if (isRefusal(failure)) alertOf(PAY_PARAMS_FAILED);
+      else if (alive.current) await confirmUnknown();
+      return;
+    }
+    ToastUtil.hideLoading(loading);
+    // The user left while the parameters loaded: nothing opens over another screen.
+    if (!alive.current) return;
+    if (request === null) {
+      LOG('获取支付参数err=>', 'not a pay request');
+      alertOf(PAY_PARAMS_FAILED);
+      return;
+    }
+    let response;
+    try {
+      response = await wechat.pay(request, { amount: total });
+    } catch (failure) {
+      LOG('微信支付err=>', failureSummary(failure));
+      if (alive.current) alertOf('支付失败，请重试！');
+      else ToastUtil.show('支付失败');
+      return;
+    }
+    if (response.unmatched) {
+      // Not this attempt's answer: never shown as its result, nor its amount as paid.
+      if (alive.current) await confirmUnknown();
+      else ToastUtil.show(PAY_UNCONFIRMED);
+      return;
+    }
+    tellOutcome(isPaid(response), total);
+  };
+
+  return {
+    shop: state,
+    coupons,
+    choice,
+    chosenCoupon: choice.currentCouponIndex >= 0 ? coupons[choice.currentCouponIndex] : undefined,
+    changeAmountText,
+    toggleBalanceUse,
+    couponModalVisible,
+    showCouponModal,
+    closeCouponModal,
+    chooseCoupon,
+    receiveCoupon,
+    drawOnce,
+    pay: () => payPress.run(pay),
+    paying: payPress.busy,
+  };
+}

@@ -1,0 +1,112 @@
+import { useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import type { RootStackParamList } from '@/navigation/types';
+import { analytics } from '@/platform/analytics';
+import { app } from '@/platform/app';
+import { startScreen } from '@/platform/startScreen';
+import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
+import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
+import { placeTabsBeneath, removeWelcome } from './welcomeNavigation';
+import {
+  askLocationPermission,
+  asksLocationBeforeConsent,
+  giveConsent,
+  hasConsent,
+  init,
+  WELCOME_DELAY,
+  WELCOME_PAGE_VIEW,
+} from './welcomeSequence';
+
+/**
+ * The welcome screen's start: consent (the pop-up until it is given), the start-up sequence, the timer that
+ * leaves for the tabs, and the back key that leaves the app meanwhile.
+ */
+export function useWelcome() {
+  const navigation = useStoreNavigation<StackNavigationProp<RootStackParamList, 'WelcomePage'>>();
+  const { key: welcomeKey } = useRoute();
+  const [showPrivacyPop, setShowPrivacyPop] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  // The start-up runs once, however often the consent check finds consent.
+  const started = useRef(false);
+
+  const start = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!asksLocationBeforeConsent()) void askLocationPermission();
+    void init().then(() => {
+      if (!mounted.current) return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        perfMark(WELCOME_TIMER_MARK);
+        removeWelcome(navigation, welcomeKey);
+      }, WELCOME_DELAY);
+      // The wait is used: the home page's first requests leave, and the tabs are drawn beneath this screen
+      // (the home page finds the requests answered, or on their way).
+      sendHomeStartRequests();
+      placeTabsBeneath(navigation);
+    });
+  }, [navigation, welcomeKey]);
+
+  const checkConsent = useCallback(async () => {
+    if (await hasConsent()) start();
+    else if (mounted.current) setShowPrivacyPop(true);
+  }, [start]);
+
+  useEffect(() => startScreen.hideWhenDrawn(), []);
+
+  // It goes without a slide: the home page beneath it is in place already.
+  useLayoutEffect(() => navigation.setOptions({ animation: 'none' }), [navigation]);
+
+  // The tabs lie beneath during the wait: the back key leaves the app, as from a screen with none below it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        app.exitApp();
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe: (() => void) | undefined;
+    void (async () => {
+      if (asksLocationBeforeConsent()) await askLocationPermission();
+      await checkConsent();
+      if (!mounted.current) return;
+      // Only later returns: an agreement read from the pop-up brings it back.
+      unsubscribe = navigation.addListener('focus', () => void checkConsent());
+    })();
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+      analytics.stopLogPageView(WELCOME_PAGE_VIEW);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [navigation, checkConsent]);
+
+  const agree = () => {
+    setShowPrivacyPop(false);
+    giveConsent();
+    start();
+  };
+  const disagree = () => app.exitApp();
+  const userAgreement = () => {
+    setShowPrivacyPop(false);
+    NavigationUtil.goPage({ title: '用户协议', url: USER_AGREEMENT_URL }, 'WebViewPage');
+  };
+  const privacy = () => {
+    setShowPrivacyPop(false);
+    NavigationUtil.goPage({ title: '隐私政策', url: PRIVACY_URL }, 'WebViewPage');
+  };
+
+  return { showPrivacyPop, agree, disagree, userAgreement, privacy };
+}
