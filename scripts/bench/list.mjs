@@ -40,35 +40,43 @@ async function repeatSeedPages(page, seedPages) {
   });
 }
 
-/** Counts the goods-list answers that reached the page, here and in the page (`window.__listAnswers`). */
+/** Counts the goods-list answers that reached the page. */
 function countAnswers(page) {
   const counter = { answered: 0 };
   page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.endsWith(`/${TB_LIST}`)) return;
-    counter.answered += 1;
-    page.evaluate((n) => (window.__listAnswers = n), counter.answered).catch(() => undefined);
+    if (new URL(response.url()).pathname.endsWith(`/${TB_LIST}`)) counter.answered += 1;
   });
   return counter;
 }
 
+/** The scrolling speed: a wheel step of 120 px every 30 ms, 4000 px/s, the pace of a quick flick on a phone. */
+export const WHEEL = { deltaY: 120, everyMs: 30 };
+
 /**
- * A finger's pace, about a screen every 50 ms, until the list has had `pages` answers; it stops there, so
- * that reaching the end asks no page beyond them. True when that many arrived in time.
+ * Scrolls the list with mouse-wheel input over it at `WHEEL`'s pace until it has had `pages` answers, and
+ * stops there, so that reaching the end asks no page beyond them. The steps keep their pace whatever the page
+ * does, as a user's wheel does (a busy page gets them late and coalesced). True when that many arrived in time.
  */
-const scrollUntil = (page, pages, timeoutMs) =>
-  page.evaluate(
-    async ({ list, pages: wanted, timeoutMs: limit }) => {
-      const el = document.querySelector(list);
-      const deadline = performance.now() + limit;
-      while ((window.__listAnswers ?? 0) < wanted) {
-        if (performance.now() > deadline) return false;
-        el.scrollTop += 700;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return true;
-    },
-    { list: LIST, pages, timeoutMs },
-  );
+async function wheelUntil(page, cdp, counter, pages, timeoutMs) {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('the home list is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  const sent = [];
+  const deadline = Date.now() + timeoutMs;
+  let next = Date.now();
+  try {
+    while (counter.answered < pages) {
+      if (Date.now() > deadline) return false;
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: WHEEL.deltaY }));
+      next += WHEEL.everyMs;
+      await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
+    }
+    return true;
+  } finally {
+    await Promise.allSettled(sent);
+  }
+}
 
 /**
  * The service's goods pictures are JPEG files, which the browser decodes off the main thread; devserver's
@@ -109,7 +117,7 @@ async function jpegPictures(context, page) {
  * after a forced collection and the document's elements, on the first page and at the end.
  */
 export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg = false }) {
-  const { context, page, cdp } = await openPage(browser, baseURL, { probes: [mainThreadProbe], cpu });
+  const { context, page, cdp } = await openPage(browser, baseURL, { probes: [mainThreadProbe], cpu, popups: false });
   try {
     const jpegBytes = jpeg ? await jpegPictures(context, page) : null;
     if (source.seedPages !== null) await repeatSeedPages(page, source.seedPages);
@@ -119,14 +127,17 @@ export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg
     await page.waitForTimeout(SETTLE_MS);
     const before = { heap: await heapAfterGc(cdp), dom: await domElements(page) };
 
+    const scrollTop = () => page.evaluate((list) => document.querySelector(list).scrollTop, LIST);
+    const startTop = await scrollTop();
     await page.evaluate(() => (window.__mainThread.running = true));
     const started = Date.now();
-    const reached = await scrollUntil(page, pages, 120_000 * cpu);
+    const reached = await wheelUntil(page, cdp, counter, pages, 120_000 * cpu);
     const watch = await page.evaluate(() => {
       window.__mainThread.running = false;
       return window.__mainThread;
     });
     const seconds = (Date.now() - started) / 1000;
+    const scrolledPx = (await scrollTop()) - startTop;
 
     await page.waitForTimeout(SETTLE_MS);
     const after = { heap: await heapAfterGc(cdp), dom: await domElements(page) };
@@ -137,6 +148,7 @@ export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg
       goods: counter.answered * source.pageSize,
       reached,
       seconds,
+      scrolledPx,
       longTasks: watch.longTasks,
       frameGaps: watch.frameGaps,
       frames: watch.frames,
@@ -169,7 +181,7 @@ async function appendPage(page, counter) {
 
 /** Which goods cards React drew again on each of `appends` appended pages. */
 export async function rendersOnAppend(browser, baseURL, { appends }) {
-  const { context, page } = await openPage(browser, baseURL, { probes: [cardRenderProbe] });
+  const { context, page } = await openPage(browser, baseURL, { probes: [cardRenderProbe], popups: false });
   try {
     const counter = countAnswers(page);
     await page.goto('/');
@@ -187,6 +199,62 @@ export async function rendersOnAppend(browser, baseURL, { appends }) {
       });
     }
     return results;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves once the main thread has been idle for three idle periods in a row: nothing left to run. */
+const untilQuiet = (page) =>
+  page.evaluate(async () => {
+    let calm = 0;
+    while (calm < 3) {
+      await new Promise((resolve) =>
+        requestIdleCallback(
+          (deadline) => {
+            calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+            resolve();
+          },
+          { timeout: 10_000 },
+        ),
+      );
+    }
+  });
+
+/** Main-thread busy time (the renderer's task time) so far, in ms. */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * The main thread's time for each of `appends` appended pages at `cpu`× (JPEG pictures): from a jump to the
+ * list's end until the page's answer is in and drawn and the thread is idle again.
+ */
+export async function appendCost(browser, baseURL, { cpu, appends, source }) {
+  const { context, page, cdp } = await openPage(browser, baseURL, { cpu, popups: false });
+  try {
+    await jpegPictures(context, page);
+    if (source.seedPages !== null) await repeatSeedPages(page, source.seedPages);
+    await cdp.send('Performance.enable');
+    await page.goto('/');
+    await page.waitForSelector(CARD, { timeout: 30_000 * cpu });
+    await untilQuiet(page);
+    const costs = [];
+    for (let i = 0; i < appends; i += 1) {
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${TB_LIST}`), {
+        timeout: 30_000 * cpu,
+      });
+      const before = await taskMs(cdp);
+      await page.evaluate((list) => {
+        const el = document.querySelector(list);
+        el.scrollTop = el.scrollHeight;
+      }, LIST);
+      await answered;
+      await untilQuiet(page);
+      costs.push((await taskMs(cdp)) - before);
+    }
+    return costs;
   } finally {
     await context.close();
   }
