@@ -1,31 +1,21 @@
-// npm run bench [-- --rebuild] — measures what a user of the client waits for, in Chromium against devserver, and
+// npm run bench [-- --rebuild | --report] — measures what a user of the client waits for, in Chromium against devserver, and
 // prints every figure with its target and whether it is met (and keeps them in .bench/last-run.json). Figures, not
-// assertions: a missed target never fails the run; only a broken run exits non-zero.
+// assertions: a missed target never fails the run; only a broken run exits non-zero. `--report` prints the
+// figures of the last run again without measuring.
 //
 // Settings: BENCH_PORT (devserver's port; the next ports serve the shop stand-in and the yardstick pages),
 // BENCH_STARTS (cold starts per measure, at least 5), BENCH_LIST_RUNS (runs through the long list, at least 3).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium.mjs';
 import { buildFixtureApp } from './bench/fixtureApp.mjs';
+import { LIST_PAGES, RATES, SLOW, laterAt, verdicts } from './bench/figures.mjs';
 import { lighthouseStarts } from './bench/lighthouse.mjs';
 import { WHEEL, appendCost, goodsSource, rendersOnAppend, scrollThrough } from './bench/list.mjs';
-import {
-  TARGETS,
-  highest,
-  kb,
-  lowest,
-  mb,
-  median,
-  ms,
-  pad,
-  printVerdicts,
-  signedMs,
-  verdictLine,
-} from './bench/report.mjs';
+import { highest, kb, lowest, mb, median, ms, pad, printVerdicts, signedMs } from './bench/report.mjs';
 import { choosePorts, ensureBuild, nextPorts, startDevserver } from './bench/server.mjs';
 import { favicon, mainScript } from './bench/sizes.mjs';
 import { blankStarts, clientStarts } from './bench/startup.mjs';
@@ -33,12 +23,8 @@ import { root } from './web-build.mjs';
 
 const STARTS = Math.max(5, Number(process.env.BENCH_STARTS ?? 5) || 5);
 const LIST_RUNS = Math.max(3, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const RATES = [1, 4];
-/** The first page and 50 appended ones: 1020 goods at devserver's 20 a page. */
-const LIST_PAGES = 51;
 const APPENDS = 3;
 const COSTED_APPENDS = 5;
-const SLOW = 4;
 
 /** "median (min–max)" of one field over runs. */
 const spread = (runs, field, format = ms) => {
@@ -99,131 +85,13 @@ function printLighthouse(name, result) {
   }
 }
 
-/** The later starts at `cpu`× (consent stored): the table's start-up figures. */
-const laterAt = (starts, cpu) => starts.find((s) => !s.firstStart && s.cpu === cpu);
-
-function verdicts({ starts, blank, lists, appendCosts, size, demoSize, lighthouse }) {
-  const lines = [];
-  for (const cpu of RATES) {
-    const drawn = median(laterAt(starts, cpu).runs.map((r) => r.drawn));
-    const limit = TARGETS.cardDrawn[cpu];
-    lines.push(
-      verdictLine(
-        `first card drawn after the welcome timer, ${cpu}×`,
-        signedMs(drawn),
-        `≤ ${limit} ms`,
-        drawn !== null && drawn <= limit,
-      ),
-    );
-  }
-  for (const cpu of RATES) {
-    const picture = median(laterAt(starts, cpu).runs.map((r) => r.picture));
-    const limit = TARGETS.pictureDrawn[cpu];
-    lines.push(
-      verdictLine(
-        `first card's picture drawn after the timer, ${cpu}×`,
-        signedMs(picture),
-        `≤ ${limit} ms`,
-        picture !== null && picture <= limit,
-      ),
-    );
-  }
-  for (const cpu of RATES) {
-    const own = median(laterAt(starts, cpu).runs.map((r) => r.welcomeDrawn));
-    const yardstick = median(blank[cpu].map((r) => r.firstPaint));
-    lines.push(
-      verdictLine(
-        `React's welcome drawn vs blank Expo page's first paint, ${cpu}×`,
-        `${ms(own)} vs ${ms(yardstick)}`,
-        'no later',
-        own !== null && yardstick !== null ? own <= yardstick : null,
-      ),
-    );
-  }
-  const slowRuns = laterAt(starts, SLOW).runs;
-  const evaluate = median(slowRuns.map((r) => r.evaluate ?? null));
-  const render = median(slowRuns.map((r) => r.render ?? null));
-  const total = evaluate !== null && render !== null ? evaluate + render : null;
-  lines.push(
-    verdictLine(
-      `main script before the sign-in request, ${SLOW}×: evaluating + first render`,
-      `${ms(evaluate)} + ${ms(render)} = ${ms(total)}`,
-      `≤ ${TARGETS.beforeSignIn4x} ms (half of 911)`,
-      total === null ? null : total <= TARGETS.beforeSignIn4x,
-    ),
-  );
-  const ratio = size.gzip / demoSize.gzip;
-  lines.push(
-    verdictLine(
-      "main script gzip vs the same libraries' demo, both tree-shaken",
-      `${kb(size.gzip)} vs ${kb(demoSize.gzip)} (${ratio.toFixed(2)}×)`,
-      `≤ ${TARGETS.gzipRatio.toFixed(1)}×`,
-      ratio <= TARGETS.gzipRatio,
-    ),
-  );
-  const tasks = lists.map((r) => r.longTasks.length);
-  const gaps = lists.map((r) => r.maxFrameGap);
-  const missed = lists.filter(
-    (r) => r.longTasks.length > TARGETS.longTasks || r.maxFrameGap > TARGETS.longestGapMs || !r.reached,
-  ).length;
-  lines.push(
-    verdictLine(
-      `1000 goods at ${SLOW}× with JPEG pictures, wheel at ${(WHEEL.deltaY * 1000) / WHEEL.everyMs} px/s: tasks > 50 ms / longest gap`,
-      `median ${median(tasks)} / ${ms(median(gaps))}, worst ${highest(tasks)} / ${ms(highest(gaps))} (${missed} of ${lists.length} runs miss)`,
-      `${TARGETS.longTasks} / ≤ ${TARGETS.longestGapMs} ms in every run`,
-      missed === 0,
-    ),
-  );
-  const perPage = median(appendCosts);
-  lines.push(
-    verdictLine(
-      `main-thread time per appended page at ${SLOW}×`,
-      `median ${ms(perPage)}, worst ${ms(highest(appendCosts))} (${appendCosts.length} pages)`,
-      `≤ ${TARGETS.appendMs} ms`,
-      perPage !== null && perPage <= TARGETS.appendMs,
-    ),
-  );
-  const heapGrowth = highest(lists.map((r) => r.after.heap - r.before.heap));
-  lines.push(
-    verdictLine(
-      `JS heap growth after ${LIST_PAGES - 1} appended pages (worst run)`,
-      mb(heapGrowth),
-      `< ${mb(TARGETS.heapGrowthBytes)}`,
-      heapGrowth < TARGETS.heapGrowthBytes,
-    ),
-  );
-  const later = lighthouse.later;
-  lines.push(
-    verdictLine(
-      'Lighthouse mobile, later start (consent stored): performance / TBT',
-      `${later.performance} / ${ms(later.tbt)}`,
-      `≥ ${TARGETS.lighthouseLater.performance} / ≤ ${TARGETS.lighthouseLater.tbt} ms`,
-      later.performance >= TARGETS.lighthouseLater.performance && later.tbt <= TARGETS.lighthouseLater.tbt,
-    ),
-  );
-  const first = lighthouse.first;
-  const otherThanContrast = first.accessibilityFailures.filter((f) => f.id !== 'color-contrast');
-  const contrastNote = first.accessibilityFailures.some((f) => f.id === 'color-contrast')
-    ? ' (color-contrast fails: the listed elements)'
-    : '';
-  lines.push(
-    verdictLine(
-      'Lighthouse mobile, first start: performance',
-      String(first.performance),
-      `≥ ${TARGETS.lighthouseFirst.performance}`,
-      first.performance >= TARGETS.lighthouseFirst.performance,
-    ),
-    verdictLine(
-      'Lighthouse mobile, first start: accessibility',
-      `${first.accessibility}${contrastNote}`,
-      '100 where no fixed colour decides',
-      first.accessibility >= TARGETS.lighthouseFirst.accessibility || otherThanContrast.length === 0,
-    ),
-  );
-  return lines;
-}
+const LAST_RUN = path.join(root, '.bench', 'last-run.json');
 
 async function main() {
+  if (process.argv.includes('--report')) {
+    printVerdicts(verdicts(JSON.parse(readFileSync(LAST_RUN, 'utf8'))));
+    return;
+  }
   const began = Date.now();
   const ports = await choosePorts();
   const blankPorts = await nextPorts(ports);
@@ -306,7 +174,7 @@ async function main() {
 
     mkdirSync(path.join(root, '.bench'), { recursive: true });
     writeFileSync(
-      path.join(root, '.bench', 'last-run.json'),
+      LAST_RUN,
       JSON.stringify(
         {
           at: new Date().toISOString(),
