@@ -48,7 +48,7 @@ function printStartTable(starts, blank) {
     ["first card's picture drawn, after the timer", (c) => spread(c.runs, 'picture', signedMs)],
   ];
   console.log(
-    `\nstart-up, ${STARTS} cold starts each, home pop-ups on: median (min–max); paints and script from the navigation's start`,
+    `\nstart-up, ${STARTS} cold starts each, home pop-ups on, JPEG goods pictures: median (min–max); paints and script from the navigation's start`,
   );
   console.log(`  ${pad('', 44)}${columns.map((c) => pad(c.label, 34)).join('')}`);
   for (const [label, cell] of rows) console.log(`  ${pad(label, 44)}${columns.map((c) => pad(cell(c), 34)).join('')}`);

@@ -1,6 +1,6 @@
 // The home goods list under a finger: appending and scrolling through many pages, and what that leaves behind.
-import { Buffer } from 'node:buffer';
 import { CARD, LIST, TB_LIST, domElements, heapAfterGc, openPage } from './client.mjs';
+import { jpegPictures } from './pictures.mjs';
 import { cardRenderProbe, mainThreadProbe } from './probes.mjs';
 
 const SETTLE_MS = 1000;
@@ -76,40 +76,6 @@ async function wheelUntil(page, cdp, counter, pages, timeoutMs) {
   } finally {
     await Promise.allSettled(sent);
   }
-}
-
-/**
- * The service's goods pictures are JPEG files, which the browser decodes off the main thread; devserver's
- * stand-ins are SVG, which it draws on the main thread. With `jpeg`, every goods picture is answered with a
- * 400×400 JPEG (devserver's picture size) made once by the browser, each with the colour its id gives.
- */
-async function jpegPictures(context, page) {
-  const bytes = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 400;
-    const g = canvas.getContext('2d');
-    const shade = g.createLinearGradient(0, 0, 400, 400);
-    shade.addColorStop(0, '#e8704a');
-    shade.addColorStop(1, '#4a8be8');
-    g.fillStyle = shade;
-    g.fillRect(0, 0, 400, 400);
-    // Some detail, so that the file is as large as a product photo's and its decoding costs as much.
-    for (let i = 0; i < 4000; i += 1) {
-      g.fillStyle = `hsl(${(i * 37) % 360},60%,${40 + (i % 30)}%)`;
-      g.fillRect((i * 97) % 400, (i * 53) % 400, 3 + (i % 7), 3 + (i % 5));
-    }
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-  });
-  const body = Buffer.from(bytes, 'base64');
-  await context.route('**/img/goods/*.svg', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/jpeg',
-      body,
-      headers: { 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
-    }),
-  );
-  return body.length;
 }
 
 /**

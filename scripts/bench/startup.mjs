@@ -1,5 +1,6 @@
 // Starts of the client and of the blank page: first paint, React's welcome, the first goods card after the
 // welcome timer, the main script's work before the sign-in request, and the scripts a start loads.
+import { jpegPictures } from './pictures.mjs';
 import { firstCardProbe, startScriptProbe } from './probes.mjs';
 import { SIGN_IN, giveConsent, openPage, paintTimes } from './client.mjs';
 
@@ -57,7 +58,8 @@ const beforeSignIn = (page, mainScriptPath) =>
 
 /**
  * `starts` cold starts of the client; `firstStart` gives the consent when its pop-up shows, else the consent
- * is stored. Card times are counted from the welcome timer's mark; paint times from the navigation's start.
+ * is stored. Goods pictures are JPEG files, as the service sends. Card times are counted from the welcome
+ * timer's mark; paint times from the navigation's start.
  * The first start also lists the scripts it loaded.
  */
 export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, mainScriptPath }) {
@@ -71,6 +73,7 @@ export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, 
       firstStart,
     });
     try {
+      await jpegPictures(context, page);
       const listScripts = i === 0 ? watchScripts(page) : null;
       await page.goto('/');
       const paint = await paintTimes(page, timeout);
