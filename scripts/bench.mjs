@@ -1,69 +1,60 @@
-// npm run bench [-- --rebuild] — measures the client in Chromium against devserver and prints the figures.
-// It prints (and keeps them in .bench/last-run.json); it asserts nothing.
+// npm run bench [-- --rebuild | --report] — measures what a user of the client waits for, in Chromium against devserver, and
+// prints every figure with its target and whether it is met (and keeps them in .bench/last-run.json). Figures, not
+// assertions: a missed target never fails the run; only a broken run exits non-zero. `--report` prints the
+// figures of the last run again without measuring.
 //
-// Settings: BENCH_PORT (devserver's port; the next three ports serve the shop stand-in and the blank page),
-// BENCH_STARTS (cold starts per measure, at least 5).
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Settings: BENCH_PORT (devserver's port; the next ports serve the shop stand-in and the yardstick pages),
+// BENCH_STARTS (cold starts per measure, at least 5), BENCH_LIST_RUNS (runs through the long list, at least 3).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium.mjs';
-import { buildBlankPage } from './bench/blank.mjs';
-import { goodsSource, rendersOnAppend, scrollThrough } from './bench/list.mjs';
+import { buildFixtureApp } from './bench/fixtureApp.mjs';
+import { LIST_PAGES, RATES, SLOW, laterAt, verdicts } from './bench/figures.mjs';
+import { lighthouseStarts } from './bench/lighthouse.mjs';
+import { WHEEL, appendCost, goodsSource, rendersOnAppend, scrollThrough } from './bench/list.mjs';
+import { highest, kb, lowest, mb, median, ms, pad, printVerdicts, signedMs } from './bench/report.mjs';
 import { choosePorts, ensureBuild, nextPorts, startDevserver } from './bench/server.mjs';
 import { favicon, mainScript } from './bench/sizes.mjs';
 import { blankStarts, clientStarts } from './bench/startup.mjs';
 import { root } from './web-build.mjs';
 
 const STARTS = Math.max(5, Number(process.env.BENCH_STARTS ?? 5) || 5);
-const RATES = [1, 4];
-/** The first page and 50 appended ones: 1020 goods at devserver's 20 a page. */
-const LIST_PAGES = 51;
+const LIST_RUNS = Math.max(3, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
 const APPENDS = 3;
+const COSTED_APPENDS = 5;
 
-const TARGETS = {
-  cardDrawn: { 1: 100, 4: 400 },
-  longTaskMs: 50,
-  frameGapMs: 100,
-  heapGrowthBytes: 10 * 1024 * 1024,
+/** "median (min–max)" of one field over runs. */
+const spread = (runs, field, format = ms) => {
+  const values = runs.map((r) => r[field] ?? null);
+  return `${format(median(values))} (${format(lowest(values))}–${format(highest(values))})`;
 };
 
-const sorted = (values) => [...values].filter((v) => v !== null).sort((a, b) => a - b);
-const median = (values) => {
-  const s = sorted(values);
-  if (s.length === 0) return null;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const min = (values) => sorted(values)[0] ?? null;
-const ms = (v) => (v === null ? '—' : `${v.toFixed(0)} ms`);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].length));
-const verdict = (met) => (met ? 'met' : 'NOT met');
-
-/** "median (min)" of one field over runs. */
-const spread = (runs, field) => `${ms(median(runs.map((r) => r[field])))} (min ${ms(min(runs.map((r) => r[field])))})`;
-
-function printStartTable(startups, blank) {
+function printStartTable(starts, blank) {
+  const columns = starts.map((s) => ({ label: `${s.firstStart ? 'first' : 'later'} start, ${s.cpu}×`, ...s }));
   const rows = [
-    ['welcome first paint', (r) => spread(r.client.runs, 'firstPaint')],
-    ['welcome first contentful paint', (r) => spread(r.client.runs, 'firstContentfulPaint')],
-    ['blank Expo page first paint', (r) => spread(blank[r.cpu], 'firstPaint')],
-    ['blank Expo page first contentful paint', (r) => spread(blank[r.cpu], 'firstContentfulPaint')],
-    ["React's welcome screen in the page", (r) => spread(r.client.runs, 'welcomeInPage')],
-    ['first card in the page, after the timer', (r) => spread(r.client.runs, 'inPage')],
-    ['first card drawn, after the timer', (r) => spread(r.client.runs, 'drawn')],
-    ['first card in place, after the timer', (r) => spread(r.client.runs, 'inPlace')],
-    ["first card's picture drawn, after the timer", (r) => spread(r.client.runs, 'picture')],
+    ['first paint (the HTML welcome picture)', (c) => spread(c.runs, 'firstPaint')],
+    ['first contentful paint', (c) => spread(c.runs, 'firstContentfulPaint')],
+    ["React's welcome screen drawn", (c) => spread(c.runs, 'welcomeDrawn')],
+    ['blank Expo page first paint', (c) => spread(blank[c.cpu], 'firstPaint')],
+    ['main script compiling and running', (c) => (c.firstStart ? '' : spread(c.runs, 'evaluate'))],
+    ['then until the sign-in request', (c) => (c.firstStart ? '' : spread(c.runs, 'render'))],
+    ['sign-in request sent', (c) => (c.firstStart ? '' : spread(c.runs, 'signInAt'))],
+    ['first card in the page, after the timer', (c) => spread(c.runs, 'inPage', signedMs)],
+    ['first card drawn, after the timer', (c) => spread(c.runs, 'drawn', signedMs)],
+    ['first card in place, after the timer', (c) => spread(c.runs, 'inPlace', signedMs)],
+    ["first card's picture drawn, after the timer", (c) => spread(c.runs, 'picture', signedMs)],
   ];
-  console.log(`\nstart-up, ${STARTS} cold starts each: median (min); paints from the navigation's start`);
-  console.log(`  ${pad('', 42)}${startups.map((s) => pad(`CPU ${s.cpu}×`, 28)).join('')}`);
-  for (const [label, cell] of rows) console.log(`  ${pad(label, 42)}${startups.map((s) => pad(cell(s), 28)).join('')}`);
+  console.log(
+    `\nstart-up, ${STARTS} cold starts each, home pop-ups on, JPEG goods pictures: median (min–max); paints and script from the navigation's start`,
+  );
+  console.log(`  ${pad('', 44)}${columns.map((c) => pad(c.label, 34)).join('')}`);
+  for (const [label, cell] of rows) console.log(`  ${pad(label, 44)}${columns.map((c) => pad(cell(c), 34)).join('')}`);
 }
 
 function printScripts(scripts) {
-  console.log('\nscripts loaded at start (first 1× start):');
+  console.log('\nscripts loaded at a start (first later start at 1×):');
   for (const s of scripts) {
     console.log(
       `  ${s.path}: ${s.bytes === null ? '?' : kb(s.bytes)}, ${kb(s.wireBytes)} over the wire (encoding ${s.encoding}; cache-control ${s.cacheControl}; HTTP ${s.status})`,
@@ -71,60 +62,41 @@ function printScripts(scripts) {
   }
 }
 
-function printList(run) {
-  const longest = run.longTasks.length ? Math.max(...run.longTasks) : 0;
+const longestTask = (run) => (run.longTasks.length ? Math.max(...run.longTasks) : 0);
+
+function printListRun(run, i) {
   const over100 = run.frameGaps.filter((g) => g > 100).length;
   console.log(
-    `  CPU ${run.cpu}×: ${run.goods} goods in ${run.pagesAnswered} pages${run.reached ? '' : ' (NOT all in time)'}, ${run.seconds.toFixed(1)} s: ` +
-      `longest task ${run.longTasks.length ? ms(longest) : 'under 50 ms'}, tasks over 50 ms ${run.longTasks.length}; ` +
-      `frame gaps over 50 ms ${run.frameGaps.length}, over 100 ms ${over100}, longest ${ms(run.maxFrameGap)} (${run.frames} frames)`,
-  );
-  console.log(
-    `    JS heap after GC: first page ${mb(run.before.heap)}, after ${run.pagesAnswered - 1} appended pages ${mb(run.after.heap)} ` +
-      `(growth ${mb(run.after.heap - run.before.heap)}); DOM elements ${run.before.dom} → ${run.after.dom}`,
+    `  run ${i + 1}: ${run.goods} goods in ${run.pagesAnswered} pages${run.reached ? '' : ' (NOT all in time)'}, ${run.seconds.toFixed(1)} s (${(run.scrolledPx / run.seconds).toFixed(0)} px/s): ` +
+      `tasks over 50 ms ${run.longTasks.length}, longest ${run.longTasks.length ? ms(longestTask(run)) : 'none'}; ` +
+      `frame gaps over 50 ms ${run.frameGaps.length}, over 100 ms ${over100}, longest ${ms(run.maxFrameGap)} (${run.frames} frames); ` +
+      `heap after GC ${mb(run.before.heap)} → ${mb(run.after.heap)}, DOM elements ${run.before.dom} → ${run.after.dom}`,
   );
 }
 
-function printTargets({ startups, blank, lists, size }) {
-  console.log('\ntargets:');
-  for (const s of startups) {
-    const drawn = median(s.client.runs.map((r) => r.drawn));
-    const limit = TARGETS.cardDrawn[s.cpu];
-    if (limit === undefined) continue;
-    console.log(
-      `  first card drawn ≤ ${limit} ms after the welcome timer at ${s.cpu}×: median ${ms(drawn)} — ${verdict(drawn !== null && drawn <= limit)}`,
-    );
+function printLighthouse(name, result) {
+  console.log(
+    `  ${name}: performance ${result.performance}, accessibility ${result.accessibility}, TBT ${ms(result.tbt)}, ` +
+      `FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)} (Lighthouse ${result.lighthouseVersion})`,
+  );
+  for (const failure of result.accessibilityFailures) {
+    console.log(`    accessibility audit failed: ${failure.id}: ${failure.nodes.slice(0, 6).join(' ')}`);
   }
-  for (const s of startups) {
-    const own = median(s.client.runs.map((r) => r.firstPaint));
-    const yardstick = median(blank[s.cpu].map((r) => r.firstPaint));
-    console.log(
-      `  welcome first paint no later than the blank Expo page at ${s.cpu}×: ${ms(own)} vs ${ms(yardstick)} — ${verdict(own !== null && yardstick !== null && own <= yardstick)}`,
-    );
-  }
-  for (const slow of lists.filter((l) => l.cpu === 4)) {
-    const longest = slow.longTasks.length ? Math.max(...slow.longTasks) : 0;
-    const pictures = slow.jpegBytes === null ? "devserver's SVG pictures" : 'JPEG pictures';
-    console.log(
-      `  no task over ${TARGETS.longTaskMs} ms and no frame gap over ${TARGETS.frameGapMs} ms through ${slow.goods} goods at 4× (${pictures}): longest task ${ms(longest)}, longest gap ${ms(slow.maxFrameGap)} — ${verdict(slow.longTasks.length === 0 && slow.maxFrameGap <= TARGETS.frameGapMs && slow.reached)}`,
-    );
-  }
-  const fast = lists.find((l) => l.cpu === 1);
-  if (fast) {
-    const growth = fast.after.heap - fast.before.heap;
-    console.log(
-      `  heap growth after 50 appended pages under ${mb(TARGETS.heapGrowthBytes)}: ${mb(growth)} — ${verdict(growth < TARGETS.heapGrowthBytes)}`,
-    );
-  }
-  console.log(`  main script gzip no larger than before: ${kb(size.gzip)} (compare with the figure recorded before)`);
 }
+
+const LAST_RUN = path.join(root, '.bench', 'last-run.json');
 
 async function main() {
+  if (process.argv.includes('--report')) {
+    printVerdicts(verdicts(JSON.parse(readFileSync(LAST_RUN, 'utf8'))));
+    return;
+  }
+  const began = Date.now();
   const ports = await choosePorts();
   const blankPorts = await nextPorts(ports);
   const { outputDir, reused } = ensureBuild(ports, { rebuild: process.argv.includes('--rebuild') });
-  const blankBuild = buildBlankPage();
-  // A devserver that can hold the whole list answers it itself; an older one is helped in the browser.
+  const blankBuild = buildFixtureApp('blank');
+  const demoBuild = buildFixtureApp('demo');
   const server = await startDevserver(ports, outputDir, { DEVSERVER_GOODS_COUNT: String(LIST_PAGES * 20) });
   const blankServer = await startDevserver(blankPorts, blankBuild.outputDir);
   const browser = await chromium.launch({
@@ -132,68 +104,101 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const size = mainScript(outputDir);
+    const blankSize = mainScript(blankBuild.outputDir);
+    const demoSize = mainScript(demoBuild.outputDir);
     console.log(
       `web build: ${path.relative(process.cwd(), outputDir)} (${reused ? 'reused' : 'built'}); devserver ${server.baseURL}; blank Expo page ${blankServer.baseURL}`,
     );
 
-    const startups = [];
-    const blank = {};
-    for (const cpu of RATES) {
-      startups.push({ cpu, client: await clientStarts(browser, server.baseURL, { starts: STARTS, cpu }) });
-      blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
+    const starts = [];
+    for (const firstStart of [false, true]) {
+      for (const cpu of RATES) {
+        const measured = await clientStarts(browser, server.baseURL, {
+          starts: STARTS,
+          cpu,
+          firstStart,
+          mainScriptPath: size.file,
+        });
+        starts.push({ cpu, firstStart, ...measured });
+      }
     }
-    printStartTable(startups, blank);
-    printScripts(startups[0].client.scripts);
+    const blank = {};
+    for (const cpu of RATES) blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
+    printStartTable(starts, blank);
+    printScripts(laterAt(starts, 1).scripts);
+
+    console.log('\nLighthouse mobile (its simulated phone: slow 4G, 4× CPU), home pop-ups on:');
+    const lighthouse = await lighthouseStarts(server.baseURL);
+    printLighthouse('first start (consent pop-up)', lighthouse.first);
+    printLighthouse('later start (consent stored)', lighthouse.later);
 
     const source = await goodsSource(server.baseURL, LIST_PAGES);
     console.log(
-      `\nscrolling and appending the home list to ${LIST_PAGES} pages (${
-        source.seedPages === null
-          ? "devserver's own list"
-          : `devserver's ${source.seedPages} pages repeated in the browser with ids of their own`
-      }):`,
+      `\nthe home list at ${SLOW}× with JPEG goods pictures (as the service sends), scrolled by mouse wheel at ` +
+        `${WHEEL.deltaY} px every ${WHEEL.everyMs} ms to ${LIST_PAGES} pages, ${LIST_RUNS} runs, home pop-ups off (one would catch the wheel):`,
     );
     const lists = [];
-    for (const cpu of RATES) {
-      const run = await scrollThrough(browser, server.baseURL, { cpu, pages: LIST_PAGES, source });
+    for (let i = 0; i < LIST_RUNS; i += 1) {
+      const run = await scrollThrough(browser, server.baseURL, { cpu: SLOW, pages: LIST_PAGES, source, jpeg: true });
       lists.push(run);
-      printList(run);
+      printListRun(run, i);
     }
-    const jpegRun = await scrollThrough(browser, server.baseURL, { cpu: 4, pages: LIST_PAGES, source, jpeg: true });
-    lists.push(jpegRun);
-    console.log(
-      `  the same with JPEG goods pictures (${kb(jpegRun.jpegBytes)} each), as the service sends, in place of devserver's SVG ones:`,
-    );
-    printList(jpegRun);
+    console.log(`  JPEG goods picture: ${kb(lists[0].jpegBytes)}`);
 
+    const appendCosts = await appendCost(browser, server.baseURL, { cpu: SLOW, appends: COSTED_APPENDS, source });
+    console.log(`\nmain-thread time per appended page at ${SLOW}×: ${appendCosts.map((c) => ms(c)).join(', ')}`);
     const appends = await rendersOnAppend(browser, server.baseURL, { appends: APPENDS });
     appends.forEach((a, i) =>
       console.log(
-        `page ${i + 1} appended: existing cards re-rendered ${a.rerendered}; new cards mounted ${a.mounted}; cards mounted again after leaving the window ${a.remounted}`,
+        `page ${i + 1} appended at 1×: existing cards re-rendered ${a.rerendered}; new cards mounted ${a.mounted}; cards mounted again after leaving the window ${a.remounted}`,
       ),
     );
 
-    const size = mainScript(outputDir);
-    const blankSize = mainScript(blankBuild.outputDir);
     const icon = await favicon(server.baseURL);
-    console.log(
-      `\nmain script ${size.file}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli; index.html ${kb(size.html)}`,
-    );
-    console.log(`blank Expo page's main script: ${kb(blankSize.raw)} raw, ${kb(blankSize.gzip)} gzip`);
-    console.log(`favicon.ico: HTTP ${icon.status}, ${icon.type}, ${kb(icon.bytes)}`);
+    for (const [name, s] of [
+      ['client', size],
+      ['same libraries’ demo', demoSize],
+      ['blank Expo page', blankSize],
+    ]) {
+      console.log(
+        `${name} main script ${s.file}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli${s.precompressed ? ' (the build’s precompressed copies)' : ''}`,
+      );
+    }
+    console.log(`index.html ${kb(size.html)}; favicon.ico: HTTP ${icon.status}, ${icon.type}, ${kb(icon.bytes)}`);
 
-    printTargets({ startups, blank, lists, size });
+    printVerdicts(verdicts({ starts, blank, lists, appendCosts, size, demoSize, lighthouse }));
+    const minutes = (Date.now() - began) / 60_000;
+    console.log(`\nthe run took ${minutes.toFixed(1)} min`);
 
     mkdirSync(path.join(root, '.bench'), { recursive: true });
     writeFileSync(
-      path.join(root, '.bench', 'last-run.json'),
-      JSON.stringify({ at: new Date().toISOString(), startups, blank, lists, appends, size, blankSize, icon }, null, 2),
+      LAST_RUN,
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          minutes,
+          starts,
+          blank,
+          lighthouse,
+          lists,
+          appendCosts,
+          appends,
+          size,
+          blankSize,
+          demoSize,
+          icon,
+        },
+        null,
+        2,
+      ),
     );
   } finally {
     await browser.close();
     server.stop();
     blankServer.stop();
     blankBuild.remove();
+    demoBuild.remove();
   }
 }
 

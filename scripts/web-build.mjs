@@ -29,6 +29,16 @@ export function exportWeb(outputDir, extraEnv = {}) {
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   if (!existsSync(path.join(root, outputDir, 'index.html'))) throw new Error('web build wrote no index.html');
+  precompressBuild(path.resolve(root, outputDir));
+}
+
+/** Brotli and gzip copies beside the build's text files, which devserver (like a production host) sends as they are. */
+export function precompressBuild(dir) {
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts/precompress.mjs'), dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`precompressing ${dir} failed (exit ${result.status})`);
 }
 
 /** Starts devserver in the foreground of this process's lifetime. */

@@ -13,6 +13,7 @@ import {
 import type { Core } from './core';
 import { handleAmap } from './amap';
 import { handleDev } from './dev';
+import { endCompressed } from './compression';
 import { CORS_HEADERS, NOSNIFF, originOf, readBody, send, sendJson, splitUrl } from './http';
 import { svgPicture } from './images';
 import { isRecord, type Json } from './json';
@@ -246,13 +247,12 @@ export async function handleBackend(
   if (img && req.method === 'GET') {
     const svg = svgPicture(img[1] as string, img[2] as string);
     if (svg !== null) {
-      res.writeHead(200, {
-        ...CORS_HEADERS,
-        ...NOSNIFF,
-        'content-type': 'image/svg+xml',
-        'cache-control': 'public, max-age=3600',
-      });
-      res.end(svg);
+      endCompressed(
+        res,
+        200,
+        { ...CORS_HEADERS, ...NOSNIFF, 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+        svg,
+      );
       return;
     }
   }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { endCompressed } from './compression';
 import type { Json } from './json';
 
 export const CORS_HEADERS: Record<string, string> = {
@@ -35,13 +36,12 @@ export const NOSNIFF = { 'x-content-type-options': 'nosniff' };
 /** `cors` false: an answer that no other origin may read (the dev controls). */
 export function send(res: ServerResponse, status: number, type: string, body: string, cors = true): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, {
-    ...(cors ? CORS_HEADERS : {}),
-    ...NOSNIFF,
-    'content-type': type,
-    'cache-control': 'no-store',
-  });
-  res.end(body);
+  endCompressed(
+    res,
+    status,
+    { ...(cors ? CORS_HEADERS : {}), ...NOSNIFF, 'content-type': type, 'cache-control': 'no-store' },
+    body,
+  );
 }
 
 export function sendJson(res: ServerResponse, status: number, body: Json | object, cors = true): void {

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { serviceOrigins, servicePageHeaders } from './clientHeaders';
 import type { Core } from './core';
+import { endCompressed } from './compression';
 import { sendHtml, sendJson } from './http';
 import { AGREEMENT_PAGES, authorizePage, FRAME_SCRIPT, FRAME_SCRIPT_PATH, htmlPage, type PageOptions } from './pages';
 import { PLATFORM_NAME, type PlatformCode } from './seed/goods';
@@ -50,8 +51,7 @@ export function sendServicePage(
   type = 'text/html; charset=utf-8',
 ): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(200, { ...servicePageHeaders(clientOrigins), 'content-type': type });
-  res.end(body);
+  endCompressed(res, 200, { ...servicePageHeaders(clientOrigins), 'content-type': type }, body);
 }
 
 /** The Taobao authorisation page of a ticket; its two links end on the backend's callback address. */

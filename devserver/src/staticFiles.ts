@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { chooseEncoding, MIN_COMPRESS_BYTES, type Encoding } from './compression';
 import { faviconIco } from './favicon';
 
 const TYPES: Record<string, string> = {
@@ -44,7 +45,6 @@ const COMPRESSIBLE = new Set([
   '.otf',
   '.txt',
 ]);
-const MIN_COMPRESS_BYTES = 1024;
 
 /** The bundler writes a content hash into the names of bundles and assets: such a file never changes. */
 const HASHED = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -60,24 +60,11 @@ export function cacheControl(file: string): string {
   return HASHED.test(path.basename(file)) ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
 }
 
-type Encoding = 'br' | 'gzip' | 'identity';
-
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-/** The best encoding the client accepts (q above 0), brotli first. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
-  const accepted = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    accepted.set(name.trim(), q === undefined ? 1 : Number(q));
-  }
-  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (ok('br')) return 'br';
-  if (ok('gzip')) return 'gzip';
-  return 'identity';
-}
+/** What the build writes beside a text file, compressed once at the highest levels. */
+const PRECOMPRESSED: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
 
 interface Loaded {
   mtimeMs: number;
@@ -99,7 +86,18 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** The web build: compressed once per file version, cached in memory, with long lifetimes for hashed names. */
+/** A compressed copy written with or after its file; an older one belongs to an earlier build and is ignored. */
+async function readPrecompressed(file: string, sourceMtimeMs: number): Promise<Buffer | null> {
+  try {
+    const stat = await fs.stat(file);
+    if (!stat.isFile() || stat.size === 0 || stat.mtimeMs < sourceMtimeMs) return null;
+    return await fs.readFile(file);
+  } catch {
+    return null;
+  }
+}
+
+/** The web build: the build's precompressed copies, else compressed here once per file version, cached in memory, with long lifetimes for hashed names. */
 export class StaticFiles {
   private readonly root: string;
   private readonly cache = new Map<string, Loaded>();
@@ -134,6 +132,10 @@ export class StaticFiles {
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
     const raw = await fs.readFile(file);
     const loaded: Loaded = { mtimeMs: stat.mtimeMs, size: raw.length, raw, etag: etagOf(raw), encoded: new Map() };
+    for (const [encoding, suffix] of Object.entries(PRECOMPRESSED) as [Exclude<Encoding, 'identity'>, string][]) {
+      const ready = await readPrecompressed(`${file}${suffix}`, stat.mtimeMs);
+      if (ready !== null) loaded.encoded.set(encoding, Promise.resolve(ready));
+    }
     this.cache.set(file, loaded);
     return loaded;
   }

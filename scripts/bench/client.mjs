@@ -2,8 +2,10 @@
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 export const TB_LIST = 'saProTb/goods/top';
+export const SIGN_IN = 'saUser/account/login/token';
 export const LIST = '[data-testid="home-goods-list-1"]';
 export const CARD = '[data-testid^="goods-card-"]';
+const NO_POPUPS = { interstitial: false, newUser: false, buoy: false };
 
 export async function devControl(baseURL, route, body) {
   const res = await fetch(`${baseURL}/__dev/${route}`, {
@@ -16,20 +18,31 @@ export async function devControl(baseURL, route, body) {
 
 /**
  * A fresh context (empty cache and storage) with the probes installed and the CPU slowed `cpu` times.
- * The client gets a clean backend without pop-ups and a consent given on an earlier start.
+ * The client gets a clean backend with its usual home pop-ups; `firstStart` false stores the consent an
+ * earlier start gave, true leaves the consent pop-up to come. `popups` false turns the home pop-ups off.
  */
-export async function openPage(browser, baseURL, { probes = [], cpu = 1, client = true } = {}) {
-  if (client) {
-    await devControl(baseURL, 'reset');
-    await devControl(baseURL, 'settings', { homePop: { interstitial: false, newUser: false, buoy: false } });
-  }
+export async function openPage(
+  browser,
+  baseURL,
+  { probes = [], cpu = 1, client = true, firstStart = false, popups = true } = {},
+) {
+  if (client) await devControl(baseURL, 'reset');
+  // A pop-up would catch the wheel meant for the list beneath it.
+  if (client && !popups) await devControl(baseURL, 'settings', { homePop: NO_POPUPS });
   const context = await browser.newContext({ ...PHONE, baseURL });
-  if (client) await context.addInitScript(() => window.localStorage.setItem('firstEnter', 'false'));
+  if (client && !firstStart) await context.addInitScript(() => window.localStorage.setItem('firstEnter', 'false'));
   for (const probe of probes) await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
+}
+
+/** Gives the consent of a first start, as a finger would, once its pop-up shows. */
+export async function giveConsent(page, timeout) {
+  const card = page.getByTestId('privacy-modal');
+  await card.waitFor({ state: 'visible', timeout });
+  await card.getByText('同意', { exact: true }).tap({ timeout });
 }
 
 /** JS heap in use after a forced collection, in bytes. */

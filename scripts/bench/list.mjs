@@ -1,7 +1,6 @@
 // The home goods list under a finger: appending and scrolling through many pages, and what that leaves behind.
-import { Buffer } from 'node:buffer';
-
 import { CARD, LIST, TB_LIST, domElements, heapAfterGc, openPage } from './client.mjs';
+import { jpegPictures } from './pictures.mjs';
 import { cardRenderProbe, mainThreadProbe } from './probes.mjs';
 
 const SETTLE_MS = 1000;
@@ -41,68 +40,42 @@ async function repeatSeedPages(page, seedPages) {
   });
 }
 
-/** Counts the goods-list answers that reached the page, here and in the page (`window.__listAnswers`). */
+/** Counts the goods-list answers that reached the page. */
 function countAnswers(page) {
   const counter = { answered: 0 };
   page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.endsWith(`/${TB_LIST}`)) return;
-    counter.answered += 1;
-    page.evaluate((n) => (window.__listAnswers = n), counter.answered).catch(() => undefined);
+    if (new URL(response.url()).pathname.endsWith(`/${TB_LIST}`)) counter.answered += 1;
   });
   return counter;
 }
 
-/**
- * A finger's pace, about a screen every 50 ms, until the list has had `pages` answers; it stops there, so
- * that reaching the end asks no page beyond them. True when that many arrived in time.
- */
-const scrollUntil = (page, pages, timeoutMs) =>
-  page.evaluate(
-    async ({ list, pages: wanted, timeoutMs: limit }) => {
-      const el = document.querySelector(list);
-      const deadline = performance.now() + limit;
-      while ((window.__listAnswers ?? 0) < wanted) {
-        if (performance.now() > deadline) return false;
-        el.scrollTop += 700;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return true;
-    },
-    { list: LIST, pages, timeoutMs },
-  );
+/** The scrolling speed: a wheel step of 120 px every 30 ms, 4000 px/s, the pace of a quick flick on a phone. */
+export const WHEEL = { deltaY: 120, everyMs: 30 };
 
 /**
- * The service's goods pictures are JPEG files, which the browser decodes off the main thread; devserver's
- * stand-ins are SVG, which it draws on the main thread. With `jpeg`, every goods picture is answered with a
- * 400×400 JPEG (devserver's picture size) made once by the browser, each with the colour its id gives.
+ * Scrolls the list with mouse-wheel input over it at `WHEEL`'s pace until it has had `pages` answers, and
+ * stops there, so that reaching the end asks no page beyond them. The steps keep their pace whatever the page
+ * does, as a user's wheel does (a busy page gets them late and coalesced). True when that many arrived in time.
  */
-async function jpegPictures(context, page) {
-  const bytes = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 400;
-    const g = canvas.getContext('2d');
-    const shade = g.createLinearGradient(0, 0, 400, 400);
-    shade.addColorStop(0, '#e8704a');
-    shade.addColorStop(1, '#4a8be8');
-    g.fillStyle = shade;
-    g.fillRect(0, 0, 400, 400);
-    // Some detail, so that the file is as large as a product photo's and its decoding costs as much.
-    for (let i = 0; i < 4000; i += 1) {
-      g.fillStyle = `hsl(${(i * 37) % 360},60%,${40 + (i % 30)}%)`;
-      g.fillRect((i * 97) % 400, (i * 53) % 400, 3 + (i % 7), 3 + (i % 5));
+async function wheelUntil(page, cdp, counter, pages, timeoutMs) {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('the home list is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  const sent = [];
+  const deadline = Date.now() + timeoutMs;
+  let next = Date.now();
+  try {
+    while (counter.answered < pages) {
+      if (Date.now() > deadline) return false;
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: WHEEL.deltaY }));
+      next += WHEEL.everyMs;
+      await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
     }
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-  });
-  const body = Buffer.from(bytes, 'base64');
-  await context.route('**/img/goods/*.svg', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/jpeg',
-      body,
-      headers: { 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
-    }),
-  );
-  return body.length;
+    return true;
+  } finally {
+    await Promise.allSettled(sent);
+  }
 }
 
 /**
@@ -110,7 +83,7 @@ async function jpegPictures(context, page) {
  * after a forced collection and the document's elements, on the first page and at the end.
  */
 export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg = false }) {
-  const { context, page, cdp } = await openPage(browser, baseURL, { probes: [mainThreadProbe], cpu });
+  const { context, page, cdp } = await openPage(browser, baseURL, { probes: [mainThreadProbe], cpu, popups: false });
   try {
     const jpegBytes = jpeg ? await jpegPictures(context, page) : null;
     if (source.seedPages !== null) await repeatSeedPages(page, source.seedPages);
@@ -120,14 +93,17 @@ export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg
     await page.waitForTimeout(SETTLE_MS);
     const before = { heap: await heapAfterGc(cdp), dom: await domElements(page) };
 
+    const scrollTop = () => page.evaluate((list) => document.querySelector(list).scrollTop, LIST);
+    const startTop = await scrollTop();
     await page.evaluate(() => (window.__mainThread.running = true));
     const started = Date.now();
-    const reached = await scrollUntil(page, pages, 120_000 * cpu);
+    const reached = await wheelUntil(page, cdp, counter, pages, 120_000 * cpu);
     const watch = await page.evaluate(() => {
       window.__mainThread.running = false;
       return window.__mainThread;
     });
     const seconds = (Date.now() - started) / 1000;
+    const scrolledPx = (await scrollTop()) - startTop;
 
     await page.waitForTimeout(SETTLE_MS);
     const after = { heap: await heapAfterGc(cdp), dom: await domElements(page) };
@@ -138,6 +114,7 @@ export async function scrollThrough(browser, baseURL, { cpu, pages, source, jpeg
       goods: counter.answered * source.pageSize,
       reached,
       seconds,
+      scrolledPx,
       longTasks: watch.longTasks,
       frameGaps: watch.frameGaps,
       frames: watch.frames,
@@ -170,7 +147,7 @@ async function appendPage(page, counter) {
 
 /** Which goods cards React drew again on each of `appends` appended pages. */
 export async function rendersOnAppend(browser, baseURL, { appends }) {
-  const { context, page } = await openPage(browser, baseURL, { probes: [cardRenderProbe] });
+  const { context, page } = await openPage(browser, baseURL, { probes: [cardRenderProbe], popups: false });
   try {
     const counter = countAnswers(page);
     await page.goto('/');
@@ -188,6 +165,62 @@ export async function rendersOnAppend(browser, baseURL, { appends }) {
       });
     }
     return results;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves once the main thread has been idle for three idle periods in a row: nothing left to run. */
+const untilQuiet = (page) =>
+  page.evaluate(async () => {
+    let calm = 0;
+    while (calm < 3) {
+      await new Promise((resolve) =>
+        requestIdleCallback(
+          (deadline) => {
+            calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+            resolve();
+          },
+          { timeout: 10_000 },
+        ),
+      );
+    }
+  });
+
+/** Main-thread busy time (the renderer's task time) so far, in ms. */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * The main thread's time for each of `appends` appended pages at `cpu`× (JPEG pictures): from a jump to the
+ * list's end until the page's answer is in and drawn and the thread is idle again.
+ */
+export async function appendCost(browser, baseURL, { cpu, appends, source }) {
+  const { context, page, cdp } = await openPage(browser, baseURL, { cpu, popups: false });
+  try {
+    await jpegPictures(context, page);
+    if (source.seedPages !== null) await repeatSeedPages(page, source.seedPages);
+    await cdp.send('Performance.enable');
+    await page.goto('/');
+    await page.waitForSelector(CARD, { timeout: 30_000 * cpu });
+    await untilQuiet(page);
+    const costs = [];
+    for (let i = 0; i < appends; i += 1) {
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${TB_LIST}`), {
+        timeout: 30_000 * cpu,
+      });
+      const before = await taskMs(cdp);
+      await page.evaluate((list) => {
+        const el = document.querySelector(list);
+        el.scrollTop = el.scrollHeight;
+      }, LIST);
+      await answered;
+      await untilQuiet(page);
+      costs.push((await taskMs(cdp)) - before);
+    }
+    return costs;
   } finally {
     await context.close();
   }

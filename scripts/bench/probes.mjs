@@ -5,12 +5,12 @@
  * paints it has ended) and when it is in place (the frame after the first one that showed it where it then
  * stays for `STILL_MS`, the slide-in and the header's change of height over), and when its picture has been
  * drawn (the frame after the one in which its image had loaded). Also when React's welcome picture is in the
- * page. Times are `performance.now()`, the timeline of the client's own marks.
+ * page and when it has been drawn. Times are `performance.now()`, the timeline of the client's own marks.
  */
 export function firstCardProbe() {
   const CARD = '[data-testid^="goods-card-"]';
   const STILL_MS = 500;
-  const times = { inPage: null, drawn: null, inPlace: null, picture: null, welcomeInPage: null };
+  const times = { inPage: null, drawn: null, inPlace: null, picture: null, welcomeInPage: null, welcomeDrawn: null };
   window.__firstCard = times;
 
   const boxOf = (el) => {
@@ -55,19 +55,23 @@ export function firstCardProbe() {
     requestAnimationFrame(frame);
   };
 
-  // In view: drawn by the browser (not in a hidden screen) and the topmost thing at its centre (not covered by
-  // the welcome screen or a screen still sliding in). A card in the document but out of sight does not count.
+  // In view: drawn by the browser (not in a hidden screen) and the topmost thing of the app's own tree at its
+  // centre (not covered by the welcome screen or a screen still sliding in). The home pop-ups open in layers
+  // outside that tree: a card beneath one is seen through its dimmed backdrop and counts.
+  const appRoot = () => document.getElementById('root') ?? document.body;
   const inView = (el) => {
     if (!el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     const x = Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1);
     const y = Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1);
-    return r.width > 0 && r.height > 0 && el.contains(document.elementFromPoint(x, y));
+    const topmostOfApp = document.elementsFromPoint(x, y).find((hit) => appRoot().contains(hit));
+    return r.width > 0 && r.height > 0 && el.contains(topmostOfApp ?? null);
   };
 
   const observer = new MutationObserver(() => {
     if (times.welcomeInPage === null && document.querySelector('[data-testid="welcome-picture"]')) {
       times.welcomeInPage = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame(() => (times.welcomeDrawn = performance.now())));
     }
     if (times.inPage !== null || !inView(document.querySelector(CARD))) return;
     times.inPage = performance.now();
@@ -156,4 +160,27 @@ export function mainThreadProbe() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Long animation frames from the page's start, with the scripts that ran in them: how long the main script took
+ * to compile and run, and what ran until the sign-in request.
+ */
+export function startScriptProbe() {
+  const frames = [];
+  window.__longFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      frames.push({
+        startTime: entry.startTime,
+        duration: entry.duration,
+        scripts: entry.scripts.map((s) => ({
+          sourceURL: s.sourceURL,
+          invokerType: s.invokerType,
+          startTime: s.startTime,
+          duration: s.duration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }

@@ -70,9 +70,16 @@ export function ensureBuild({ port, shopPort }, { rebuild = false } = {}) {
   const sources = Math.max(
     newestChange(path.join(root, 'src')),
     newestChange(path.join(root, 'public')),
-    ...['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'scripts/web-build.mjs'].map(
-      (f) => statSync(path.join(root, f)).mtimeMs,
-    ),
+    newestChange(path.join(root, 'patches')),
+    ...[
+      'app.config.ts',
+      'package.json',
+      'index.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'scripts/web-build.mjs',
+      'scripts/precompress.mjs',
+    ].map((f) => statSync(path.join(root, f)).mtimeMs),
   );
   const reusable = !rebuild && existsSync(index) && statSync(index).mtimeMs > sources;
   if (!reusable) exportWeb(outputDir, devserverClientEnv(port, shopPort));

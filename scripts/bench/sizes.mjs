@@ -1,20 +1,28 @@
 // What the web build weighs, and how devserver serves it.
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** The main script of a web build: raw, gzip (level 9) and brotli (quality 11), in bytes. */
+/** The build's precompressed copy of a file (what devserver sends), or the file compressed here alike. */
+function compressedSize(file, suffix, compress) {
+  return existsSync(`${file}${suffix}`) ? statSync(`${file}${suffix}`).size : compress(readFileSync(file)).length;
+}
+
+/** The main script of a web build: raw, gzip (level 9) and brotli (quality 11) as served, in bytes. */
 export function mainScript(outputDir) {
   const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
   const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error(`no main script in ${outputDir}/index.html`);
-  const code = readFileSync(path.join(outputDir, src));
+  const file = path.join(outputDir, src);
   return {
     file: src,
-    raw: code.length,
-    gzip: gzipSync(code, { level: 9 }).length,
-    brotli: brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    raw: statSync(file).size,
+    gzip: compressedSize(file, '.gz', (code) => gzipSync(code, { level: 9 })),
+    brotli: compressedSize(file, '.br', (code) =>
+      brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    ),
+    precompressed: existsSync(`${file}.br`) && existsSync(`${file}.gz`),
     html: Buffer.byteLength(html),
   };
 }

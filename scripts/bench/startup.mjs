@@ -1,7 +1,8 @@
-// Starts of the client and of the blank page: first paint, the first goods card after the welcome timer,
-// and the scripts a start loads.
-import { firstCardProbe } from './probes.mjs';
-import { openPage, paintTimes } from './client.mjs';
+// Starts of the client and of the blank page: first paint, React's welcome, the first goods card after the
+// welcome timer, the main script's work before the sign-in request, and the scripts a start loads.
+import { jpegPictures } from './pictures.mjs';
+import { firstCardProbe, startScriptProbe } from './probes.mjs';
+import { SIGN_IN, giveConsent, openPage, paintTimes } from './client.mjs';
 
 /** The client's own mark (src/utils/perfMark.ts) when the welcome timer fires. */
 const WELCOME_TIMER_MARK = 'welcome-timer';
@@ -31,39 +32,77 @@ function watchScripts(page) {
 }
 
 /**
- * `starts` cold starts of the client. Card times are counted from the welcome timer's mark; paint times from
- * the navigation's start. The first start also lists the scripts it loaded.
+ * What the main thread did from the navigation to the sign-in request: compiling and running the main script
+ * (the long frames' script entries of that file) and the rest, React's first render and the start-up
+ * sequence until the request leaves. Null where the browser reported no long frame for the script.
  */
-export async function clientStarts(browser, baseURL, { starts, cpu }) {
+const beforeSignIn = (page, mainScriptPath) =>
+  page.evaluate(
+    ({ signIn, main }) => {
+      const request = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.endsWith(`/${signIn}`));
+      if (!request) return null;
+      const scripts = (window.__longFrames ?? [])
+        .flatMap((f) => f.scripts)
+        .filter(
+          (s) => s.startTime < request.startTime && s.sourceURL.endsWith(main) && s.invokerType === 'classic-script',
+        );
+      if (scripts.length === 0) return { signInAt: request.startTime, evaluate: null, render: null };
+      const evaluate = scripts.reduce((sum, s) => sum + s.duration, 0);
+      const evaluatedAt = Math.max(...scripts.map((s) => s.startTime + s.duration));
+      return { signInAt: request.startTime, evaluate, render: request.startTime - evaluatedAt };
+    },
+    { signIn: SIGN_IN, main: mainScriptPath },
+  );
+
+/**
+ * `starts` cold starts of the client; `firstStart` gives the consent when its pop-up shows, else the consent
+ * is stored. Goods pictures are JPEG files, as the service sends. Card times are counted from the welcome
+ * timer's mark; paint times from the navigation's start.
+ * The first start also lists the scripts it loaded.
+ */
+export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, mainScriptPath }) {
   const timeout = 30_000 * cpu;
   const runs = [];
   let scripts = null;
   for (let i = 0; i < starts; i += 1) {
-    const { context, page } = await openPage(browser, baseURL, { probes: [firstCardProbe], cpu });
-    const listScripts = i === 0 ? watchScripts(page) : null;
-    await page.goto('/');
-    const paint = await paintTimes(page, timeout);
-    await page.waitForFunction(
-      () => ['inPlace', 'drawn', 'picture'].every((field) => window.__firstCard[field] !== null),
-      null,
-      { timeout },
-    );
-    const run = await page.evaluate((markName) => {
-      const mark = performance.getEntriesByName(markName, 'mark')[0];
-      if (!mark) return null;
-      const { inPage, drawn, inPlace, picture, welcomeInPage } = window.__firstCard;
-      return {
-        inPage: inPage - mark.startTime,
-        drawn: drawn - mark.startTime,
-        inPlace: inPlace - mark.startTime,
-        picture: picture - mark.startTime,
-        welcomeInPage,
-      };
-    }, WELCOME_TIMER_MARK);
-    if (run === null) throw new Error(`the client set no "${WELCOME_TIMER_MARK}" mark`);
-    runs.push({ ...run, ...paint });
-    if (listScripts) scripts = await listScripts();
-    await context.close();
+    const { context, page } = await openPage(browser, baseURL, {
+      probes: [firstCardProbe, startScriptProbe],
+      cpu,
+      firstStart,
+    });
+    try {
+      await jpegPictures(context, page);
+      const listScripts = i === 0 ? watchScripts(page) : null;
+      await page.goto('/');
+      const paint = await paintTimes(page, timeout);
+      if (firstStart) await giveConsent(page, timeout);
+      await page.waitForFunction(
+        () => ['inPlace', 'drawn', 'picture', 'welcomeDrawn'].every((field) => window.__firstCard[field] !== null),
+        null,
+        { timeout },
+      );
+      const run = await page.evaluate((markName) => {
+        const mark = performance.getEntriesByName(markName, 'mark')[0];
+        if (!mark) return null;
+        const { inPage, drawn, inPlace, picture, welcomeInPage, welcomeDrawn } = window.__firstCard;
+        return {
+          inPage: inPage - mark.startTime,
+          drawn: drawn - mark.startTime,
+          inPlace: inPlace - mark.startTime,
+          picture: picture - mark.startTime,
+          welcomeInPage,
+          welcomeDrawn,
+        };
+      }, WELCOME_TIMER_MARK);
+      if (run === null) throw new Error(`the client set no "${WELCOME_TIMER_MARK}" mark`);
+      const script = firstStart ? null : await beforeSignIn(page, mainScriptPath);
+      runs.push({ ...run, ...paint, ...(script ?? {}) });
+      if (listScripts) scripts = await listScripts();
+    } finally {
+      await context.close();
+    }
   }
   return { runs, scripts };
 }
@@ -73,9 +112,12 @@ export async function blankStarts(browser, baseURL, { starts, cpu }) {
   const runs = [];
   for (let i = 0; i < starts; i += 1) {
     const { context, page } = await openPage(browser, baseURL, { cpu, client: false });
-    await page.goto('/');
-    runs.push(await paintTimes(page, 30_000 * cpu));
-    await context.close();
+    try {
+      await page.goto('/');
+      runs.push(await paintTimes(page, 30_000 * cpu));
+    } finally {
+      await context.close();
+    }
   }
   return runs;
 }

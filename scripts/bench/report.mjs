@@ -1,0 +1,54 @@
+// The figures a run printed, their targets, and whether each is met.
+
+const present = (values) => values.filter((v) => v !== null && v !== undefined && !Number.isNaN(v));
+const ascending = (values) => [...present(values)].sort((a, b) => a - b);
+
+export function median(values) {
+  const s = ascending(values);
+  if (s.length === 0) return null;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+export const lowest = (values) => ascending(values)[0] ?? null;
+export const highest = (values) => ascending(values).at(-1) ?? null;
+
+export const ms = (v) => (v === null || v === undefined ? '—' : `${v.toFixed(0)} ms`);
+export const signedMs = (v) => (v === null || v === undefined ? '—' : `${v >= 0 ? '+' : ''}${v.toFixed(0)} ms`);
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+export const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].length));
+
+/** The issue's targets, one per figure of its table. */
+export const TARGETS = {
+  cardDrawn: { 1: 50, 4: 100 },
+  pictureDrawn: { 1: 100, 4: 300 },
+  /** Half of the 911 ms (702 evaluating + 209 first render) measured before the work on it. */
+  beforeSignIn4x: 456,
+  gzipRatio: 1.0,
+  longTasks: 0,
+  longestGapMs: 100,
+  appendMs: 200,
+  heapGrowthBytes: 10 * 1024 * 1024,
+  lighthouseLater: { performance: 90, tbt: 200 },
+  lighthouseFirst: { performance: 95, accessibility: 100 },
+};
+
+/** One line of the closing table: the figure, what was measured, the target, and met / NOT met / not measured. */
+export function verdictLine(figure, measured, target, met) {
+  const verdict = met === null ? 'not measured' : met ? 'met' : 'NOT met';
+  return { figure, measured, target, verdict };
+}
+
+export function printVerdicts(lines) {
+  const widths = [
+    Math.max(...lines.map((l) => [...l.figure].length)),
+    Math.max(...lines.map((l) => [...l.measured].length)),
+    Math.max(...lines.map((l) => [...l.target].length)),
+  ];
+  console.log('\nfigures against their targets:');
+  for (const l of lines) {
+    console.log(
+      `  ${pad(l.figure, widths[0])}  ${pad(l.measured, widths[1])}  target ${pad(l.target, widths[2])}  ${l.verdict}`,
+    );
+  }
+}
