@@ -3,7 +3,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
