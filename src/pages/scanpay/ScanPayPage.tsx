@@ -176,7 +176,7 @@ export default function ScanPayPage({ navigation, route }: Props) {
               keyboardType="decimal-pad"
               maxLength={AMOUNT_MAX_LENGTH}
               placeholder="请询问服务员后输入"
-              placeholderTextColor={COLORS.textFaint}
+              placeholderTextColor={COLORS.placeholder}
               value={amountText(choice.money)}
               onChangeText={onChangeText}
               accessibilityLabel="付款金额"
