@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { getMonthBillList } from '@/api/catalogue';
 import { onAccountChange } from '@/core/accountData';
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
-import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { PullIndicator, useWebPull } from '@/widgets/WebPull';
+import { RetryRow } from '@/widgets/RetryRow';
 import { EMPTY_BILL, readBill, type BillAnswer } from './records';
 
 function Column({ label, value }: { label: string; value: string }) {
@@ -99,11 +99,7 @@ export default function MyBillPage() {
             <Column label="累计赚钱" value={`￥${bill.makeMoney}`} />
           </View>
         </View>
-        {failed && (
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="bill-retry">
-            <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
-        )}
+        {failed && <RetryRow onPress={retry} testID="bill-retry" />}
         {bill.monthly.map((month, i) => (
           <View key={`${month.orderMonth}-${i}`} testID="bill-month">
             <Text style={styles.month}>{month.orderMonth}</Text>
@@ -122,8 +118,6 @@ export default function MyBillPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  retry: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: COLORS.textSecondary },
   content: { paddingBottom: 20 },
   topCard: {
     margin: 10,

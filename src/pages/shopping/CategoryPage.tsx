@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { categoryDetailClick, getCategoryList } from '@/api/catalogue';
-import { asRecord, asText, recordsOf } from '@/api/records';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { categoryDetailClick } from '@/api/catalogue';
+import { asRecord, asText } from '@/api/records';
+import { useAppSelector } from '@/core/hooks';
 import type { CategoryEntry } from '@/core/models/category';
 import { keywordLine } from '@/widgets/HomeSearchHeader';
 import { passLoginGate } from '@/session/loginGate';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { SearchIcon } from '@/widgets/tabIcons';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingFooter } from '@/widgets/LoadingFooter';
 import { PageView } from '@/widgets/PageView';
+import { RetryRow } from '@/widgets/RetryRow';
 import { TouchButton } from '@/widgets/TouchButton';
-import { categoryActions } from '@/core/models/category';
+import { useCategoryColumns } from './useCategoryColumns';
 import { COLORS } from '@/theme/colors';
 
 /** Opens the web page the backend names for an entry; signed-out users sign in first. */
@@ -30,42 +31,29 @@ export async function iconClick(id: unknown, subtitle: string): Promise<void> {
   }
 }
 
-/** Ids come as numbers or digit texts. */
-function sameId(a: unknown, b: unknown): boolean {
-  return asText(a) !== '' && asText(a) === asText(b);
+function CategoryEntries({ columns }: { columns: ReturnType<typeof useCategoryColumns> }) {
+  if (columns.entriesState === 'loading') return <LoadingFooter />;
+  if (columns.entriesState === 'failed')
+    return <RetryRow onPress={columns.retryEntries} testID="category-entries-retry" />;
+  if (columns.entriesLoaded && columns.entries.length === 0) return <EmptyView />;
+  return columns.entries.map((entry: CategoryEntry, index) => (
+    <TouchButton
+      key={String(entry.id ?? index)}
+      style={styles.entry}
+      onPress={() => void iconClick(entry.id, asText(entry.subtitle))}
+    >
+      <Image source={{ uri: asText(entry.imageUrl) }} style={styles.entryImage} />
+      <Text style={styles.entryText} numberOfLines={2}>
+        {asText(entry.subtitle)}
+      </Text>
+    </TouchButton>
+  ));
 }
 
 export default function CategoryPage() {
   useStoreNavigation();
-  const dispatch = useAppDispatch();
-  const categoryList = useAppSelector((s) => s.category.categoryList);
-  const categoryDetail = useAppSelector((s) => s.category.categoryDetail);
-  const categoryDetailId = useAppSelector((s) => s.category.categoryDetailId);
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
-  const loadingDetail = useEffectLoading('category/getCategoryDetail');
-  const [activeIndex, setActiveIndex] = useState(0);
-
-  useEffect(() => {
-    getCategoryList()
-      .then((answer) => {
-        const list = recordsOf(answer.data);
-        // A category without a usable id has no entries to ask for.
-        if (list.length > 0 && asText(list[0].id) !== '')
-          dispatch(categoryActions.getCategoryDetail({ id: list[0].id }));
-        dispatch(categoryActions.setState({ categoryList: list }));
-      })
-      .catch((failure: unknown) => LOG('分类列表err=>', failure));
-  }, [dispatch]);
-
-  // Entries that failed to load, or that belong to another category, are never shown under the selected one.
-  const activeId = categoryList[activeIndex]?.id;
-  const entriesShown = sameId(categoryDetailId, activeId) ? categoryDetail : [];
-
-  const categoryLeftClick = (index: number, id: unknown) => {
-    if (index === activeIndex) return;
-    setActiveIndex(index);
-    if (asText(id) !== '') dispatch(categoryActions.getCategoryDetail({ id }));
-  };
+  const columns = useCategoryColumns();
 
   return (
     <PageView title="分类" style={styles.body}>
@@ -79,39 +67,35 @@ export default function CategoryPage() {
           {keywordLine(searchKeyList)}
         </Text>
       </TouchButton>
-      <View style={styles.columns}>
-        <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-list">
-          {categoryList.map((category, index) => (
-            <TouchButton
-              key={String(category.id ?? index)}
-              style={[styles.category, index === activeIndex && styles.categoryActive]}
-              onPress={() => categoryLeftClick(index, category.id)}
-            >
-              <Text style={[styles.categoryName, index === activeIndex && styles.categoryNameActive]} numberOfLines={1}>
-                {asText(category.categoryName)}
-              </Text>
-            </TouchButton>
-          ))}
-        </ScrollView>
-        <ScrollView style={styles.right} showsVerticalScrollIndicator={false} testID="category-entries">
-          {loadingDetail ? (
-            <LoadingFooter />
-          ) : (
-            entriesShown.map((entry: CategoryEntry, index) => (
+      {columns.listState === 'loaded' && columns.categoryList.length > 0 ? (
+        <View style={styles.columns}>
+          <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-list">
+            {columns.categoryList.map((category, index) => (
               <TouchButton
-                key={String(entry.id ?? index)}
-                style={styles.entry}
-                onPress={() => void iconClick(entry.id, asText(entry.subtitle))}
+                key={String(category.id ?? index)}
+                style={[styles.category, index === columns.activeIndex && styles.categoryActive]}
+                onPress={() => columns.choose(index, category.id)}
               >
-                <Image source={{ uri: asText(entry.imageUrl) }} style={styles.entryImage} />
-                <Text style={styles.entryText} numberOfLines={2}>
-                  {asText(entry.subtitle)}
+                <Text
+                  style={[styles.categoryName, index === columns.activeIndex && styles.categoryNameActive]}
+                  numberOfLines={1}
+                >
+                  {asText(category.categoryName)}
                 </Text>
               </TouchButton>
-            ))
-          )}
-        </ScrollView>
-      </View>
+            ))}
+          </ScrollView>
+          <ScrollView style={styles.right} showsVerticalScrollIndicator={false} testID="category-entries">
+            <CategoryEntries columns={columns} />
+          </ScrollView>
+        </View>
+      ) : (
+        <View style={styles.columns} testID="category-list">
+          {columns.listState === 'loading' && <LoadingFooter />}
+          {columns.listState === 'failed' && <RetryRow onPress={columns.retryList} testID="category-list-retry" />}
+          {columns.listState === 'loaded' && <EmptyView />}
+        </View>
+      )}
     </PageView>
   );
 }
