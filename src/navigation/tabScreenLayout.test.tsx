@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { tabScreenLayout } from './tabScreenLayout';
 
+jest.mock('@/platform/startScreen', () => ({ startScreen: { hideWhenDrawn: jest.fn() } }));
+
 const Tab = createBottomTabNavigator();
 
 let failing = new Set<string>();
