@@ -97,8 +97,8 @@ export function useCategoryColumns() {
   if (loadingDetail) entriesState = 'loading';
   else if (entriesFailed) entriesState = 'failed';
   // Entries of another category (a load that failed or was overtaken) are never shown under the selected one.
-  const shown: CategoryEntry[] = entriesState === 'loaded' && sameId(categoryDetailId, activeId) ? categoryDetail : [];
   const entriesLoaded = entriesState === 'loaded' && sameId(categoryDetailId, activeId);
+  const shown: CategoryEntry[] = entriesLoaded ? categoryDetail : [];
 
   return {
     categoryList,
