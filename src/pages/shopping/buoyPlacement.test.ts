@@ -4,6 +4,7 @@ import {
   NEW_USER_BUOY_HEIGHT,
   placeBuoys,
   ROW_PRICE_BAND,
+  ROW_SOLD_BAND,
   ROW_TAG_BAND,
 } from './buoyPlacement';
 
@@ -54,6 +55,12 @@ describe('placeBuoys', () => {
     expect(top).toBeGreaterThanOrEqual(0);
     expect(top + pitch + NEW_USER_BUOY_HEIGHT).toBeLessThanOrEqual(base.pageHeight - base.bottomInset);
     expect(Math.abs(top + pitch + NEW_USER_BUOY_HEIGHT - (base.pageHeight - 80))).toBeLessThanOrEqual(ROW);
+    // The countdown's line of text keeps off the sold counts as far as the tags let it: a few points at most.
+    const soldLines = Array.from({ length: 30 }, (_, k) => [
+      HEADER + k * ROW - scrollY + ROW_SOLD_BAND.top,
+      HEADER + k * ROW - scrollY + ROW_SOLD_BAND.bottom,
+    ]);
+    expect(Math.max(...soldLines.map((line) => overlap(line, top, 14)))).toBeLessThanOrEqual(3);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export const BUOY_WIDTH = 100;
 export const ROW_TAG_BAND = { top: 68, bottom: 92 } as const;
 /** The row's last line, the final price (99 to 125): under the buoys only where its text reaches there. */
 export const ROW_PRICE_BAND = { top: 99, bottom: 125 } as const;
+/** The sold count at the end of that line (99.5 to 116.5), always under the buoys' column. */
+export const ROW_SOLD_BAND = { top: 99, bottom: 117 } as const;
 
 /** The final price's line in a goods row: where it starts (card margin, padding, picture, gap) and its font. */
 const FINAL_PRICE_LEFT = 5 + 5 + 120 + 8;
@@ -74,7 +76,18 @@ export interface BuoyLayout {
 type Band = readonly [number, number, number];
 const MUST = 10;
 const PRICE_TAIL = 3;
+/** The countdown's line of text over the sold count reads as one jumble: kept off it where the room allows. */
+const RATHER_NOT = 1;
 const PITCH_STEP = 5;
+
+/** The countdown's line of text at its top. */
+const COUNTDOWN_TEXT_LINE = 14;
+
+/** Whether one key comes before another, compared member by member. */
+function before(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+}
 
 /** A buoy's edge may lie on a line box's outer pixel: the box's leading, not its ink. */
 const EDGE_PX = 1;
@@ -118,29 +131,33 @@ export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
 
   // What must stay in view, in page coordinates, over the part of the list the page shows.
   const bands: Band[] = [[headerButtons.top - scrollY, headerButtons.bottom - scrollY, MUST]];
+  const sold: Band[] = [];
   const firstRow = Math.max(0, Math.floor((scrollY - headerHeight) / rowHeight));
   const lastRow = Math.ceil((scrollY + pageHeight - headerHeight) / rowHeight);
   for (let k = firstRow; k <= lastRow; k++) {
     const rowTop = headerHeight + k * rowHeight - scrollY;
     bands.push([rowTop + ROW_TAG_BAND.top, rowTop + ROW_TAG_BAND.bottom, MUST]);
     if (input.priceUnder(k)) bands.push([rowTop + ROW_PRICE_BAND.top, rowTop + ROW_PRICE_BAND.bottom, PRICE_TAIL]);
+    sold.push([rowTop + ROW_SOLD_BAND.top, rowTop + ROW_SOLD_BAND.bottom, RATHER_NOT]);
   }
 
-  let best: (BuoyLayout & { covered: number; distance: number }) | null = null;
+  // Compared in turn: what is covered, whether it lies more than a row from the usual place, the countdown's
+  // text over a sold count, the distance, the pitch.
+  let best: number[] | null = null;
+  let bestLayout: BuoyLayout = fallback;
   for (const pitch of pitches) {
     const span = spanOf(pitch);
     const lowest = pageHeight - bottomInset - span;
     for (let top = 0; top <= lowest; top++) {
       const covered = overlap(top, first, bands) + (second === undefined ? 0 : overlap(top + pitch, second, bands));
       const distance = Math.abs(top + span - preferredBottom);
-      const better =
-        best === null ||
-        covered < best.covered ||
-        (covered === best.covered && (distance < best.distance || (distance === best.distance && pitch < best.pitch)));
-      if (better) {
-        best = { top, pitch, covered, distance };
+      const jumble = input.countdown ? overlap(top, COUNTDOWN_TEXT_LINE, sold) : 0;
+      const key = [covered, distance > rowHeight ? 1 : 0, jumble, distance, pitch];
+      if (best === null || before(key, best)) {
+        best = key;
+        bestLayout = { top, pitch };
       }
     }
   }
-  return best === null ? fallback : { top: best.top, pitch: best.pitch };
+  return bestLayout;
 }
