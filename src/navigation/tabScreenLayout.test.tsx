@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { fakeViewTimers } from '@/test/viewTimers';
 import { tabScreenLayout } from './tabScreenLayout';
 
 jest.mock('@/platform/startScreen', () => ({ startScreen: { hideWhenDrawn: jest.fn() } }));
@@ -41,6 +42,8 @@ async function renderTabs(initial: string) {
   render(<Tabs initial={initial} />);
   await act(async () => {});
 }
+
+fakeViewTimers();
 
 describe('a tab screen that fails to draw', () => {
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { getCollectGoodsList } from '@/api/catalogue';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import CollectPage from './CollectPage';
 import { reachListEnd } from '@/test/listEnd';
-import { fakeListTimers } from '@/test/listTimers';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 const mockNavigation = fakeNavigation();
 const mockFocus: { run: (() => void) | null } = { run: null };
@@ -42,7 +42,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-fakeListTimers();
+fakeViewTimers();
 
 describe('CollectPage', () => {
   it('with no favourites shows the header card with the saving and "没有更多了", no empty view', async () => {

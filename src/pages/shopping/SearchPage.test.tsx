@@ -7,7 +7,7 @@ import { noticeStore } from '@/utils/ToastUtil';
 import { fakeNavigation, loadingShown, renderScreen } from '@/test/testScreen';
 import SearchPage from './SearchPage';
 import { reachListEnd } from '@/test/listEnd';
-import { fakeListTimers } from '@/test/listTimers';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -51,7 +51,7 @@ beforeEach(() => {
   searchMock.mockImplementation(async (_path: string, keyword: string, n: number) => goodsPage(keyword, n));
 });
 
-fakeListTimers();
+fakeViewTimers();
 
 describe('SearchPage', () => {
   it('an empty box searches the first hot keyword, shows and records it, and pages on with it', async () => {

@@ -6,7 +6,7 @@ import { wechat } from '@/platform/wechat';
 import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { getShopList } from './shopService';
 import SurroundPage from './SurroundPage';
-import { fakeListTimers } from '@/test/listTimers';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 let mockFocus: (() => void) | undefined;
 const mockState = (type: string) => ({ type, routeNames: ROUTE_NAMES });
@@ -50,7 +50,7 @@ async function open(login: Record<string, unknown>) {
   return target;
 }
 
-fakeListTimers();
+fakeViewTimers();
 
 describe('SurroundPage', () => {
   beforeEach(() => {
