@@ -23,16 +23,33 @@ async function startWithBuoys(page: Page, dev: DevClient, api: APIRequestContext
   await expect(newUserBuoy(page)).toBeVisible();
 }
 
-/**
- * Nothing clipped, and no price or tag of the goods list under a floating box. On the narrow screen a row
- * leaves less room between its tag line and its final price than a buoy is high: there the tags are kept
- * clear and the final prices covered as little as can be.
- */
+/** Nothing clipped, and no price, tag or button of the goods list under a floating box. */
 async function expectPricesClear(page: Page, where: string) {
-  const narrow = page.viewportSize()!.width < 380;
-  const hidden = narrow ? /^券|^返/ : /[￥¥]|^券|^返/;
-  const faults = (await layoutFaults(page)).filter((f) => f.kind === 'clipped' || hidden.test(f.text));
-  expect.soft(faults, `prices or tags hidden on ${where}`).toEqual([]);
+  expect.soft(await layoutFaults(page), `prices, tags or buttons hidden on ${where}`).toEqual([]);
+}
+
+/**
+ * Nothing clipped, and no tag or button under a floating box. On a 360 wide window a final price of three
+ * figures reaches under the buoys' column, and the 90-high countdown does not fit between that line and the
+ * next row's tags: where every row in view has such a price, a price's tail is the least that can be covered
+ * with the sizes the buoys keep.
+ */
+async function expectTagsClear(page: Page, where: string) {
+  const faults = (await layoutFaults(page)).filter((f) => f.kind === 'clipped' || !/^到手价/.test(f.text));
+  expect.soft(faults, `tags or buttons hidden on ${where}`).toEqual([]);
+}
+
+const TB_TOP = 'saProTb/goods/top';
+
+/** The first home page as devserver has it, two rows in three with a final price below 100: those leave room. */
+async function serveRoomyPrices(page: Page, dev: DevClient) {
+  const res = await page.request.post(`/${TB_TOP}`, {
+    headers: { token: '', version: '2', channel: '2' },
+    data: { categoryId: 0, extraObj: null, page: 0 },
+  });
+  const rows = ((await res.json()) as { data: { goodsArray: Record<string, unknown>[] } }).data.goodsArray;
+  const goodsArray = rows.map((row, i) => (i % 3 === 2 ? row : { ...row, actualPrice: 23.9 }));
+  await dev.fault({ path: TB_TOP, kind: 'answer', data: { goodsArray }, times: 1 });
 }
 
 /** Whether what is drawn at the middle of the element is the element itself (nothing over it). */
@@ -93,17 +110,37 @@ test.describe('home buoys', () => {
         deviceScaleFactor: screen.deviceScaleFactor,
       });
 
-      test('at rest no price or tag of the list lies under a buoy, at the top and after a scroll', async ({
+      test('at rest no price, tag or button of the list lies under a buoy, at the top and after a scroll', async ({
         page,
         dev,
         api,
         baseURL,
       }) => {
+        const narrow = screen.width < 380;
         await startWithBuoys(page, dev, api, baseURL!);
         await popUp(page).getByLabel('关闭弹窗').click();
         await expect(popUp(page)).toBeHidden();
-        await expectPricesClear(page, `home at ${screen.name}`);
+        const check = narrow ? expectTagsClear : expectPricesClear;
+        await check(page, `home at ${screen.name}`);
         for (const by of [517, 211, 1234]) {
+          await page.getByTestId('home-goods-list-1').evaluate((el, dy) => el.scrollBy(0, dy), by);
+          await check(page, `home scrolled by ${by} more at ${screen.name}`);
+        }
+      });
+
+      test('where rows with short final prices leave room, the buoys cover no price, tag or button', async ({
+        page,
+        dev,
+        api,
+        baseURL,
+      }) => {
+        await serveRoomyPrices(page, dev);
+        await startWithBuoys(page, dev, api, baseURL!);
+        await popUp(page).getByLabel('关闭弹窗').click();
+        await expect(popUp(page)).toBeHidden();
+        await expect(home(page).getByText('到手价￥23.9').first()).toBeVisible();
+        await expectPricesClear(page, `home at ${screen.name}`);
+        for (const by of [517, 211, 700]) {
           await page.getByTestId('home-goods-list-1').evaluate((el, dy) => el.scrollBy(0, dy), by);
           await expectPricesClear(page, `home scrolled by ${by} more at ${screen.name}`);
         }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { shown, startQuiet, startSignedIn } from './accountSteps';
 import { expect, test } from './fixtures';
+import { LOAD_FAILED } from './listSteps';
 
 const LIST = 'saCore/pro/category/list';
 const DETAIL = 'saCore/pro/category/detail/list';
@@ -62,13 +63,41 @@ test.describe('category tab', () => {
     expect((await dev.requests(JUMP)).map((r) => r.query?.detailId)).toEqual(['1101']);
   });
 
-  test('a refused category list leaves both columns empty and asks no entries', async ({ page, dev }) => {
-    await dev.fault({ path: LIST, kind: 'refuse', errCode: 500, msg: '服务繁忙' });
+  test('a refused category list shows the failure with a retry and asks no entries; the retry loads both columns', async ({
+    page,
+    dev,
+  }) => {
+    await dev.fault({ path: LIST, kind: 'refuse', errCode: 500, msg: '服务繁忙', times: 1 });
     await startQuiet(page, dev);
     await openCategoryTab(page);
-    await expect.poll(async () => (await dev.requests(LIST)).length).toBe(1);
+    const retry = page.getByTestId('category-list-retry');
+    await expect(retry).toHaveText(LOAD_FAILED);
     await expect(shown(page, '女装')).toBeHidden();
     expect(await dev.requests(DETAIL)).toEqual([]);
+
+    await retry.click();
+    await expect(entries(page).getByText('针织衫')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect((await dev.requests(LIST)).length).toBe(2);
+    expect((await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11']);
+  });
+
+  test('an empty category list shows the empty state and asks no entries', async ({ page, dev }) => {
+    await dev.fault({ path: LIST, kind: 'answer', data: [] });
+    await startQuiet(page, dev);
+    await openCategoryTab(page);
+    await expect(page.getByTestId('category-list').getByText('暂无数据')).toBeVisible();
+    expect(await dev.requests(DETAIL)).toEqual([]);
+  });
+
+  test("a category with no entries shows the empty state, not the last category's entries", async ({ page, dev }) => {
+    await startQuiet(page, dev);
+    await openCategoryTab(page);
+    await expect(entries(page).getByText('针织衫')).toBeVisible();
+    await dev.fault({ path: DETAIL, kind: 'answer', data: [], times: 1 });
+    await shown(page, '美妆').click();
+    await expect(entries(page).getByText('暂无数据')).toBeVisible();
+    await expect(entries(page).getByText('针织衫')).toBeHidden();
   });
 
   test('an overtaken entry answer is dropped: the entries and their pages stay those of the selected category', async ({
@@ -94,21 +123,41 @@ test.describe('category tab', () => {
     expect((await dev.requests(JUMP)).map((r) => r.query?.detailId)).toEqual(['1400']);
   });
 
-  test("a failed entry load shows none of the last category's entries under the new one", async ({ page, dev }) => {
+  test("a failed entry load shows the failure under the new category, none of the last one's entries; its retry asks again", async ({
+    page,
+    dev,
+  }) => {
     await startQuiet(page, dev);
     await openCategoryTab(page);
     await expect(entries(page).getByText('针织衫')).toBeVisible();
     await dev.fault({ path: DETAIL, kind: 'refuse', errCode: 500, msg: '服务繁忙', times: 1 });
     await shown(page, '美妆').click();
-    await expect.poll(async () => (await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11', '13']);
+    const retry = entries(page).getByText(LOAD_FAILED);
+    await expect(retry).toBeVisible();
     await expect(entries(page).getByText('努力加载中...')).toHaveCount(0);
     await expect(entries(page).getByText('针织衫')).toBeHidden();
-    await expect(entries(page).getByText('面膜')).toBeHidden();
 
-    // Chosen again after another one, it asks again and its entries show.
-    await shown(page, '女装').click();
+    await retry.click();
+    await expect(entries(page).getByText('面膜')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect((await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11', '13', '13']);
+  });
+
+  test('a failed reload of a category shows the failure, not its entries of before', async ({ page, dev }) => {
+    await startQuiet(page, dev);
+    await openCategoryTab(page);
     await expect(entries(page).getByText('针织衫')).toBeVisible();
     await shown(page, '美妆').click();
     await expect(entries(page).getByText('面膜')).toBeVisible();
+    await dev.fault({ path: DETAIL, kind: 'http500', times: 1 });
+    await shown(page, '女装').click();
+    await expect(entries(page).getByText(LOAD_FAILED)).toBeVisible();
+    await expect(entries(page).getByText('针织衫')).toBeHidden();
+    await expect(entries(page).getByText('面膜')).toBeHidden();
+
+    // Another category after the failure loads as usual.
+    await shown(page, '美妆').click();
+    await expect(entries(page).getByText('面膜')).toBeVisible();
+    await expect(entries(page).getByText(LOAD_FAILED)).toHaveCount(0);
   });
 });

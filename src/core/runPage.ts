@@ -8,3 +8,8 @@ import { store } from './store';
 export function runPage<Row>(action: ModelAction): Promise<readonly Row[] | null> {
   return store.run(action).then((outcome) => (Array.isArray(outcome) ? (outcome as Row[]) : null));
 }
+
+/** Runs an effect on the app's store; its promise settles with the effect's outcome. */
+export function runEffect(action: ModelAction): Promise<unknown> {
+  return store.run(action);
+}

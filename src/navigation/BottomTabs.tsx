@@ -14,6 +14,7 @@ import HomeTabs from './HomeTabs';
 import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/widgets/tabIcons';
 import { tabScreens } from './screens';
+import { tabScreenLayout } from './tabScreenLayout';
 import { useNotificationPermissionPrompt } from './useNotificationPermissionPrompt';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { loginActions } from '@/core/models/login';
@@ -111,6 +112,7 @@ export default function BottomTabs({ navigation, route }: Props) {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={tabScreenLayout}
       screenListeners={({ route: tab }) => ({ focus: () => setOpenTab(tab.name as BottomTabName) })}
       screenOptions={{
         headerShown: false,

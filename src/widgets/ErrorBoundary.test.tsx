@@ -2,8 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { startScreen } from '@/platform/startScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+// The splash is hidden two frames on; faked, no frame timer outlives the test.
+jest.mock('@/platform/startScreen', () => ({ startScreen: { hideWhenDrawn: jest.fn() } }));
 
 function Broken({ fail }: { fail: boolean }): React.JSX.Element {
   if (fail) throw new Error('bad answer');
@@ -26,6 +30,8 @@ describe('ErrorBoundary', () => {
     render(<Harness />);
     expect(screen.getByText('页面出错了')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('页面渲染错误=>', expect.stringContaining('bad answer'));
+    // A failure before the first screen drew would otherwise stay under the splash screen.
+    expect(startScreen.hideWhenDrawn).toHaveBeenCalled();
     fireEvent.press(screen.getByText('返回首页'));
     expect(screen.getByText('商品列表')).toBeTruthy();
   });

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from './EmptyView';
 import { LoadingFooter } from './LoadingFooter';
+import { LOAD_FAILED_TEXT, RetryRow } from './RetryRow';
 import type { PagedListControls, PagedListView } from './usePagedList';
 import { PullIndicator, useWebPull } from './WebPull';
 
@@ -53,7 +53,7 @@ type PassedListProps<T> = Omit<
 /** The list's paging state and controls, as `usePagedList` hands them out. */
 export type PagedListState<T> = PagedListView<T> & Pick<PagedListControls<unknown>, 'more' | 'retry' | 'refresh'>;
 
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+export { LOAD_FAILED_TEXT } from './RetryRow';
 
 export interface PagedListProps<T> extends PassedListProps<T> {
   list: PagedListState<T>;
@@ -134,14 +134,6 @@ const ListEndsContext = createContext<ListEnds>({
   failedText: LOAD_FAILED_TEXT,
   retry: () => undefined,
 });
-
-function RetryRow({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.endRow} testID={testID}>
-      <Text style={styles.retryText}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** The footer keeps its height: one that came and went would change the content length and report the end again. */
 function PagedFooter() {
@@ -349,5 +341,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   endRow: { width: '100%', height: 40, alignItems: 'center', justifyContent: 'center' },
   noMoreText: { color: COLORS.textFaint },
-  retryText: { color: COLORS.textSecondary },
 });

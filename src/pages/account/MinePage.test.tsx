@@ -49,6 +49,15 @@ describe('MinePage', () => {
     expect(mockNavigation.navigate.mock.calls[0].slice(0, 2)).toEqual(opened);
   });
 
+  it('a failed first load shows the failure with a retry; the retry loads the figures and the row goes', async () => {
+    mineAnswer.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
+    await open({ isTemporary: false });
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    expect(screen.getByText('小悦')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it('loads the figures on focus even when signed out', async () => {
     await open({ isTemporary: true });
     expect(mineAnswer).toHaveBeenCalledTimes(1);

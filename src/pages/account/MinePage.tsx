@@ -1,30 +1,23 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/core/hooks';
 import { passLoginGate } from '@/navigation/loginGate';
 import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
+import { RetryRow } from '@/widgets/RetryRow';
 import type { AppNavigation } from '@/navigation/types';
 import { MineEntryGrid } from './MineEntryGrid';
 import { MineHeader } from './MineHeader';
 import { NewUserBanner } from './NewUserBanner';
-import { mineActions } from '@/core/models/mine';
+import { useMineFigures } from './useMineFigures';
 import { COLORS } from '@/theme/colors';
 
 export default function MinePage() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const isTemporary = useAppSelector((state) => state.login.isTemporary);
-  const mineData = useAppSelector((state) => state.mine.mineData);
-
   // Signed in or not: the figures must be fresh whenever the tab shows again.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(mineActions.getMineData());
-    }, [dispatch]),
-  );
+  const { mineData, failed, retry } = useMineFigures();
 
   if (isTemporary) {
     return (
@@ -43,6 +36,7 @@ export default function MinePage() {
     <PageView style={styles.grey}>
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
         <MineHeader navigation={navigation} mineData={mineData} />
+        {failed && <RetryRow onPress={retry} testID="mine-figures-retry" />}
         <NewUserBanner navigation={navigation} mineData={mineData} />
         <MineEntryGrid navigation={navigation} />
         <View style={styles.bottom} />

@@ -1,12 +1,12 @@
 import { useRef, type RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
-import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
 import { PageView } from '@/widgets/PageView';
 import { PullIndicator, useWebPull } from '@/widgets/WebPull';
 import { useBill } from './useBill';
+import { RetryRow } from '@/widgets/RetryRow';
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
@@ -43,11 +43,7 @@ export default function MyBillPage() {
             <Column label="累计赚钱" value={`￥${bill.makeMoney}`} />
           </View>
         </View>
-        {failed && (
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="bill-retry">
-            <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          </Pressable>
-        )}
+        {failed && <RetryRow onPress={retry} testID="bill-retry" />}
         {bill.monthly.map((month, i) => (
           <View key={`${month.orderMonth}-${i}`} testID="bill-month">
             <Text style={styles.month}>{month.orderMonth}</Text>
@@ -66,8 +62,6 @@ export default function MyBillPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  retry: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: COLORS.textSecondary },
   content: { paddingBottom: 20 },
   topCard: {
     margin: 10,

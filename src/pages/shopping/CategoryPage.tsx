@@ -1,20 +1,44 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/api/records';
+import { useAppSelector } from '@/core/hooks';
 import type { CategoryEntry } from '@/core/models/category';
 import { keywordLine } from '@/widgets/HomeSearchHeader';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { SearchIcon } from '@/widgets/tabIcons';
+import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingFooter } from '@/widgets/LoadingFooter';
 import { PageView } from '@/widgets/PageView';
+import { RetryRow } from '@/widgets/RetryRow';
 import { TouchButton } from '@/widgets/TouchButton';
+import { useCategoryColumns } from './useCategoryColumns';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
-import { iconClick, useCategory } from './useCategory';
+import { iconClick } from './categoryEntryOpen';
+
+function CategoryEntries({ columns }: { columns: ReturnType<typeof useCategoryColumns> }) {
+  if (columns.entriesState === 'loading') return <LoadingFooter />;
+  if (columns.entriesState === 'failed')
+    return <RetryRow onPress={columns.retryEntries} testID="category-entries-retry" />;
+  if (columns.entriesLoaded && columns.entries.length === 0) return <EmptyView />;
+  return columns.entries.map((entry: CategoryEntry, index) => (
+    <TouchButton
+      key={String(entry.id ?? index)}
+      style={styles.entry}
+      onPress={() => void iconClick(entry.id, asText(entry.subtitle))}
+    >
+      <Image source={{ uri: asText(entry.imageUrl) }} style={styles.entryImage} />
+      <Text style={styles.entryText} numberOfLines={2}>
+        {asText(entry.subtitle)}
+      </Text>
+    </TouchButton>
+  ));
+}
 
 export default function CategoryPage() {
   useStoreNavigation();
-  const { categoryList, searchKeyList, loadingDetail, activeIndex, entriesShown, categoryLeftClick } = useCategory();
+  const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
+  const columns = useCategoryColumns();
 
   return (
     <PageView title="分类" style={styles.body}>
@@ -28,39 +52,35 @@ export default function CategoryPage() {
           {keywordLine(searchKeyList)}
         </Text>
       </TouchButton>
-      <View style={styles.columns}>
-        <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-list">
-          {categoryList.map((category, index) => (
-            <TouchButton
-              key={String(category.id ?? index)}
-              style={[styles.category, index === activeIndex && styles.categoryActive]}
-              onPress={() => categoryLeftClick(index, category.id)}
-            >
-              <Text style={[styles.categoryName, index === activeIndex && styles.categoryNameActive]} numberOfLines={1}>
-                {asText(category.categoryName)}
-              </Text>
-            </TouchButton>
-          ))}
-        </ScrollView>
-        <ScrollView style={styles.right} showsVerticalScrollIndicator={false} testID="category-entries">
-          {loadingDetail ? (
-            <LoadingFooter />
-          ) : (
-            entriesShown.map((entry: CategoryEntry, index) => (
+      {columns.listState === 'loaded' && columns.categoryList.length > 0 ? (
+        <View style={styles.columns}>
+          <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="category-list">
+            {columns.categoryList.map((category, index) => (
               <TouchButton
-                key={String(entry.id ?? index)}
-                style={styles.entry}
-                onPress={() => void iconClick(entry.id, asText(entry.subtitle))}
+                key={String(category.id ?? index)}
+                style={[styles.category, index === columns.activeIndex && styles.categoryActive]}
+                onPress={() => columns.choose(index, category.id)}
               >
-                <Image source={{ uri: asText(entry.imageUrl) }} style={styles.entryImage} />
-                <Text style={styles.entryText} numberOfLines={2}>
-                  {asText(entry.subtitle)}
+                <Text
+                  style={[styles.categoryName, index === columns.activeIndex && styles.categoryNameActive]}
+                  numberOfLines={1}
+                >
+                  {asText(category.categoryName)}
                 </Text>
               </TouchButton>
-            ))
-          )}
-        </ScrollView>
-      </View>
+            ))}
+          </ScrollView>
+          <ScrollView style={styles.right} showsVerticalScrollIndicator={false} testID="category-entries">
+            <CategoryEntries columns={columns} />
+          </ScrollView>
+        </View>
+      ) : (
+        <View style={styles.columns} testID="category-list">
+          {columns.listState === 'loading' && <LoadingFooter />}
+          {columns.listState === 'failed' && <RetryRow onPress={columns.retryList} testID="category-list-retry" />}
+          {columns.listState === 'loaded' && <EmptyView />}
+        </View>
+      )}
     </PageView>
   );
 }

@@ -4,6 +4,7 @@ import { getCollectGoodsList } from '@/api/catalogue';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import CollectPage from './CollectPage';
 import { reachListEnd } from '@/test/listEnd';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 const mockNavigation = fakeNavigation();
 const mockFocus: { run: (() => void) | null } = { run: null };
@@ -40,6 +41,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+fakeViewTimers();
 
 describe('CollectPage', () => {
   it('with no favourites shows the header card with the saving and "没有更多了", no empty view', async () => {

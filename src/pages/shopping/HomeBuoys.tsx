@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HomeJumpItem } from '@/api/records';
+import { asText, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 import { TouchButton } from '@/widgets/TouchButton';
 import { countdownParts, countdownText, type CountdownParts } from './countdown';
@@ -17,7 +17,14 @@ import { loginActions } from '@/core/models/login';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { isWeb } from '@/platform/detection';
-import { BUOY_BOTTOM, COUNTDOWN_BUOY_HEIGHT, NEW_USER_BUOY_HEIGHT, placeBuoys } from './buoyPlacement';
+import {
+  BUOY_BOTTOM,
+  BUOY_WIDTH,
+  COUNTDOWN_BUOY_HEIGHT,
+  finalPriceUnderBuoys,
+  NEW_USER_BUOY_HEIGHT,
+  placeBuoys,
+} from './buoyPlacement';
 
 /** The list is at rest once it has not moved for this long; the buoys then find their place. */
 export const BUOY_REST_MS = 150;
@@ -88,6 +95,8 @@ export interface BuoyPlacementInput {
   bottomInset: number;
   countdown: boolean;
   newUser: boolean;
+  /** The list's rows: whose final prices reach under the buoys. */
+  rows: readonly GoodsItem[];
 }
 
 /**
@@ -101,6 +110,7 @@ export function useBuoyPlacement({
   bottomInset,
   countdown,
   newUser,
+  rows,
 }: BuoyPlacementInput) {
   const [pageHeight, setPageHeight] = useState(0);
   const [top] = useState(() => new Animated.Value(0));
@@ -118,7 +128,7 @@ export function useBuoyPlacement({
         headerHeight,
         headerButtons: { top: buttonsTop, bottom: buttonsBottom },
         rowHeight,
-        width: WIDTH,
+        priceUnder: (row) => row < rows.length && finalPriceUnderBuoys(asText(rows[row]?.actualPrice), WIDTH),
         countdown,
         newUser,
       });
@@ -127,11 +137,15 @@ export function useBuoyPlacement({
         Animated.timing(top, { toValue: layout.top, duration: BUOY_MOVE_MS, useNativeDriver: !isWeb() }).start();
       else top.setValue(layout.top);
     },
-    [pageHeight, bottomInset, headerHeight, buttonsTop, buttonsBottom, rowHeight, countdown, newUser, top],
+    [pageHeight, bottomInset, headerHeight, buttonsTop, buttonsBottom, rowHeight, countdown, newUser, rows, top],
   );
 
+  // Placed at once the first time; later (rows came, a buoy came or went) they move there.
+  const placed = useRef(false);
   useEffect(() => {
-    if (pageHeight > 0) place(false);
+    if (pageHeight <= 0) return;
+    place(placed.current);
+    placed.current = true;
   }, [pageHeight, place]);
   useEffect(
     () => () => {
@@ -181,8 +195,8 @@ export function BuoyColumn({ top, pitch, ready, both, children }: BuoyColumnProp
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 0, alignItems: 'flex-end' },
-  countdown: { width: 100, height: COUNTDOWN_BUOY_HEIGHT, alignItems: 'center' },
+  countdown: { width: BUOY_WIDTH, height: COUNTDOWN_BUOY_HEIGHT, alignItems: 'center' },
   countdownText: { color: COLORS.red, fontSize: FIXED_FONT_SIZE.mini, fontWeight: 'bold' },
-  countdownPicture: { width: 100, flex: 1, resizeMode: 'contain' },
-  newUser: { width: 100, height: NEW_USER_BUOY_HEIGHT, resizeMode: 'contain' },
+  countdownPicture: { width: BUOY_WIDTH, flex: 1, resizeMode: 'contain' },
+  newUser: { width: BUOY_WIDTH, height: NEW_USER_BUOY_HEIGHT, resizeMode: 'contain' },
 });

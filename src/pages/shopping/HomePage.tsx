@@ -177,6 +177,7 @@ export default function HomePage(props: HomePageProps) {
     bottomInset: barShown ? HOME_BOTTOM_BAR_HEIGHT : 0,
     countdown: buoy !== null,
     newUser: newUserSet,
+    rows: list.rows,
   });
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>

@@ -7,6 +7,7 @@ import { noticeStore } from '@/utils/ToastUtil';
 import { fakeNavigation, loadingShown, renderScreen } from '@/test/testScreen';
 import SearchPage from './SearchPage';
 import { reachListEnd } from '@/test/listEnd';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -49,6 +50,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   searchMock.mockImplementation(async (_path: string, keyword: string, n: number) => goodsPage(keyword, n));
 });
+
+fakeViewTimers();
 
 describe('SearchPage', () => {
   it('an empty box searches the first hot keyword, shows and records it, and pages on with it', async () => {

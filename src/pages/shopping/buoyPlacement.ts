@@ -5,15 +5,45 @@ export const NEW_USER_BUOY_HEIGHT = 80;
 /** The least room between the two buoys. */
 export const BUOY_GAP = 10;
 
+/** Both buoys are this wide, at the page's right edge. */
+export const BUOY_WIDTH = 100;
+
 /**
  * Where a goods row keeps its prices and tags at the right edge, from the row's top: the line of the
- * list price with the 券 and 返 tags (its place moves a little with one or two lines of name).
+ * list price with the 券 and 返 tags (68.5 to 85.5 under a name of one line, 75 to 92 under two).
  */
-export const ROW_TAG_BAND = { top: 58, bottom: 92 } as const;
-/** On a narrow screen the final price reaches under the buoys too: the row's last line. */
-export const ROW_PRICE_BAND = { top: 94, bottom: 130 } as const;
-/** Below this window width the final price counts as under the buoys. */
-export const NARROW_WIDTH = 380;
+export const ROW_TAG_BAND = { top: 68, bottom: 92 } as const;
+/** The row's last line, the final price (99 to 125): under the buoys only where its text reaches there. */
+export const ROW_PRICE_BAND = { top: 99, bottom: 125 } as const;
+/** The sold count at the end of that line (99.5 to 116.5), always under the buoys' column. */
+export const ROW_SOLD_BAND = { top: 99, bottom: 117 } as const;
+
+/** The final price's line in a goods row: where it starts (card margin, padding, picture, gap) and its font. */
+const FINAL_PRICE_LEFT = 5 + 5 + 120 + 8;
+const FINAL_PRICE_FONT = 18;
+/** Room kept between a price's end and the buoys. */
+const PRICE_CLEARANCE = 2;
+
+/**
+ * An estimate of a one-line text's width, a little generous: CJK and full-width signs one em, stops 0.3,
+ * other signs (digits, latin) 0.58; the phones' and the browser's fonts draw digits 0.55 to 0.58 wide.
+ */
+export function textWidth(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code >= 0x2e80) ems += 1;
+    else if (char === '.' || char === ',') ems += 0.3;
+    else ems += 0.58;
+  }
+  return ems * fontSize;
+}
+
+/** Whether a row's final price, as the row draws it, reaches under the buoys on a window this wide. */
+export function finalPriceUnderBuoys(actualPrice: string, windowWidth: number): boolean {
+  const end = FINAL_PRICE_LEFT + textWidth(`到手价￥${actualPrice}`, FINAL_PRICE_FONT);
+  return end + PRICE_CLEARANCE > windowWidth - BUOY_WIDTH;
+}
 
 export interface BuoyLayoutInput {
   /** The page's height; the list starts at its top. */
@@ -25,8 +55,8 @@ export interface BuoyLayoutInput {
   /** Where the list header keeps its buttons at the right edge (the icon grid), from the list's top. */
   headerButtons: { top: number; bottom: number };
   rowHeight: number;
-  /** The window's width: on a narrow one the final prices lie under the buoys too. */
-  width: number;
+  /** Whether the final price of the row at this position reaches under the buoys. */
+  priceUnder: (row: number) => boolean;
   countdown: boolean;
   newUser: boolean;
 }
@@ -38,21 +68,42 @@ export interface BuoyLayout {
   pitch: number;
 }
 
-/** From, to, and how much covering a pixel of it counts: tags and buttons before a final price's tail. */
+/**
+ * From, to, and how much covering a pixel of it counts. A 90-high buoy does not fit between a final price
+ * that reaches under it and the next row's tags: where every row in view has one, a price's tail is covered
+ * rather than a tag.
+ */
 type Band = readonly [number, number, number];
 const MUST = 10;
-const PITCH_STEP = 5;
+const PRICE_TAIL = 3;
+/** The countdown's line of text over the sold count reads as one jumble: kept off it where the room allows. */
 const RATHER_NOT = 1;
+const PITCH_STEP = 5;
+
+/** The countdown's line of text at its top. */
+const COUNTDOWN_TEXT_LINE = 14;
+
+/** Whether one key comes before another, compared member by member. */
+function before(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+}
+
+/** A buoy's edge may lie on a line box's outer pixel: the box's leading, not its ink. */
+const EDGE_PX = 1;
 
 function overlap(top: number, height: number, bands: readonly Band[]): number {
   let sum = 0;
-  for (const [a, b, weight] of bands) sum += weight * Math.max(0, Math.min(top + height, b) - Math.max(top, a));
+  for (const [a, b, weight] of bands) {
+    sum += weight * Math.max(0, Math.min(top + height, b) - Math.max(top, a) - EDGE_PX);
+  }
   return sum;
 }
 
 /**
  * The buoys' place at rest: the place on the page, above the bottom bar, where they cover the least of the
- * list's tag lines and the header's buttons, and of equal ones the nearest to the usual place. Both show
+ * list's tag lines, the final prices that reach under them and the header's buttons, and of equal ones the
+ * nearest to the usual place. Both show
  * one above the other, a row apart or close together, whichever covers less.
  */
 export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
@@ -80,31 +131,33 @@ export function placeBuoys(input: BuoyLayoutInput): BuoyLayout {
 
   // What must stay in view, in page coordinates, over the part of the list the page shows.
   const bands: Band[] = [[headerButtons.top - scrollY, headerButtons.bottom - scrollY, MUST]];
+  const sold: Band[] = [];
   const firstRow = Math.max(0, Math.floor((scrollY - headerHeight) / rowHeight));
   const lastRow = Math.ceil((scrollY + pageHeight - headerHeight) / rowHeight);
   for (let k = firstRow; k <= lastRow; k++) {
     const rowTop = headerHeight + k * rowHeight - scrollY;
     bands.push([rowTop + ROW_TAG_BAND.top, rowTop + ROW_TAG_BAND.bottom, MUST]);
-    if (input.width < NARROW_WIDTH) {
-      bands.push([rowTop + ROW_PRICE_BAND.top, rowTop + ROW_PRICE_BAND.bottom, RATHER_NOT]);
-    }
+    if (input.priceUnder(k)) bands.push([rowTop + ROW_PRICE_BAND.top, rowTop + ROW_PRICE_BAND.bottom, PRICE_TAIL]);
+    sold.push([rowTop + ROW_SOLD_BAND.top, rowTop + ROW_SOLD_BAND.bottom, RATHER_NOT]);
   }
 
-  let best: (BuoyLayout & { covered: number; distance: number }) | null = null;
+  // Compared in turn: what is covered, whether it lies more than a row from the usual place, the countdown's
+  // text over a sold count, the distance, the pitch.
+  let best: number[] | null = null;
+  let bestLayout: BuoyLayout = fallback;
   for (const pitch of pitches) {
     const span = spanOf(pitch);
     const lowest = pageHeight - bottomInset - span;
     for (let top = 0; top <= lowest; top++) {
       const covered = overlap(top, first, bands) + (second === undefined ? 0 : overlap(top + pitch, second, bands));
       const distance = Math.abs(top + span - preferredBottom);
-      const better =
-        best === null ||
-        covered < best.covered ||
-        (covered === best.covered && (distance < best.distance || (distance === best.distance && pitch < best.pitch)));
-      if (better) {
-        best = { top, pitch, covered, distance };
+      const jumble = input.countdown ? overlap(top, COUNTDOWN_TEXT_LINE, sold) : 0;
+      const key = [covered, distance > rowHeight ? 1 : 0, jumble, distance, pitch];
+      if (best === null || before(key, best)) {
+        best = key;
+        bestLayout = { top, pitch };
       }
     }
   }
-  return best === null ? fallback : { top: best.top, pitch: best.pitch };
+  return bestLayout;
 }

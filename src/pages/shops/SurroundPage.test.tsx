@@ -6,6 +6,7 @@ import { wechat } from '@/platform/wechat';
 import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { getShopList } from './shopService';
 import SurroundPage from './SurroundPage';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 let mockFocus: (() => void) | undefined;
 const mockState = (type: string) => ({ type, routeNames: ROUTE_NAMES });
@@ -48,6 +49,8 @@ async function open(login: Record<string, unknown>) {
   await act(async () => mockFocus?.());
   return target;
 }
+
+fakeViewTimers();
 
 describe('SurroundPage', () => {
   beforeEach(() => {

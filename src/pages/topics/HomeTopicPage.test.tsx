@@ -7,6 +7,7 @@ import { app } from '@/platform/app';
 import HomeTopicPage from './HomeTopicPage';
 import HomeTopicPage2 from './HomeTopicPage2';
 import { reachListEnd } from '@/test/listEnd';
+import { fakeViewTimers } from '@/test/viewTimers';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -58,6 +59,8 @@ function openTopic(params: Record<string, unknown>) {
   );
   return { navigation, ...view };
 }
+
+fakeViewTimers();
 
 describe('HomeTopicPage', () => {
   it("shows the topic's title and slides, and asks page 0 of the first JD tab", async () => {
