@@ -1,3 +1,5 @@
+import 'expo';
+
 import './src/core/installGlobals';
 
 import { AppRegistry } from 'react-native';

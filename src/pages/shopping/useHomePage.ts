@@ -1,0 +1,162 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { GoodsItem, HomeJumpItem } from '@/api/records';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
+import { homeActions } from '@/core/models/home';
+import { searchActions } from '@/core/models/search';
+import type { HomeNamespace } from '@/core/models/types';
+import { runPage } from '@/core/runPage';
+import { store } from '@/core/store';
+import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { analytics } from '@/platform/analytics';
+import { locateProvince } from '@/session/locating';
+import type { GoodsDetailTarget } from '@/widgets/GoodsCard';
+import { usePagedList } from '@/widgets/usePagedList';
+import { goTopicPage } from './homeJumps';
+import { takeHomeStartRequests } from './homeStartRequests';
+
+export const POPUP_DELAY_MS = 1000;
+export const REFRESH_SPINNER_MS = 1000;
+
+const EMPTY: never[] = [];
+
+export function openGoodsDetail(target: GoodsDetailTarget): void {
+  NavigationUtil.goPage(target, 'GoodsDetail');
+}
+
+export function openNewUserPage(): void {
+  NavigationUtil.goPage({}, 'NewUserPage');
+}
+
+type Navigation = ReturnType<typeof useStoreNavigation>;
+
+/** One-shot timers of the page, all cleared when it goes. */
+function usePageTimers() {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return useCallback((run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+}
+
+/**
+ * The pop-ups may show once the Taobao/Tmall page has been in view for its delay. Not over another screen:
+ * the page is drawn beneath the welcome screen before it shows, and one opened by its address lies above the
+ * tabs from the start. The delay counts from when the page first shows.
+ */
+function usePopupsAllowed(namespace: HomeNamespace, navigation: Navigation, later: ReturnType<typeof usePageTimers>) {
+  const [showModal, setShowModal] = useState(false);
+  useEffect(() => {
+    if (namespace !== '1') return undefined;
+    let untilFocus: (() => void) | undefined;
+    const whenInView = (run: () => void) => {
+      if (navigation.isFocused()) run();
+      else
+        untilFocus = navigation.addListener('focus', () => {
+          untilFocus?.();
+          run();
+        });
+    };
+    whenInView(() => later(() => whenInView(() => setShowModal(true)), POPUP_DELAY_MS));
+    return () => untilFocus?.();
+    // Once per instance: the instances live as long as the home tabs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return showModal;
+}
+
+/** The home page's data and flows: its model copy, goods list, refresh, jumps, pop-ups and Taobao prompt. */
+export function useHomePage(namespace: HomeNamespace) {
+  const navigation = useStoreNavigation();
+  const dispatch = useAppDispatch();
+  const actions = useMemo(() => homeActions(namespace), [namespace]);
+  const later = usePageTimers();
+
+  const homeTopBanner = useAppSelector((s) => s[namespace]?.homeTopBanner ?? EMPTY);
+  const homeTopIconList = useAppSelector((s) => s[namespace]?.homeTopIconList ?? EMPTY);
+  const interstitial = useAppSelector((s) => s.login.interstitial);
+  const buoy = useAppSelector((s) => s.login.buoy);
+  const newUser = useAppSelector((s) => s.login.newUser);
+  const isTemporary = useAppSelector((s) => s.login.isTemporary);
+  const bindTb = useAppSelector((s) => s.login.bindTb);
+  const registerTime = useAppSelector((s) => s.login.registerTime);
+  const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
+
+  // The platform is the namespace's: the list has one query. The home list has no end flag.
+  const list = usePagedList<HomeNamespace, GoodsItem>({
+    endOnEmpty: false,
+    load: (_namespace, page, loadMore) =>
+      runPage<GoodsItem>(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
+  });
+
+  useEffect(() => {
+    // Read once at mount, not followed: the location starts with the page or not at all.
+    if (store.getState().login.locationPermission) void locateProvince();
+    // The welcome screen may have sent these already: their answers are then in the model or on their way.
+    const askedAhead = takeHomeStartRequests(namespace);
+    if (askedAhead) {
+      list.first(namespace, askedAhead);
+    } else {
+      dispatch(searchActions.getSearchKey());
+      dispatch(actions.getHomeData());
+      list.first(namespace);
+    }
+    // Once per instance: the instances live as long as the home tabs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const showModal = usePopupsAllowed(namespace, navigation, later);
+
+  useFocusEffect(
+    useCallback(() => {
+      analytics.countEvent('bottom_index');
+      dispatch(searchActions.setState({ searchList: [] }));
+    }, [dispatch]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    list.refresh();
+    later(() => setRefreshing(false), REFRESH_SPINNER_MS);
+    dispatch(actions.getHomeData());
+    dispatch(searchActions.getSearchKey());
+  }, [actions, dispatch, later, list]);
+
+  const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
+  const closeTbAuthModal = useCallback(() => setTbAuthModalVisible(false), []);
+  const jump = useCallback((item: HomeJumpItem) => void goTopicPage(item, showTbAuth), [showTbAuth]);
+
+  const firstInterstitial: HomeJumpItem | undefined = interstitial[0];
+  // The pop-up keeps the picture it first showed, even when the pop-up data are reloaded meanwhile.
+  const lastInterstitial = useRef<HomeJumpItem | undefined>(undefined);
+  if (firstInterstitial) lastInterstitial.current ??= firstInterstitial;
+  const openInterstitial = useCallback(() => {
+    if (lastInterstitial.current) jump(lastInterstitial.current);
+  }, [jump]);
+
+  return {
+    list,
+    refreshing,
+    onRefresh,
+    headerLoading,
+    homeTopBanner,
+    homeTopIconList,
+    jump,
+    buoy,
+    newUser,
+    isTemporary,
+    bindTb,
+    registerTime,
+    showModal,
+    firstInterstitial,
+    openInterstitial,
+    tbAuthModalVisible,
+    closeTbAuthModal,
+  };
+}
