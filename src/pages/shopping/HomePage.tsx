@@ -1,10 +1,17 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import type { HomeNamespace } from '@/core/models/types';
 import { COLORS } from '@/theme/colors';
-import { BannerCarousel } from '@/widgets/BannerCarousel';
+import { BannerCarousel, carouselHeight } from '@/widgets/BannerCarousel';
 import { GOODS_ROW_HEIGHT, GoodsCard } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
@@ -34,16 +41,17 @@ const renderGoods: ListRenderItem<GoodsItem> = ({ item }) => <GoodsCard data={it
 
 interface ListHeaderProps {
   loading: boolean;
+  bannerPaused: boolean;
   banner: readonly HomeJumpItem[];
   icons: readonly HomeJumpItem[];
   jump: (item: HomeJumpItem) => void;
 }
 
-function listHeader({ loading, banner, icons, jump }: ListHeaderProps) {
+function listHeader({ loading, bannerPaused, banner, icons, jump }: ListHeaderProps) {
   if (loading) return <HomeHeaderSkeleton />;
   return (
     <View>
-      <BannerCarousel data={banner} height={HOME_BANNER_HEIGHT} carouselClick={jump} />
+      <BannerCarousel data={banner} height={HOME_BANNER_HEIGHT} carouselClick={jump} paused={bannerPaused} />
       <HomeIconGrid data={icons} goTopicPage={jump} />
       <Text style={styles.listTitle}>悦享推荐</Text>
     </View>
@@ -56,8 +64,15 @@ export default function HomePage(props: HomePageProps) {
   const home = useHomePage(namespace);
   const { headerLoading: loading, homeTopBanner: banner, homeTopIconList: icons, jump } = home;
 
-  const header = useMemo(() => listHeader({ loading, banner, icons, jump }), [loading, banner, icons, jump]);
   const content = { loading, slides: banner.length, icons: icons.length };
+  // The banner plays only while some of it is in view.
+  const [pastBanner, setPastBanner] = useState(false);
+  const bannerBottom = carouselHeight(HOME_BANNER_HEIGHT, banner.length);
+  const bannerPaused = !home.focused || pastBanner;
+  const header = useMemo(
+    () => listHeader({ loading, bannerPaused, banner, icons, jump }),
+    [loading, bannerPaused, banner, icons, jump],
+  );
   const headerHeight = homeHeaderHeight(content);
 
   // One rule for the pop-up and the buoy: the offer is shown when it is set.
@@ -72,6 +87,14 @@ export default function HomePage(props: HomePageProps) {
     countdown: buoy !== null,
     newUser: newUserSet,
   });
+  const { onScroll: placeBuoys } = buoys;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      placeBuoys(event);
+      setPastBanner(event.nativeEvent.contentOffset.y >= bannerBottom);
+    },
+    [placeBuoys, bannerBottom, setPastBanner],
+  );
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
       {/* The list ends above the bottom bar: its last rows are never held under it. */}
@@ -85,7 +108,7 @@ export default function HomePage(props: HomePageProps) {
           rowHeight={GOODS_ROW_HEIGHT}
           headerHeight={headerHeight}
           testID={`home-goods-list-${namespace}`}
-          onScroll={buoys.onScroll}
+          onScroll={onScroll}
         />
       </View>
       <BuoyColumn top={buoys.top} pitch={buoys.pitch} ready={buoys.ready} both={buoy !== null && newUserSet}>

@@ -113,10 +113,13 @@ export function useHomePage(namespace: HomeNamespace) {
   }, []);
   const showModal = usePopupsAllowed(namespace, navigation, later);
 
+  const [focused, setFocused] = useState(false);
   useFocusEffect(
     useCallback(() => {
+      setFocused(true);
       analytics.countEvent('bottom_index');
       dispatch(searchActions.setState({ searchList: [] }));
+      return () => setFocused(false);
     }, [dispatch]),
   );
 
@@ -141,6 +144,8 @@ export function useHomePage(namespace: HomeNamespace) {
   }, [jump]);
 
   return {
+    /** The page is the one in view: no other tab or screen over it. */
+    focused,
     list,
     refreshing,
     onRefresh,
