@@ -32,6 +32,8 @@ import { openGoodsDetail, openNewUserPage, useHomePage } from './useHomePage';
 
 export { POPUP_DELAY_MS, REFRESH_SPINNER_MS } from './useHomePage';
 
+export const OFFLINE_TEXT = '网络不可用，显示的是上次的内容';
+
 export interface HomePageProps {
   namespace?: HomeNamespace;
   route?: { params?: { namespace?: HomeNamespace } };
@@ -97,6 +99,11 @@ export default function HomePage(props: HomePageProps) {
   );
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
+      {home.offline && (
+        <Text style={styles.offline} accessibilityRole="alert" testID="home-offline">
+          {OFFLINE_TEXT}
+        </Text>
+      )}
       {/* The list ends above the bottom bar: its last rows are never held under it. */}
       <View style={[styles.list, barShown && styles.aboveBar]}>
         <PagedList
@@ -140,6 +147,13 @@ export default function HomePage(props: HomePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   list: { flex: 1 },
+  offline: {
+    paddingVertical: 6,
+    textAlign: 'center',
+    fontSize: 12,
+    color: COLORS.white,
+    backgroundColor: COLORS.text,
+  },
   aboveBar: { marginBottom: HOME_BOTTOM_BAR_HEIGHT },
   listTitle: {
     textAlign: 'center',

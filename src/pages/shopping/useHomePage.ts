@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
@@ -12,9 +12,10 @@ import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil'
 import { analytics } from '@/platform/analytics';
 import { locateProvince } from '@/session/locating';
 import type { GoodsDetailTarget } from '@/widgets/GoodsCard';
-import { usePagedList } from '@/widgets/usePagedList';
+import { usePagedList, type PagedListView } from '@/widgets/usePagedList';
 import { goTopicPage } from './homeJumps';
-import { takeHomeStartRequests } from './homeStartRequests';
+import { saveHomeSnapshot, SNAPSHOT_GOODS, type HomeSnapshot } from './homeSnapshot';
+import { FIRST_HOME_NAMESPACE, takeHomeStartRequests } from './homeStartRequests';
 
 export const POPUP_DELAY_MS = 1000;
 export const REFRESH_SPINNER_MS = 1000;
@@ -30,6 +31,33 @@ export function openNewUserPage(): void {
 }
 
 type Navigation = ReturnType<typeof useStoreNavigation>;
+
+/** The kept banner and icons, where the model has none of its own yet (the fresh answer may have come first). */
+function showKeptHeader(namespace: HomeNamespace, snapshot: HomeSnapshot) {
+  const now = store.getState()[namespace];
+  if (!now || now.homeTopBanner.length > 0 || now.homeTopIconList.length > 0) return;
+  store.dispatch(homeActions(namespace).setState({ homeTopBanner: snapshot.banner, homeTopIconList: snapshot.icons }));
+}
+
+/** The first screen that the backend answered is kept for the next start (the first platform's page only). */
+function useKeptFirstScreen(
+  namespace: HomeNamespace,
+  list: PagedListView<GoodsItem>,
+  banner: readonly HomeJumpItem[],
+  icons: readonly HomeJumpItem[],
+  headerLoading: boolean,
+) {
+  const { replaced, stale, loaded, rows } = list;
+  const shownRows = useRef(rows);
+  useLayoutEffect(() => {
+    shownRows.current = rows;
+  });
+  useEffect(() => {
+    if (namespace !== FIRST_HOME_NAMESPACE || stale || !loaded || headerLoading) return;
+    saveHomeSnapshot({ banner: [...banner], icons: [...icons], goods: shownRows.current.slice(0, SNAPSHOT_GOODS) });
+    // Saved once per first page or refresh answered (and per new header), not per appended page.
+  }, [namespace, replaced, stale, loaded, headerLoading, banner, icons]);
+}
 
 /** One-shot timers of the page, all cleared when it goes. */
 function usePageTimers() {
@@ -84,7 +112,7 @@ export function useHomePage(namespace: HomeNamespace) {
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   const bindTb = useAppSelector((s) => s.login.bindTb);
   const registerTime = useAppSelector((s) => s.login.registerTime);
-  const headerLoading = useEffectLoading(`${namespace}/getHomeData`);
+  const homeDataLoading = useEffectLoading(`${namespace}/getHomeData`);
 
   const [refreshing, setRefreshing] = useState(false);
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
@@ -95,6 +123,8 @@ export function useHomePage(namespace: HomeNamespace) {
     load: (_namespace, page, loadMore) =>
       runPage<GoodsItem>(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
   });
+  // The kept first screen shows its header while the fresh one loads; otherwise loading shows the skeleton.
+  const headerLoading = homeDataLoading && !list.stale;
 
   useEffect(() => {
     // Read once at mount, not followed: the location starts with the page or not at all.
@@ -102,7 +132,12 @@ export function useHomePage(namespace: HomeNamespace) {
     // The welcome screen may have sent these already: their answers are then in the model or on their way.
     const askedAhead = takeHomeStartRequests(namespace);
     if (askedAhead) {
-      list.first(namespace, askedAhead);
+      // A later start shows the last first screen meanwhile: the fresh answers replace it when they come.
+      const kept = askedAhead.snapshot.then((snapshot) => {
+        if (snapshot) showKeptHeader(namespace, snapshot);
+        return snapshot?.goods ?? null;
+      });
+      list.first(namespace, askedAhead.goodsPage, kept);
     } else {
       dispatch(searchActions.getSearchKey());
       dispatch(actions.getHomeData());
@@ -112,6 +147,7 @@ export function useHomePage(namespace: HomeNamespace) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const showModal = usePopupsAllowed(namespace, navigation, later);
+  useKeptFirstScreen(namespace, list, homeTopBanner, homeTopIconList, headerLoading);
 
   const [focused, setFocused] = useState(false);
   useFocusEffect(
@@ -144,6 +180,8 @@ export function useHomePage(namespace: HomeNamespace) {
   }, [jump]);
 
   return {
+    /** The first page could not be had: the kept first screen of an earlier start is on show. */
+    offline: list.stale && list.failed === 'first',
     /** The page is the one in view: no other tab or screen over it. */
     focused,
     list,
