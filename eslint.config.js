@@ -107,22 +107,14 @@ module.exports = defineConfig([
     // Text sizes come from the theme's type scale (src/theme/typography.ts), never a number in a style.
     files: ['src/**/*.{ts,tsx}'],
     // The theme defines the scale; tests may describe a size; the welcome picture's lines are sized in
-    // its own view box (the page template draws the same). The home page and the goods card are being
-    // reworked by their owner: their sizes move to the scale after that lands.
-    ignores: [
-      'src/theme/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/pages/welcome/welcomeArt.ts',
-      'src/pages/shopping/HomePage.tsx',
-      'src/widgets/GoodsCard.tsx',
-    ],
+    // its own view box (the page template draws the same).
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/pages/welcome/welcomeArt.ts'],
     rules: { 'no-restricted-syntax': ['error', LITERAL_FONT_SIZE] },
   },
   {
     // A screen's view draws; its data and flows live in the hook or module beside it, which asks the catalogue.
     files: ['src/pages/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/pages/shopping/HomePage.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,3 +1,5 @@
+import 'expo';
+
 import './src/app/installGlobals';
 
 import { AppRegistry } from 'react-native';

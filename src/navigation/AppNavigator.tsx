@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
@@ -14,7 +14,8 @@ import { trackInputModality } from './inputModality';
 import { createAddressLinking } from './linking';
 import BottomTabs from './BottomTabs';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
-import { screens, type StackScreen, type StackScreens } from './screens';
+import { whenIdle } from './whenIdle';
+import { preloadScreen, screens, type StackScreen, type StackScreens } from './screens';
 import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -52,10 +53,19 @@ export function AppNavigator() {
   // Once the welcome screen has given way to the tabs, the first address's screen opens above them.
   const frontScreen = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
   useEffect(() => noticeStore.setScreenSource(frontScreen));
+  // The addressed screen's code loads during the welcome wait: it opens at once when the wait ends.
+  useEffect(() => address?.startScreens().forEach(preloadScreen), [address]);
+  const tabsShown = useRef(false);
   const onStateChange = () => {
     noticeStore.screenChanged(frontScreen());
     const state = ref.getRootState();
-    if (!address || state?.routes[state.index]?.name !== 'BottomTabs') return;
+    if (state?.routes[state.index]?.name !== 'BottomTabs') return;
+    if (!tabsShown.current) {
+      tabsShown.current = true;
+      // The home page is painted: a goods card's detail is the likeliest next screen.
+      whenIdle(() => preloadScreen('GoodsDetail'));
+    }
+    if (!address) return;
     const action = address.takeStartAction();
     // After this change has reached the browser history, so that the screen gets an entry of its own.
     if (action) setTimeout(() => ref.dispatch(action), 0);

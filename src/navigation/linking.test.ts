@@ -36,6 +36,17 @@ describe('the first address of a visit', () => {
     expect(l.takeStartAction()).toBeUndefined();
   });
 
+  it.each([
+    ['/GoodsDetail?goodsId=7&platformId=2', ['GoodsDetail']],
+    ['/BottomTabs/mine', ['BottomTabs', 'MinePage']],
+    ['/', []],
+    ['/BottomTabs/home/tb', []],
+  ])('names the screens of %s, whose code may load during the welcome wait', (path, names) => {
+    const l = linking();
+    l.load(path);
+    expect(l.startScreens()).toEqual(names);
+  });
+
   it('opens the detail with its record as the row gave it', () => {
     const l = linking();
     l.load(`/GoodsDetail?goodsId=7&platformId=2&extraDetailObj=${encodeURIComponent(JSON.stringify(record))}`);

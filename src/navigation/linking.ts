@@ -172,8 +172,16 @@ function isPlainStart(state: LinkState): boolean {
   );
 }
 
+/** Every screen a state names, outer ones first (a tab's screen inside its tabs). */
+function namedScreens(state: LinkState | undefined): string[] {
+  if (!state) return [];
+  return state.routes.flatMap((route) => [route.name, ...namedScreens(route.state as LinkState | undefined)]);
+}
+
 export interface AddressLinking {
   linking: LinkingOptions<RootStackParamList>;
+  /** The screens that the first address will open after the start: their code may be asked for meanwhile. */
+  startScreens(): readonly string[];
   /** Once, after the start: how to open what the first address named, if it named anything beyond the tabs. */
   takeStartAction(): NavigationAction | undefined;
 }
@@ -187,6 +195,7 @@ export function createAddressLinking(): AddressLinking {
   const config: Config = { screens: routePaths() };
   let started = false;
   let startAction: NavigationAction | undefined;
+  let startScreens: string[] = [];
   return {
     linking: {
       prefixes: [],
@@ -195,13 +204,17 @@ export function createAddressLinking(): AddressLinking {
         const state = stateFromAddress(path, config);
         if (started) return state;
         started = true;
-        if (!isPlainStart(state)) startAction = getActionFromState(state, config) as NavigationAction | undefined;
+        if (!isPlainStart(state)) {
+          startAction = getActionFromState(state, config) as NavigationAction | undefined;
+          startScreens = namedScreens(state);
+        }
         return WELCOME;
       },
       getPathFromState(state) {
         return getPathFromState(addressState(state as LinkState), config);
       },
     },
+    startScreens: () => startScreens,
     takeStartAction() {
       const action = startAction;
       startAction = undefined;

@@ -3,48 +3,51 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import AboutUsPage from '@/pages/account/AboutUsPage';
-import BindPhonePage from '@/pages/account/BindPhonePage';
-import FeedBackPage from '@/pages/account/FeedBackPage';
-import LoginPage from '@/pages/account/LoginPage';
-import MinePage from '@/pages/account/MinePage';
-import ReviewPage from '@/pages/account/ReviewPage';
-import SettingPage from '@/pages/account/SettingPage';
-import UserInfoPage from '@/pages/account/UserInfoPage';
-import WebViewPage from '@/pages/account/WebViewPage';
-import BindAlipayPage from '@/pages/earnings/BindAlipayPage';
-import FindOrderPage from '@/pages/earnings/FindOrderPage';
-import MessagePage from '@/pages/earnings/MessagePage';
-import MoneyDetailPage from '@/pages/earnings/MoneyDetailPage';
-import MyBillPage from '@/pages/earnings/MyBillPage';
-import OrderPage from '@/pages/earnings/OrderPage';
-import PayMessagePage from '@/pages/earnings/PayMessagePage';
-import ShareMessagePage from '@/pages/earnings/ShareMessagePage';
-import WithdrawPage from '@/pages/earnings/WithdrawPage';
-import BonusDetailPage from '@/pages/rewards/BonusDetailPage';
-import CoinDetailPage from '@/pages/rewards/CoinDetailPage';
-import CommentPage from '@/pages/rewards/CommentPage';
-import FriendPage from '@/pages/rewards/FriendPage';
-import GetVipPage from '@/pages/rewards/GetVipPage';
-import InvitePage from '@/pages/rewards/InvitePage';
-import MyRedPacketPage from '@/pages/rewards/MyRedPacketPage';
-import RedPacketPage from '@/pages/rewards/RedPacketPage';
-import RedPacketRecordPage from '@/pages/rewards/RedPacketRecordPage';
-import BuyVipPage from '@/pages/scanpay/BuyVipPage';
-import ScanCodePage from '@/pages/scanpay/LazyScanCodePage';
-import ScanPayPage from '@/pages/scanpay/ScanPayPage';
-import ScanPaySuccessPage from '@/pages/scanpay/ScanPaySuccessPage';
-import CategoryPage from '@/pages/shopping/CategoryPage';
-import CollectPage from '@/pages/shopping/CollectPage';
-import GoodsDetail from '@/pages/shopping/GoodsDetail';
 import HomePage from '@/pages/shopping/HomePage';
-import SearchPage from '@/pages/shopping/SearchPage';
-import SurroundPage from '@/pages/shops/SurroundPage';
-import HomeTopicPage from '@/pages/topics/HomeTopicPage';
-import HomeTopicPage2 from '@/pages/topics/HomeTopicPage2';
-import NewUserPage from '@/pages/topics/NewUserPage';
 import WelcomePage from '@/pages/welcome/WelcomePage';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { BottomTabParamList, HomeTabParamList, RootStackParamList, RouteName } from './types';
+
+// Off the start path: each loads when first opened (the welcome screen and the home page come with the client).
+const AboutUsPage = lazyScreen(() => import('@/pages/account/AboutUsPage'));
+const BindPhonePage = lazyScreen(() => import('@/pages/account/BindPhonePage'));
+const FeedBackPage = lazyScreen(() => import('@/pages/account/FeedBackPage'));
+const LoginPage = lazyScreen(() => import('@/pages/account/LoginPage'));
+const MinePage = lazyScreen(() => import('@/pages/account/MinePage'));
+const ReviewPage = lazyScreen(() => import('@/pages/account/ReviewPage'));
+const SettingPage = lazyScreen(() => import('@/pages/account/SettingPage'));
+const UserInfoPage = lazyScreen(() => import('@/pages/account/UserInfoPage'));
+const WebViewPage = lazyScreen(() => import('@/pages/account/WebViewPage'));
+const BindAlipayPage = lazyScreen(() => import('@/pages/earnings/BindAlipayPage'));
+const FindOrderPage = lazyScreen(() => import('@/pages/earnings/FindOrderPage'));
+const MessagePage = lazyScreen(() => import('@/pages/earnings/MessagePage'));
+const MoneyDetailPage = lazyScreen(() => import('@/pages/earnings/MoneyDetailPage'));
+const MyBillPage = lazyScreen(() => import('@/pages/earnings/MyBillPage'));
+const OrderPage = lazyScreen(() => import('@/pages/earnings/OrderPage'));
+const PayMessagePage = lazyScreen(() => import('@/pages/earnings/PayMessagePage'));
+const ShareMessagePage = lazyScreen(() => import('@/pages/earnings/ShareMessagePage'));
+const WithdrawPage = lazyScreen(() => import('@/pages/earnings/WithdrawPage'));
+const BonusDetailPage = lazyScreen(() => import('@/pages/rewards/BonusDetailPage'));
+const CoinDetailPage = lazyScreen(() => import('@/pages/rewards/CoinDetailPage'));
+const CommentPage = lazyScreen(() => import('@/pages/rewards/CommentPage'));
+const FriendPage = lazyScreen(() => import('@/pages/rewards/FriendPage'));
+const GetVipPage = lazyScreen(() => import('@/pages/rewards/GetVipPage'));
+const InvitePage = lazyScreen(() => import('@/pages/rewards/InvitePage'));
+const MyRedPacketPage = lazyScreen(() => import('@/pages/rewards/MyRedPacketPage'));
+const RedPacketPage = lazyScreen(() => import('@/pages/rewards/RedPacketPage'));
+const RedPacketRecordPage = lazyScreen(() => import('@/pages/rewards/RedPacketRecordPage'));
+const BuyVipPage = lazyScreen(() => import('@/pages/scanpay/BuyVipPage'));
+const ScanCodePage = lazyScreen(() => import('@/pages/scanpay/ScanCodePage'), { dark: true });
+const ScanPayPage = lazyScreen(() => import('@/pages/scanpay/ScanPayPage'));
+const ScanPaySuccessPage = lazyScreen(() => import('@/pages/scanpay/ScanPaySuccessPage'));
+const CategoryPage = lazyScreen(() => import('@/pages/shopping/CategoryPage'));
+const CollectPage = lazyScreen(() => import('@/pages/shopping/CollectPage'));
+const GoodsDetail = lazyScreen(() => import('@/pages/shopping/GoodsDetail'));
+const SearchPage = lazyScreen(() => import('@/pages/shopping/SearchPage'));
+const SurroundPage = lazyScreen(() => import('@/pages/shops/SurroundPage'));
+const HomeTopicPage = lazyScreen(() => import('@/pages/topics/HomeTopicPage'));
+const HomeTopicPage2 = lazyScreen(() => import('@/pages/topics/HomeTopicPage2'));
+const NewUserPage = lazyScreen(() => import('@/pages/topics/NewUserPage'));
 
 /** A screen of a stack route: it may take the navigator and route that the stack hands over. */
 export type StackScreen<Name extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, Name>>;
@@ -105,3 +108,14 @@ export const tabScreens: {
   SurroundPage: TabScreen<'SurroundPage'>;
   MinePage: TabScreen<'MinePage'>;
 } = { HomePage, CategoryPage, SurroundPage, MinePage };
+
+const registry: Record<string, unknown> = { ...screens, ...tabScreens };
+
+const isLazy = (screen: unknown): screen is LazyScreen =>
+  typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function';
+
+/** Asks for a screen's code ahead of its showing (an address's screen during the welcome wait); never fails. */
+export function preloadScreen(name: string): void {
+  const screen = registry[name];
+  if (isLazy(screen)) void screen.preload();
+}

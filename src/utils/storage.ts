@@ -7,6 +7,8 @@ export const STORAGE_KEYS = {
   loginData: 'loginData',
   firstEnter: 'firstEnter',
   searchHistory: 'searchHistory',
+  /** The last first screen of the Taobao/Tmall home page, shown at a later start until the fresh one comes. */
+  homePage: 'homePage',
 } as const;
 
 /** Keys that live in the platform's secure store where there is one. */

@@ -34,6 +34,24 @@ describe('BannerCarousel', () => {
     expect(shown).toEqual([2, 3, 1, 2]);
   });
 
+  it('out of view it does not play; back in view it plays on from the slide it shows, after a full delay', () => {
+    const view = render(<BannerCarousel data={slides} paused />);
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scroll = jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined);
+    act(() => jest.advanceTimersByTime(5 * AUTOPLAY_MS));
+    expect(scroll).not.toHaveBeenCalled();
+
+    view.rerender(<BannerCarousel data={slides} />);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_MS - 1));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll.mock.calls.map(([{ offset }]) => offset / WIDTH)).toEqual([2]);
+
+    view.rerender(<BannerCarousel data={slides} paused />);
+    act(() => jest.advanceTimersByTime(3 * AUTOPLAY_MS));
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
   it('a swipe that ends on a copy stands on its original', () => {
     render(<BannerCarousel data={slides} />);
     const list = screen.UNSAFE_getByType(FlatList);

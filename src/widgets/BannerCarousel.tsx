@@ -26,6 +26,8 @@ export interface BannerCarouselProps {
   data: readonly HomeJumpItem[];
   height?: number;
   carouselClick?: (slide: HomeJumpItem) => void;
+  /** Out of view (scrolled away, another tab or screen on top): it does not play; back in view it plays on. */
+  paused?: boolean;
 }
 
 /**
@@ -46,7 +48,7 @@ export function originalPosition(position: number, count: number): number {
 }
 
 /** A looping carousel of pressable slides, one window width per slide, that plays by itself. */
-export function BannerCarousel({ data, height = 120, carouselClick }: BannerCarouselProps) {
+export function BannerCarousel({ data, height = 120, carouselClick, paused = false }: BannerCarouselProps) {
   const list = useRef<FlatList<HomeJumpItem>>(null);
   // As wide as the window: known without measuring.
   const { width } = useWindowDimensions();
@@ -71,7 +73,7 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
   }, [looping, ring, scrollTo]);
 
   useEffect(() => {
-    if (!looping) return;
+    if (!looping || paused) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
       const from = originalPosition(position.current, count);
@@ -79,7 +81,7 @@ export function BannerCarousel({ data, height = 120, carouselClick }: BannerCaro
       scrollTo(from + 1, true);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, looping, scrollTo]);
+  }, [count, looping, paused, scrollTo]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

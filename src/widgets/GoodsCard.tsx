@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type GoodsItem } from '@/api/records';
+import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
+import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { Picture } from './Picture';
 import { TouchButton } from './TouchButton';
 
@@ -17,6 +19,12 @@ export interface GoodsCardProps {
   data: GoodsItem;
   goGoodsDetail?: (target: GoodsDetailTarget) => void;
 }
+
+/**
+ * In a browser a row is laid out and painted on its own: a row drawn, moved or dropped by the list makes the
+ * browser redo that row alone, not the whole list (no other style of React Native's has this).
+ */
+const ROW_CONTAINMENT = (isWeb() ? { contain: 'layout paint style' } : {}) as object;
 
 const PICTURE_SIZE = 120;
 const CARD_PADDING = 5;
@@ -45,12 +53,9 @@ function GoodsCardView({ data, goGoodsDetail }: GoodsCardProps) {
           <Text style={styles.listPrice} numberOfLines={2}>
             {`${asText(data.platfrom)}￥${asText(data.originalPrice)}`}
           </Text>
-          <View style={styles.couponTag}>
-            <Text style={styles.couponText} numberOfLines={2}>{`券￥${asText(data.couponAmount)}`}</Text>
-          </View>
-          <View style={styles.rebateTag}>
-            <Text style={styles.rebateText} numberOfLines={2}>{`返￥${asText(data.cashBackAmount)}`}</Text>
-          </View>
+          {/* A tag is its text with a ground and a frame: no view around it. */}
+          <Text style={styles.couponTag} numberOfLines={2}>{`券￥${asText(data.couponAmount)}`}</Text>
+          <Text style={styles.rebateTag} numberOfLines={2}>{`返￥${asText(data.cashBackAmount)}`}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.finalPrice} numberOfLines={2}>{`到手价￥${asText(data.actualPrice)}`}</Text>
@@ -77,17 +82,37 @@ const styles = StyleSheet.create({
     // A fixed height: long texts are cut, never grow the row.
     height: CARD_HEIGHT,
     overflow: 'hidden',
+    ...ROW_CONTAINMENT,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 5, backgroundColor: COLORS.background },
   info: { flex: 1, marginLeft: 8, justifyContent: 'space-between', overflow: 'hidden' },
-  name: { fontSize: 14, color: COLORS.text },
-  shop: { fontSize: 12, color: COLORS.textSecondary, maxWidth: 100 },
+  name: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text },
+  shop: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary, maxWidth: 100 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  listPrice: { fontSize: 12, color: COLORS.textSecondary, maxWidth: 100, textDecorationLine: 'line-through' },
-  couponTag: { backgroundColor: COLORS.red, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
-  couponText: { fontSize: 11, color: COLORS.white },
-  rebateTag: { borderColor: COLORS.red, borderWidth: 1, borderRadius: 3, paddingHorizontal: 4 },
-  rebateText: { fontSize: 11, color: COLORS.red },
-  finalPrice: { fontSize: 18, fontWeight: '500', color: COLORS.red, flexShrink: 1 },
-  sold: { fontSize: 12, color: COLORS.textSecondary },
+  listPrice: {
+    fontSize: FIXED_FONT_SIZE.small,
+    color: COLORS.textSecondary,
+    maxWidth: 100,
+    textDecorationLine: 'line-through',
+  },
+  couponTag: {
+    fontSize: FIXED_FONT_SIZE.mini,
+    color: COLORS.white,
+    backgroundColor: COLORS.red,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  rebateTag: {
+    fontSize: FIXED_FONT_SIZE.mini,
+    color: COLORS.red,
+    borderColor: COLORS.red,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  finalPrice: { fontSize: FIXED_FONT_SIZE.headline, fontWeight: '500', color: COLORS.red, flexShrink: 1 },
+  sold: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary },
 });

@@ -35,6 +35,7 @@ function listState(patch: Partial<PagedListState<GoodsItem>> = {}): PagedListSta
     end: false,
     loaded: true,
     replaced: 1,
+    stale: false,
     more,
     retry,
     refresh,

@@ -139,7 +139,10 @@ const ListEndsContext = createContext<ListEnds>({
 function PagedFooter() {
   const { phase, failed, end, empty, emptyView, retry } = useContext(ListEndsContext);
   if (phase === 'first' || phase === 'more') return <LoadingFooter />;
-  if (failed === 'more') return <RetryRow text={LOAD_FAILED_TEXT} onPress={retry} testID="list-retry-more" />;
+  // Kept rows of an earlier run stay on show over a failed first page: the retry is under them.
+  if (failed === 'more' || (failed === 'first' && !empty)) {
+    return <RetryRow text={LOAD_FAILED_TEXT} onPress={retry} testID="list-retry-more" />;
+  }
   if (end && (!empty || emptyView === null)) return <NoMoreFooter />;
   return <View style={styles.endRow} />;
 }

@@ -36,17 +36,45 @@ function askFrame() {
   requestAnimationFrame(nextFrame);
 }
 
-const starts = new WeakMap<Element, () => void>();
+interface Watched {
+  start: () => void;
+  /** Asked for in turn whether near the window or not (a carousel's next slide). */
+  eager: boolean;
+  /** The first report on the picture has come. */
+  seen: boolean;
+}
+
+const watched = new WeakMap<Element, Watched>();
 let observer: IntersectionObserver | null = null;
 
-/** Near the window a picture waits its turn; leaving it before its turn, it is not asked for at all. */
-function nearWindow(): IntersectionObserver {
+/** Inside the window itself, not only near it. */
+function inWindow({ boundingClientRect: box, isIntersecting }: IntersectionObserverEntry): boolean {
+  return (
+    isIntersecting && box.top < window.innerHeight && box.bottom > 0 && box.left < window.innerWidth && box.right > 0
+  );
+}
+
+function run(img: Element, { start }: Watched) {
+  observer?.unobserve(img);
+  watched.delete(img);
+  waiting.delete(img);
+  start();
+}
+
+/**
+ * A picture in the window when it is first laid out (the first screenful, also beneath the welcome screen) is
+ * asked for at once; one that comes near later waits its turn, and leaving before its turn, is not asked for.
+ */
+function watcher(): IntersectionObserver {
   observer ??= new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        const start = starts.get(entry.target);
-        if (!start) continue;
-        if (entry.isIntersecting) waiting.set(entry.target, start);
+        const picture = watched.get(entry.target);
+        if (!picture) continue;
+        const first = !picture.seen;
+        picture.seen = true;
+        if (first && inWindow(entry)) run(entry.target, picture);
+        else if (entry.isIntersecting || picture.eager) waiting.set(entry.target, () => run(entry.target, picture));
         else waiting.delete(entry.target);
       }
       if (waiting.size > 0) askFrame();
@@ -56,25 +84,14 @@ function nearWindow(): IntersectionObserver {
   return observer;
 }
 
-/** Runs `start` in turn, a few pictures a frame; the returned call withdraws it. */
-function inTurn(img: Element, start: () => void): () => void {
-  waiting.set(img, start);
-  askFrame();
-  return () => waiting.delete(img);
-}
-
-/** Runs `start` once `img` is near the window, a few pictures a frame; the returned call withdraws it. */
-function whenNear(img: Element, start: () => void): () => void {
-  const watch = nearWindow();
-  starts.set(img, () => {
-    watch.unobserve(img);
-    starts.delete(img);
-    start();
-  });
+/** Runs `start` when the picture's turn comes (see `watcher`); the returned call withdraws it. */
+function whenDue(img: Element, start: () => void, eager: boolean): () => void {
+  const watch = watcher();
+  watched.set(img, { start, eager, seen: false });
   watch.observe(img);
   return () => {
     watch.unobserve(img);
-    starts.delete(img);
+    watched.delete(img);
     waiting.delete(img);
   };
 }
@@ -82,8 +99,8 @@ function whenNear(img: Element, start: () => void): () => void {
 /**
  * The browser's own image element. React Native Web's Image measures its box after every mount (a layout
  * read in a task of its own) and renders again once the picture has loaded; a picture of a known size needs
- * neither, and a list of goods has many. The picture is asked for once it is near the window, a few a frame:
- * the first paint of a list never waits for pictures, and rows that a fling carries past never load theirs.
+ * neither, and a list of goods has many. The first screenful's pictures are asked for at once; later ones once
+ * they come near the window, a few a frame: rows that a fling carries past never load theirs.
  */
 export function Picture({ uri, style, testID, eager = false }: PictureProps) {
   const element = useRef<HTMLImageElement>(null);
@@ -97,7 +114,7 @@ export function Picture({ uri, style, testID, eager = false }: PictureProps) {
     const show = () => {
       img.src = uri;
     };
-    return eager ? inTurn(img, show) : whenNear(img, show);
+    return whenDue(img, show, eager);
   }, [eager, uri]);
   // It hands the ref on to React as JSX would; nothing reads it while rendering.
   // eslint-disable-next-line react-hooks/refs

@@ -208,3 +208,57 @@ describe('usePagedList', () => {
     expect(before.rows).toEqual([]);
   });
 });
+
+describe('rows kept from an earlier run', () => {
+  /** A kept-rows read that the test answers. */
+  function keptRows() {
+    let give: (rows: readonly string[] | null) => void = () => undefined;
+    const kept = new Promise<readonly string[] | null>((resolve) => (give = resolve));
+    return { kept, give: (rows: readonly string[] | null) => act(async () => give(rows)) };
+  }
+
+  it('show while the first page is under way, and the answer replaces them', async () => {
+    const t = setUp();
+    const k = keptRows();
+    act(() => t.list().first('a', undefined, k.kept));
+    await k.give(['old0', 'old1']);
+    expect([t.list().rows, t.list().stale, t.list().phase]).toEqual([['old0', 'old1'], true, 'first']);
+    await t.last().answer(rows('new', 2));
+    expect([t.list().rows, t.list().stale, t.list().loaded]).toEqual([['new0', 'new1'], false, true]);
+  });
+
+  it('that come after the answer are not shown', async () => {
+    const t = setUp();
+    const k = keptRows();
+    act(() => t.list().first('a', undefined, k.kept));
+    await t.last().answer(rows('new', 1));
+    await k.give(['old0']);
+    expect([t.list().rows, t.list().stale]).toEqual([['new0'], false]);
+  });
+
+  it('stay over a failed first page; the retry asks page 0 again with them on show, then replaces them', async () => {
+    const t = setUp();
+    const k = keptRows();
+    act(() => t.list().first('a', undefined, k.kept));
+    await k.give(['old0']);
+    await t.last().fail();
+    expect([t.list().rows, t.list().failed, t.list().stale]).toEqual([['old0'], 'first', true]);
+    act(() => t.list().more());
+    act(() => t.list().retry());
+    expect(t.pages()).toEqual(['a/0', 'a/0']);
+    expect(t.list().rows).toEqual(['old0']);
+    await t.last().answer(rows('new', 2));
+    expect([t.list().rows, t.list().failed, t.list().stale]).toEqual([['new0', 'new1'], null, false]);
+    act(() => t.list().more());
+    expect(t.pages()).toEqual(['a/0', 'a/0', 'a/1+']);
+  });
+
+  it('a new start of the list drops them', async () => {
+    const t = setUp();
+    const k = keptRows();
+    act(() => t.list().first('a', undefined, k.kept));
+    act(() => t.list().first('b'));
+    await k.give(['old0']);
+    expect([t.list().rows, t.list().stale]).toEqual([[], false]);
+  });
+});

@@ -33,11 +33,16 @@ export interface PagedListView<Row> {
   loaded: boolean;
   /** Counts the first pages and refreshes that replaced the rows: a list drawn anew starts at its top. */
   replaced: number;
+  /** The rows on show are the ones kept from an earlier run, shown until (or instead of) the first page's answer. */
+  stale: boolean;
 }
 
 export interface PagedListControls<Query> {
-  /** Starts the list again from its first page; `asked` is that page already asked elsewhere. */
-  first(query: Query, asked?: Promise<PageRows<unknown>>): void;
+  /**
+   * Starts the list again from its first page; `asked` is that page already asked elsewhere, `kept` rows kept
+   * from an earlier run, shown meanwhile (and after a failure) if they come before the answer.
+   */
+  first(query: Query, asked?: Promise<PageRows<unknown>>, kept?: Promise<readonly unknown[] | null>): void;
   /** The next page of the query on show, once per call; nothing while a page is under way, after the end or a failure. */
   more(): void;
   /** The page that failed, asked again. */
@@ -57,6 +62,7 @@ const INITIAL_VIEW: PagedListView<never> = {
   end: false,
   loaded: false,
   replaced: 0,
+  stale: false,
 };
 
 type Kind = 'first' | 'more' | 'refresh';
@@ -85,13 +91,25 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     setView(inner.current.view);
   }, []);
 
+  // A failed first page leaves no rows on show, but the kept ones of an earlier run.
+  const failedPage = useCallback(
+    (kind: Kind) => {
+      if (kind === 'more') show({ phase: 'idle', failed: 'more' });
+      else
+        show(
+          inner.current.view.stale ? { phase: 'idle', failed: 'first' } : { phase: 'idle', failed: 'first', rows: [] },
+        );
+    },
+    [show],
+  );
+
   const settle = useCallback(
     (kind: Kind, page: number, generation: number, answer: Promise<PageRows<Row>>) => {
       answer.then(
         (rows) => {
           if (inner.current.generation !== generation) return;
           if (rows === null) {
-            show(kind === 'more' ? { phase: 'idle', failed: 'more' } : { phase: 'idle', failed: 'first', rows: [] });
+            failedPage(kind);
             return;
           }
           const further = kind === 'more';
@@ -103,22 +121,23 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
             loaded: true,
             end: rows.length === 0 && (!further || latest.current.endOnEmpty !== false),
             replaced: inner.current.view.replaced + (further ? 0 : 1),
+            stale: false,
           });
         },
         () => {
           if (inner.current.generation !== generation) return;
-          show(kind === 'more' ? { phase: 'idle', failed: 'more' } : { phase: 'idle', failed: 'first', rows: [] });
+          failedPage(kind);
         },
       );
     },
-    [show],
+    [failedPage, show],
   );
 
   const ask = useCallback(
     (kind: Kind, page: number, asked?: Promise<PageRows<unknown>>) => {
       const { query, generation } = inner.current;
       if (query === null) return;
-      if (kind === 'first') show({ rows: [], phase: 'first', failed: null, end: false, loaded: false });
+      if (kind === 'first') show({ rows: [], phase: 'first', failed: null, end: false, loaded: false, stale: false });
       else show({ phase: kind, failed: null });
       let answer: Promise<PageRows<Row>>;
       try {
@@ -139,11 +158,22 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
   );
 
   const first = useCallback(
-    (query: Query, asked?: Promise<PageRows<unknown>>) => {
+    (query: Query, asked?: Promise<PageRows<unknown>>, kept?: Promise<readonly unknown[] | null>) => {
       restart(query);
       ask('first', firstPage, asked);
+      const { generation } = inner.current;
+      kept?.then(
+        (rows) => {
+          const now = inner.current;
+          // Only until the answer (or a newer start) comes: kept rows never replace answered ones.
+          if (now.generation !== generation || now.view.loaded || !rows || rows.length === 0) return;
+          if (now.view.phase !== 'first' && now.view.failed !== 'first') return;
+          show({ rows: rows as Row[], stale: true });
+        },
+        () => undefined,
+      );
     },
-    [ask, firstPage, restart],
+    [ask, firstPage, restart, show],
   );
 
   const more = useCallback(() => {
@@ -157,8 +187,12 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     const { query, nextPage, view: now } = inner.current;
     if (query === null || now.phase !== 'idle') return;
     if (now.failed === 'more') ask('more', nextPage);
-    else if (now.failed === 'first') first(query);
-  }, [ask, first]);
+    // Kept rows stay on show while the first page is asked again.
+    else if (now.failed === 'first' && now.stale) {
+      restart(query);
+      ask('refresh', firstPage);
+    } else if (now.failed === 'first') first(query);
+  }, [ask, first, firstPage, restart]);
 
   const refresh = useCallback(() => {
     const { query } = inner.current;

@@ -8,8 +8,12 @@ import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { noticeStore } from '@/utils/ToastUtil';
 import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
-import HomePage from './HomePage';
+import { accountChanged } from '@/core/accountData';
+import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
+import HomePage, { OFFLINE_TEXT } from './HomePage';
+import { loadHomeSnapshot, saveHomeSnapshot } from './homeSnapshot';
 import { sendHomeStartRequests } from './homeStartRequests';
+import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { reachListEnd } from '@/test/listEnd';
 
 const mockNavigation = fakeNavigation();
@@ -51,6 +55,8 @@ const reachEnd = () => reachListEnd();
 const opened = () => mockNavigation.navigate.mock.calls.map(([name]) => name);
 
 beforeEach(() => {
+  // A first screen kept by an earlier test is no part of this one.
+  storage.remove(STORAGE_KEYS.homePage);
   jest.clearAllMocks();
   mockNavigation.isFocused.mockReturnValue(true);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -279,5 +285,64 @@ describe('HomePage after the welcome screen sent its first requests', () => {
     view();
     await settle();
     expect(calls()).toEqual({ keywords: 2, home: 2, goods: ['saProTb/goods/top#0', 'saProPdd/goods/top#0'] });
+  });
+
+  describe('a later start with the first screen kept from the last one', () => {
+    const kept = {
+      banner: [{ id: 1, title: '旧横幅', imageUrl: 'http://h/b.svg', jumpType: 3 }],
+      icons: [{ id: 2, title: '旧图标', imageUrl: 'http://h/i.svg', jumpType: 3 }],
+      goods: [{ goodsId: 'old', goodsName: '旧商品' }],
+    };
+    beforeEach(() => saveHomeSnapshot(kept));
+    afterEach(() => storage.remove(STORAGE_KEYS.homePage));
+
+    it('shows it beneath the welcome screen until the answers replace it, and keeps the new one', async () => {
+      let answer: () => void = () => undefined;
+      goodsList.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(goodsPage(0)))));
+      let homeAnswer: () => void = () => undefined;
+      (getHomeData as jest.Mock).mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            homeAnswer = () =>
+              resolve({ errCode: 0, data: { icon: { 1: [{ id: 9, title: '新图标' }] }, banner: { 1: [] } } });
+          }),
+      );
+      const { view } = mountAfterStartRequests('1');
+      view();
+      await settle();
+      expect(screen.getByText('旧商品')).toBeTruthy();
+      expect(screen.getByText('旧图标')).toBeTruthy();
+      await act(async () => answer());
+      expect(screen.queryByText('旧商品')).toBeNull();
+      expect(screen.getByText('商品0-0')).toBeTruthy();
+      await act(async () => homeAnswer());
+      expect(screen.getByText('新图标')).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect((await loadHomeSnapshot())?.goods.map((g) => g.goodsId)).toEqual(['p0-0', 'p0-1']);
+    });
+
+    it('without the network it says so and keeps the kept goods, with a retry under them', async () => {
+      goodsList.mockRejectedValue(new Error('Network Error'));
+      (getHomeData as jest.Mock).mockRejectedValue(new Error('Network Error'));
+      const { view } = mountAfterStartRequests('1');
+      view();
+      await settle();
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+      expect(screen.getByText('旧商品')).toBeTruthy();
+      expect(screen.getByText('旧图标')).toBeTruthy();
+      goodsList.mockImplementation(async (_p: string, _c: unknown, _e: unknown, n: number) => goodsPage(n));
+      fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+      expect(screen.getByText('旧商品')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(screen.getByText('商品0-0')).toBeTruthy();
+      expect(asked()).toEqual(['saProTb/goods/top#0', 'saProTb/goods/top#0']);
+    });
+
+    it('is dropped when the account changes', async () => {
+      expect(await loadHomeSnapshot()).not.toBeNull();
+      accountChanged();
+      expect(await loadHomeSnapshot()).toBeNull();
+    });
   });
 });

@@ -4,12 +4,18 @@ import type { HomeNamespace } from '@/core/models/types';
 import type { GoodsItem } from '@/api/records';
 import { runPage } from '@/core/runPage';
 import { createHomeModel, getStore, store } from '@/core/store';
+import { loadHomeSnapshot, type HomeSnapshot } from './homeSnapshot';
 
 /** The home page shown first after the welcome screen: the Taobao/Tmall tab. */
 export const FIRST_HOME_NAMESPACE: HomeNamespace = '1';
 
 type GoodsPage = Promise<readonly GoodsItem[] | null>;
-type Progress = { goodsPage: GoodsPage } | 'taken';
+export interface AskedAhead {
+  goodsPage: GoodsPage;
+  /** The first screen kept from the last start, read meanwhile. */
+  snapshot: Promise<HomeSnapshot | null>;
+}
+type Progress = AskedAhead | 'taken';
 // Per store, so that a fresh store (a test, a new start) starts without them.
 const progress = new WeakMap<object, Progress>();
 
@@ -27,17 +33,18 @@ export function sendHomeStartRequests(): void {
   const goodsPage = runPage<GoodsItem>(homeActions(FIRST_HOME_NAMESPACE).getHomeGoodsList({ page: 0 }));
   // The home page may never take it; its failure is the list's to show once it does.
   goodsPage.catch(() => undefined);
-  progress.set(target, { goodsPage });
+  progress.set(target, { goodsPage, snapshot: loadHomeSnapshot() });
 }
 
 /**
  * Once, for the first mount of the page of `namespace` after the requests were sent ahead: the goods page
- * asked ahead, whose answer that mount's list takes; the mount sends none of them again. Null otherwise.
+ * asked ahead, whose answer that mount's list takes (the mount sends none of them again), and the kept first
+ * screen. Null otherwise.
  */
-export function takeHomeStartRequests(namespace: HomeNamespace): GoodsPage | null {
+export function takeHomeStartRequests(namespace: HomeNamespace): AskedAhead | null {
   const target = getStore();
   const sent = progress.get(target);
   if (namespace !== FIRST_HOME_NAMESPACE || sent === undefined || sent === 'taken') return null;
   progress.set(target, 'taken');
-  return sent.goodsPage;
+  return sent;
 }

@@ -59,8 +59,9 @@ export function useWelcome() {
 
   useEffect(() => startScreen.hideWhenDrawn(), []);
 
-  // It goes without a slide: the home page beneath it is in place already.
-  useLayoutEffect(() => navigation.setOptions({ animation: 'none' }), [navigation]);
+  // It goes without a slide: the home page beneath it is in place already. The tabs beneath are laid out and
+  // painted for real (not detached), so that taking this screen away uncovers a finished page.
+  useLayoutEffect(() => navigation.setOptions({ animation: 'none', detachPreviousScreen: false }), [navigation]);
 
   // The tabs lie beneath during the wait: the back key leaves the app, as from a screen with none below it.
   useEffect(
