@@ -162,7 +162,7 @@ async function main() {
       ['blank Expo page', blankSize],
     ]) {
       console.log(
-        `${name} main script ${s.file}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli${s.precompressed ? ' (the build’s precompressed copies)' : ''}`,
+        `${name} start scripts (${s.scripts}, largest ${s.file}): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli${s.precompressed ? ' (the build’s precompressed copies)' : ''}`,
       );
     }
     console.log(`index.html ${kb(size.html)}; favicon.ico: HTTP ${icon.status}, ${icon.type}, ${kb(icon.bytes)}`);

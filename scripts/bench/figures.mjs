@@ -63,7 +63,7 @@ export function verdicts({ starts, blank, lists, appendCosts, size, demoSize, li
   const ratio = size.gzip / demoSize.gzip;
   lines.push(
     verdictLine(
-      "main script gzip vs the same libraries' demo, both tree-shaken",
+      "main script gzip vs the same libraries' demo, both tree-shaken (every script a start loads)",
       `${kb(size.gzip)} vs ${kb(demoSize.gzip)} (${ratio.toFixed(2)}×)`,
       `≤ ${TARGETS.gzipRatio.toFixed(1)}×`,
       ratio <= TARGETS.gzipRatio,

@@ -9,20 +9,36 @@ function compressedSize(file, suffix, compress) {
   return existsSync(`${file}${suffix}`) ? statSync(`${file}${suffix}`).size : compress(readFileSync(file)).length;
 }
 
-/** The main script of a web build: raw, gzip (level 9) and brotli (quality 11) as served, in bytes. */
+/**
+ * The scripts a web build's page loads at start, summed: raw, gzip (level 9) and brotli (quality 11) as served,
+ * in bytes. A split build loads a runtime and shared chunks beside the entry, so the sum is what a start costs;
+ * `file` names the largest, whose evaluation the start-up probe times.
+ */
 export function mainScript(outputDir) {
   const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no main script in ${outputDir}/index.html`);
-  const file = path.join(outputDir, src);
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no main script in ${outputDir}/index.html`);
+  const scripts = sources.map((src) => {
+    const file = path.join(outputDir, src);
+    return {
+      src,
+      raw: statSync(file).size,
+      gzip: compressedSize(file, '.gz', (code) => gzipSync(code, { level: 9 })),
+      brotli: compressedSize(file, '.br', (code) =>
+        brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      ),
+      precompressed: existsSync(`${file}.br`) && existsSync(`${file}.gz`),
+    };
+  });
+  const sum = (key) => scripts.reduce((total, script) => total + script[key], 0);
+  const largest = scripts.reduce((a, b) => (b.raw > a.raw ? b : a));
   return {
-    file: src,
-    raw: statSync(file).size,
-    gzip: compressedSize(file, '.gz', (code) => gzipSync(code, { level: 9 })),
-    brotli: compressedSize(file, '.br', (code) =>
-      brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    ),
-    precompressed: existsSync(`${file}.br`) && existsSync(`${file}.gz`),
+    file: largest.src,
+    scripts: scripts.length,
+    raw: sum('raw'),
+    gzip: sum('gzip'),
+    brotli: sum('brotli'),
+    precompressed: scripts.every((script) => script.precompressed),
     html: Buffer.byteLength(html),
   };
 }
