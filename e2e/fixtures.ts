@@ -69,7 +69,11 @@ export async function startApp(page: Page, { consent = true }: { consent?: boole
     await storeBeforeStart(page, 'firstEnter', 'false');
   }
   await page.goto('/');
-  if (consent) await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+  if (!consent) return;
+  await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+  // The tabs are laid out beneath the welcome screen during its wait: a touch or a wheel lands on them only
+  // once it has gone.
+  await expect(page.getByTestId('welcome-picture')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** The address of a route, as the client writes it. */
