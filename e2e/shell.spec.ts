@@ -43,8 +43,12 @@ test.describe('first start', () => {
     await card.getByText('同意', { exact: true }).click();
     // Both clocks read on this machine: devserver's when the login came in, the page's once the tabs show.
     const tabShownAt = await page.waitForFunction(
-      // Drawn beneath the welcome screen during the wait: shown once it can be seen.
-      () => (document.querySelector('[role="tab"][aria-selected="true"]')?.checkVisibility() ? Date.now() : null),
+      // Laid out beneath the welcome screen during the wait: shown once the welcome has gone.
+      () =>
+        !document.querySelector('[data-testid="welcome-picture"]') &&
+        document.querySelector('[role="tab"][aria-selected="true"]')?.checkVisibility()
+          ? Date.now()
+          : null,
       undefined,
       { timeout: 8000 },
     );
