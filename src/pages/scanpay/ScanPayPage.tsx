@@ -34,7 +34,7 @@ function AmountBox({ choice, changeAmountText }: Pick<ScanPay, 'choice' | 'chang
           keyboardType="decimal-pad"
           maxLength={AMOUNT_MAX_LENGTH}
           placeholder="请询问服务员后输入"
-          placeholderTextColor={COLORS.textFaint}
+          placeholderTextColor={COLORS.placeholder}
           value={amountText(choice.money)}
           onChangeText={changeAmountText}
           accessibilityLabel="付款金额"
