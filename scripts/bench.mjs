@@ -1,7 +1,8 @@
-// npm run bench [-- --rebuild | --report] — measures what a user of the client waits for, in Chromium against devserver, and
+// npm run bench [-- --rebuild | --report | --only start,lighthouse,list] — measures what a user of the client waits for, in Chromium against devserver, and
 // prints every figure with its target and whether it is met (and keeps them in .bench/last-run.json). Figures, not
 // assertions: a missed target never fails the run; only a broken run exits non-zero. `--report` prints the
-// figures of the last run again without measuring.
+// figures of the last run again without measuring; `--only` measures some parts (the script sizes always), for a
+// quick look while working; a full run is what judges.
 //
 // Settings: BENCH_PORT (devserver's port; the next ports serve the shop stand-in and the yardstick pages),
 // BENCH_STARTS (cold starts per measure, at least 5), BENCH_LIST_RUNS (runs through the long list, at least 3).
@@ -86,11 +87,25 @@ function printLighthouse(name, result) {
 
 const LAST_RUN = path.join(root, '.bench', 'last-run.json');
 
+const PARTS = ['start', 'lighthouse', 'list'];
+
+/** The parts `--only a,b` names (every part without it); an unknown name is a mistake worth stopping for. */
+function partsAsked(argv) {
+  const at = argv.indexOf('--only');
+  if (at < 0) return new Set(PARTS);
+  const asked = (argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = asked.filter((p) => !PARTS.includes(p));
+  if (!asked.length || unknown.length)
+    throw new Error(`--only takes some of ${PARTS.join(',')}; got "${argv[at + 1] ?? ''}"`);
+  return new Set(asked);
+}
+
 async function main() {
   if (process.argv.includes('--report')) {
     printVerdicts(verdicts(JSON.parse(readFileSync(LAST_RUN, 'utf8'))));
     return;
   }
+  const parts = partsAsked(process.argv);
   const began = Date.now();
   const ports = await choosePorts();
   const blankPorts = await nextPorts(ports);
@@ -111,49 +126,61 @@ async function main() {
       `web build: ${path.relative(process.cwd(), outputDir)} (${reused ? 'reused' : 'built'}); devserver ${server.baseURL}; blank Expo page ${blankServer.baseURL}`,
     );
 
-    const starts = [];
-    for (const firstStart of [false, true]) {
-      for (const cpu of RATES) {
-        const measured = await clientStarts(browser, server.baseURL, {
-          starts: STARTS,
-          cpu,
-          firstStart,
-          mainScriptPath: size.file,
-        });
-        starts.push({ cpu, firstStart, ...measured });
+    let starts;
+    let blank;
+    if (parts.has('start')) {
+      starts = [];
+      for (const firstStart of [false, true]) {
+        for (const cpu of RATES) {
+          const measured = await clientStarts(browser, server.baseURL, {
+            starts: STARTS,
+            cpu,
+            firstStart,
+            mainScriptPath: size.file,
+          });
+          starts.push({ cpu, firstStart, ...measured });
+        }
       }
+      blank = {};
+      for (const cpu of RATES) blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
+      printStartTable(starts, blank);
+      printScripts(laterAt(starts, 1).scripts);
     }
-    const blank = {};
-    for (const cpu of RATES) blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
-    printStartTable(starts, blank);
-    printScripts(laterAt(starts, 1).scripts);
 
-    console.log('\nLighthouse mobile (its simulated phone: slow 4G, 4× CPU), home pop-ups on:');
-    const lighthouse = await lighthouseStarts(server.baseURL);
-    printLighthouse('first start (consent pop-up)', lighthouse.first);
-    printLighthouse('later start (consent stored)', lighthouse.later);
-
-    const source = await goodsSource(server.baseURL, LIST_PAGES);
-    console.log(
-      `\nthe home list at ${SLOW}× with JPEG goods pictures (as the service sends), scrolled by mouse wheel at ` +
-        `${WHEEL.deltaY} px every ${WHEEL.everyMs} ms to ${LIST_PAGES} pages, ${LIST_RUNS} runs, home pop-ups off (one would catch the wheel):`,
-    );
-    const lists = [];
-    for (let i = 0; i < LIST_RUNS; i += 1) {
-      const run = await scrollThrough(browser, server.baseURL, { cpu: SLOW, pages: LIST_PAGES, source, jpeg: true });
-      lists.push(run);
-      printListRun(run, i);
+    let lighthouse;
+    if (parts.has('lighthouse')) {
+      console.log('\nLighthouse mobile (its simulated phone: slow 4G, 4× CPU), home pop-ups on:');
+      lighthouse = await lighthouseStarts(server.baseURL);
+      printLighthouse('first start (consent pop-up)', lighthouse.first);
+      printLighthouse('later start (consent stored)', lighthouse.later);
     }
-    console.log(`  JPEG goods picture: ${kb(lists[0].jpegBytes)}`);
 
-    const appendCosts = await appendCost(browser, server.baseURL, { cpu: SLOW, appends: COSTED_APPENDS, source });
-    console.log(`\nmain-thread time per appended page at ${SLOW}×: ${appendCosts.map((c) => ms(c)).join(', ')}`);
-    const appends = await rendersOnAppend(browser, server.baseURL, { appends: APPENDS });
-    appends.forEach((a, i) =>
+    let lists;
+    let appendCosts;
+    let appends;
+    if (parts.has('list')) {
+      const source = await goodsSource(server.baseURL, LIST_PAGES);
       console.log(
-        `page ${i + 1} appended at 1×: existing cards re-rendered ${a.rerendered}; new cards mounted ${a.mounted}; cards mounted again after leaving the window ${a.remounted}`,
-      ),
-    );
+        `\nthe home list at ${SLOW}× with JPEG goods pictures (as the service sends), scrolled by mouse wheel at ` +
+          `${WHEEL.deltaY} px every ${WHEEL.everyMs} ms to ${LIST_PAGES} pages, ${LIST_RUNS} runs, home pop-ups off (one would catch the wheel):`,
+      );
+      lists = [];
+      for (let i = 0; i < LIST_RUNS; i += 1) {
+        const run = await scrollThrough(browser, server.baseURL, { cpu: SLOW, pages: LIST_PAGES, source, jpeg: true });
+        lists.push(run);
+        printListRun(run, i);
+      }
+      console.log(`  JPEG goods picture: ${kb(lists[0].jpegBytes)}`);
+
+      appendCosts = await appendCost(browser, server.baseURL, { cpu: SLOW, appends: COSTED_APPENDS, source });
+      console.log(`\nmain-thread time per appended page at ${SLOW}×: ${appendCosts.map((c) => ms(c)).join(', ')}`);
+      appends = await rendersOnAppend(browser, server.baseURL, { appends: APPENDS });
+      appends.forEach((a, i) =>
+        console.log(
+          `page ${i + 1} appended at 1×: existing cards re-rendered ${a.rerendered}; new cards mounted ${a.mounted}; cards mounted again after leaving the window ${a.remounted}`,
+        ),
+      );
+    }
 
     const icon = await favicon(server.baseURL);
     for (const [name, s] of [

@@ -10,7 +10,19 @@ export const LIST_PAGES = 51;
 /** The later starts at `cpu`× (consent stored): the table's start-up figures. */
 export const laterAt = (starts, cpu) => starts.find((s) => !s.firstStart && s.cpu === cpu);
 
+/**
+ * Every figure of a run against its target. A run of some parts only (`--only`) judges what it measured.
+ */
 export function verdicts({ starts, blank, lists, appendCosts, size, demoSize, lighthouse }) {
+  return [
+    ...(starts && blank ? startVerdicts(starts, blank) : []),
+    ...(size && demoSize ? [sizeVerdict(size, demoSize)] : []),
+    ...(lists && appendCosts ? listVerdicts(lists, appendCosts) : []),
+    ...(lighthouse ? lighthouseVerdicts(lighthouse) : []),
+  ];
+}
+
+function startVerdicts(starts, blank) {
   const lines = [];
   for (const cpu of RATES) {
     const drawn = median(laterAt(starts, cpu).runs.map((r) => r.drawn));
@@ -60,15 +72,21 @@ export function verdicts({ starts, blank, lists, appendCosts, size, demoSize, li
       total === null ? null : total <= TARGETS.beforeSignIn4x,
     ),
   );
+  return lines;
+}
+
+function sizeVerdict(size, demoSize) {
   const ratio = size.gzip / demoSize.gzip;
-  lines.push(
-    verdictLine(
-      "main script gzip vs the same libraries' demo, both tree-shaken (every script a start loads)",
-      `${kb(size.gzip)} vs ${kb(demoSize.gzip)} (${ratio.toFixed(2)}×)`,
-      `≤ ${TARGETS.gzipRatio.toFixed(1)}×`,
-      ratio <= TARGETS.gzipRatio,
-    ),
+  return verdictLine(
+    "main script gzip vs the same libraries' demo, both tree-shaken (every script a start loads)",
+    `${kb(size.gzip)} vs ${kb(demoSize.gzip)} (${ratio.toFixed(2)}×)`,
+    `≤ ${TARGETS.gzipRatio.toFixed(1)}×`,
+    ratio <= TARGETS.gzipRatio,
   );
+}
+
+function listVerdicts(lists, appendCosts) {
+  const lines = [];
   const tasks = lists.map((r) => r.longTasks.length);
   const gaps = lists.map((r) => r.maxFrameGap);
   const missed = lists.filter(
@@ -100,6 +118,11 @@ export function verdicts({ starts, blank, lists, appendCosts, size, demoSize, li
       heapGrowth < TARGETS.heapGrowthBytes,
     ),
   );
+  return lines;
+}
+
+function lighthouseVerdicts(lighthouse) {
+  const lines = [];
   const later = lighthouse.later;
   lines.push(
     verdictLine(
