@@ -5,23 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-/** Text formats; pictures and woff fonts are compressed already. */
-export const TEXT_EXTENSIONS = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ico',
-  '.wasm',
-  '.ttf',
-  '.otf',
-  '.txt',
-]);
-/** Smaller files gain nothing worth a header (devserver sends them as they are). */
-export const MIN_BYTES = 1024;
+import { hasCompressibleName, isCompressible } from './compressibleFiles.mjs';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -31,14 +15,14 @@ async function filesUnder(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) found.push(...(await filesUnder(full)));
-    else if (entry.isFile() && TEXT_EXTENSIONS.has(path.extname(entry.name).toLowerCase())) found.push(full);
+    else if (entry.isFile() && hasCompressibleName(entry.name)) found.push(full);
   }
   return found;
 }
 
 async function precompressFile(file) {
   const raw = await readFile(file);
-  if (raw.length < MIN_BYTES) return null;
+  if (!isCompressible(file, raw.length)) return null;
   const [br, gzipped] = await Promise.all([
     brotli(raw, {
       params: {

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-export type Encoding = 'br' | 'gzip' | 'identity';
+// Answers made per request keep the floor of the build's files.
+import { MIN_COMPRESS_BYTES } from '../../scripts/compressibleFiles.mjs';
 
-/** Below this a compressed body saves nothing worth a header. */
-export const MIN_COMPRESS_BYTES = 1024;
+export type Encoding = 'br' | 'gzip' | 'identity';
 
 /** The best encoding the client accepts (q above 0), brotli first. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding {

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import { chooseEncoding, MIN_COMPRESS_BYTES, type Encoding } from './compression';
+import { isCompressible } from '../../scripts/compressibleFiles.mjs';
+import { chooseEncoding, type Encoding } from './compression';
 import { faviconIco } from './favicon';
 
 const TYPES: Record<string, string> = {
@@ -29,22 +30,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-// Pictures and woff fonts are compressed already; these are not.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ico',
-  '.wasm',
-  '.ttf',
-  '.otf',
-  '.txt',
-]);
 
 /** The bundler writes a content hash into the names of bundles and assets: such a file never changes. */
 const HASHED = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -178,7 +163,7 @@ export class StaticFiles {
     } else return false;
 
     const ext = path.extname(name).toLowerCase();
-    const compressible = COMPRESSIBLE.has(ext) && loaded.raw.length >= MIN_COMPRESS_BYTES;
+    const compressible = isCompressible(name, loaded.raw.length);
     const encoding = compressible ? chooseEncoding(req.headers['accept-encoding'] as string | undefined) : 'identity';
     const etag = `"${loaded.etag}${encoding === 'identity' ? '' : `-${encoding}`}"`;
     const head: Record<string, string> = {
