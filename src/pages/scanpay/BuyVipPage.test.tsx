@@ -60,6 +60,12 @@ describe('buying the membership', () => {
     expect(told()).toEqual([text]);
   });
 
+  it('an answer that went to a later payment is not told as a failure: its outcome is not known', async () => {
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: -99, unmatched: true });
+    await act(buyVip);
+    expect(told()).toEqual(['支付结果确认中，请勿重复购买']);
+  });
+
   it('a pay call that fails is told as its JSON text', async () => {
     jest.mocked(wechat.pay).mockRejectedValue({ errCode: -1, errStr: 'sign error' });
     await act(buyVip);

@@ -9,6 +9,9 @@ import { failureText, INSTALL_WECHAT, isPaid } from './wechatPay';
 /** The membership card's fixed order, paid by WeChat in the app. */
 export const VIP_ORDER = { body: '购买电子卡', payAmount: 1200, wxChannel: 'APP', payType: 2 } as const;
 
+/** WeChat's answer went to a later payment: this one may have been paid, so it is not told as failed. */
+export const VIP_PAY_UNCONFIRMED = '支付结果确认中，请勿重复购买';
+
 const tell = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
 
 /** Each purchase is one of its own; the page keeps nothing between them. */
@@ -37,7 +40,8 @@ export async function buyVip(): Promise<void> {
   }
   try {
     const response = await wechat.pay(request, { amount: formatFen(VIP_ORDER.payAmount) });
-    tell(isPaid(response) ? '支付成功' : '支付失败');
+    if (response.unmatched) tell(VIP_PAY_UNCONFIRMED);
+    else tell(isPaid(response) ? '支付成功' : '支付失败');
   } catch (failure) {
     tell(failureText(failure));
   }
