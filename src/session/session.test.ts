@@ -1,3 +1,4 @@
+import { onAccountChange } from '@/core/accountData';
 import { mineActions, mineInitialData } from '@/core/models/mine';
 import { loginActions } from '@/core/models/login';
 import { resetStoreForTest, store } from '@/core/store';
@@ -185,5 +186,32 @@ describe('sign-out', () => {
       ['save', 'loginData', ''],
       ['goBack'],
     ]);
+  });
+});
+
+describe('screens told of the account change', () => {
+  it.each([
+    ['a WeChat sign-in', (fx: AccountEffects) => completeWechatSignIn(answer(), false, fx), 'tok-new'],
+    [
+      'a WeChat sign-in before the binding',
+      (fx: AccountEffects) => completeWechatSignIn(answer({ havePhoneNum: false }), false, fx),
+      'tok-new',
+    ],
+    ['a password sign-in', (fx: AccountEffects) => completePasswordSignIn(answer(), fx), 'tok-new'],
+    ['a phone binding', (fx: AccountEffects) => completeBinding(answer(), false, fx), 'tok-new'],
+    ['a sign-out', (fx: AccountEffects) => signOut(fx), ''],
+  ])('after %s reload with the token saved already, never the one before', (_name, run, token) => {
+    resetStoreForTest();
+    const { steps, fx } = recorder();
+    const stop = onAccountChange(() => steps.push(['told']));
+    try {
+      run(fx);
+    } finally {
+      stop();
+    }
+    const saved = steps.findIndex(([kind, key, value]) => kind === 'save' && key === 'accessToken' && value === token);
+    const told = steps.findIndex(([kind]) => kind === 'told');
+    expect(saved).toBeGreaterThanOrEqual(0);
+    expect(told).toBeGreaterThan(saved);
   });
 });

@@ -34,6 +34,10 @@ function accountFlags(answer: SignInAnswer): Omit<AccountFlags, 'isTemporary'> {
   return { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, registerTime, serverTime };
 }
 
+/**
+ * Saved before the account change is told: the screens told reload at once, and their requests must carry
+ * the new account's token, not the one before.
+ */
 function saveToken(fx: Pick<AccountEffects, 'save'>, token: string): void {
   releaseStoredToken();
   fx.save(STORAGE_KEYS.accessToken, token);
@@ -50,10 +54,10 @@ function saysTokenInvalid(failure: unknown): boolean {
 /** A WeChat account without a phone number is not signed in yet; its token is kept for the binding. */
 export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
-  // Another account may sign in: nothing of the one before stays on show.
-  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
+  // Another account may sign in: nothing of the one before stays on show.
+  accountChanged();
   fx.dispatch(setLogin(accountFlags(answer)));
   if (!answer.havePhoneNum) {
     fx.replaceWithBindPhone({ newUserLogin });
@@ -72,9 +76,9 @@ export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: A
 /** A password account is complete whether or not it has a phone number. */
 export function completePasswordSignIn(data: unknown, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
-  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
+  accountChanged();
   fx.dispatch(setLogin({ isTemporary: false, ...accountFlags(answer) }));
   fx.toast(SIGNED_IN);
   fx.popToTop();
@@ -82,10 +86,10 @@ export function completePasswordSignIn(data: unknown, fx: AccountEffects): void 
 
 export function completeBinding(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
   const answer = readSignInAnswer(data);
-  // A number bound to another account signs that account in.
-  accountChanged();
   fx.hideLoading();
   saveToken(fx, answer.token);
+  // A number bound to another account signs that account in.
+  accountChanged();
   fx.toast(PHONE_BOUND);
   fx.dispatch(
     setLogin({
@@ -113,8 +117,8 @@ export function applySignIn(data: unknown, kind: SignInKind, fx: AccountEffects,
 /** Only the signed-in mark and the stored token go; the backend is not told. */
 export function signOut(fx: Pick<AccountEffects, 'save' | 'dispatch' | 'goBack'>): void {
   fx.dispatch(setLogin({ isTemporary: true }));
-  accountChanged();
   saveToken(fx, '');
+  accountChanged();
   fx.save(STORAGE_KEYS.loginData, '');
   fx.goBack();
 }
