@@ -25,9 +25,16 @@ export type GetMoneyDetail = (balanceIncrease: DetailType, page: number) => Prom
 export function useBalanceDetail(getMoneyDetail: GetMoneyDetail = getMoneyDetailPage) {
   const [totals, setTotals] = useState(INITIAL_TOTALS);
   const open = useRef(true);
+  // Only the latest credited first page's totals count: one asked before, for this account or the one
+  // before, may answer last.
+  const totalsAsked = useRef(0);
+  // Declared before the list, so this runs before the list asks the new account's first page.
   useEffect(() => {
     open.current = true;
-    const stop = onAccountChange(() => setTotals(INITIAL_TOTALS));
+    const stop = onAccountChange(() => {
+      totalsAsked.current += 1;
+      setTotals(INITIAL_TOTALS);
+    });
     return () => {
       open.current = false;
       stop();
@@ -37,8 +44,10 @@ export function useBalanceDetail(getMoneyDetail: GetMoneyDetail = getMoneyDetail
   const list = usePagedList<DetailType, BalanceEntry>({
     ownedByAccount: true,
     load: async (type, page, loadMore) => {
+      const withTotals = type === 1 && !loadMore;
+      const ticket = withTotals ? ++totalsAsked.current : 0;
       const data = readMoneyDetail((await getMoneyDetail(type, page)).data);
-      if (type === 1 && !loadMore && open.current) {
+      if (withTotals && ticket === totalsAsked.current && open.current) {
         setTotals({ cashOutAmount: data.cashOutAmount, balanceAmount: data.balanceAmount });
       }
       return data.list;
