@@ -1,17 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { DevClient } from './devClient';
-import { expect, startApp, storeBeforeStart } from './fixtures';
+import { expect } from './fixtures';
+import { signInBeforeStart, type DevAccountKind } from './signIn';
+
+export { devSessionToken, patchAccount, startQuiet } from './signIn';
 
 /** Texts of the focused screen: the stack hides the screens under it once its card is in. */
 export const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-/** The home page's own pop-ups would cover the screens under test. */
-export async function startQuiet(page: Page, dev: DevClient) {
-  await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
-  await startApp(page);
-}
 
 export async function openMineTab(page: Page) {
   await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
@@ -32,29 +29,24 @@ export async function signInWithWechat(page: Page) {
   await answerWechat(page, true);
 }
 
-/** A token of the account that the WeChat (or password) sign-in reaches, for reading or changing its record. */
-export async function devSessionToken(api: APIRequestContext, baseURL: string, account: 'wechat' | 'review') {
-  const res = await api.post(`${baseURL}/__dev/session`, { data: { account } });
-  return ((await res.json()) as { token: string }).token;
+/** From the Mine tab: "账户设置", "退出登录" and its "确定", until the tab shows the way to sign in. */
+export async function signOut(page: Page) {
+  await shown(page, '账户设置').click();
+  await shown(page, '退出登录').click();
+  await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
+  await expect(shown(page, '请先登录')).toBeVisible();
 }
 
-/**
- * Starts the client already signed in: the start-up login keeps a complete account's stored token.
- * Returns the token so that a test can read the account's own figures from the backend.
- */
+/** Starts the client signed in to a new session of the account (see signIn.ts, whose fixture needs no arguments). */
 export async function startSignedIn(
   page: Page,
   dev: DevClient,
   api: APIRequestContext,
   baseURL: string,
-  account: 'wechat' | 'review',
+  account: DevAccountKind,
   patch?: object,
 ) {
-  const token = await devSessionToken(api, baseURL, account);
-  if (patch) await patchAccount(api, baseURL, token, patch);
-  await storeBeforeStart(page, 'accessToken', token);
-  await startQuiet(page, dev);
-  return token;
+  return signInBeforeStart(page, dev, api, baseURL, account, { patch });
 }
 
 /** The figures the backend holds for the account, read the way the client reads them. */
@@ -62,11 +54,6 @@ export async function mineFigures(api: APIRequestContext, baseURL: string, token
   const res = await api.get(`${baseURL}/saUser/data/total?`, { headers: { token, version: '2', channel: '2' } });
   const body = (await res.json()) as { data: Record<string, string | number> };
   return body.data;
-}
-
-export async function patchAccount(api: APIRequestContext, baseURL: string, token: string, patch: object) {
-  const res = await api.post(`${baseURL}/__dev/accounts`, { data: { token, patch } });
-  expect(res.ok(), await res.text()).toBe(true);
 }
 
 export async function storedToken(page: Page): Promise<string> {

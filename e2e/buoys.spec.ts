@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { devSessionToken, patchAccount } from './accountSteps';
 import type { DevClient } from './devClient';
-import { expect, startApp, storeBeforeStart, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { layoutFaults, LAYOUT_SCREENS } from './layoutCheck';
+import { signInBeforeStart } from './signIn';
 
 const home = (page: Page) => page.getByTestId('home-page-1');
 const countdown = (page: Page) => home(page).getByTestId('countdown-buoy');
@@ -14,11 +14,11 @@ const LEFT_MS = 30 * 3600_000;
 
 /** Signed in with the new-user offer (its pop-up and buoy) and the countdown buoy, 30 hours left. */
 async function startWithBuoys(page: Page, dev: DevClient, api: APIRequestContext, baseURL: string) {
-  const token = await devSessionToken(api, baseURL, 'wechat');
-  await patchAccount(api, baseURL, token, { registerTime: Date.now() - OFFER_MS + LEFT_MS });
-  await storeBeforeStart(page, 'accessToken', token);
   await dev.settings({ homePop: { interstitial: false, newUser: true, buoy: true } });
-  await startApp(page);
+  await signInBeforeStart(page, dev, api, baseURL, 'wechat', {
+    patch: { registerTime: Date.now() - OFFER_MS + LEFT_MS },
+    start: 'asSet',
+  });
   await expect(countdown(page)).toBeVisible();
   await expect(newUserBuoy(page)).toBeVisible();
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { devSessionToken, startSignedIn } from './accountSteps';
-import { expect, routeAddress, test } from './fixtures';
+import { devSessionToken } from './accountSteps';
+import { expect, routeAddress } from './fixtures';
+import { test } from './signIn';
 
 const FOREIGN = 'http://elsewhere.example';
 
@@ -29,15 +30,14 @@ test.describe("devserver's client pages", () => {
 
   test('run under their policy without a breach, the framed service pages included', async ({
     page,
-    dev,
-    request,
     baseURL,
+    signIn,
   }) => {
     const breaches: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('Content Security Policy')) breaches.push(m.text());
     });
-    await startSignedIn(page, dev, request, baseURL!, 'wechat');
+    await signIn('wechat');
     await page.getByTestId('home-page-1').locator('[data-testid^="goods-card-"]').first().click();
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
     await page.goto(routeAddress('WebViewPage', { title: '隐私政策', url: `${baseURL}/h5/202010/PrivacyPolicy.html` }));
@@ -75,11 +75,10 @@ test.describe("the service's own pages", () => {
 
   test("opened at the top level on the client's origin, one cannot read the client's stored token", async ({
     page,
-    dev,
-    api,
     baseURL,
+    signIn,
   }) => {
-    const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    const token = await signIn('wechat');
     // A tab of its own, as a link opened outside the client would be (the client's tab stores before it loads).
     const tab = await page.context().newPage();
     await tab.goto(`${baseURL}/h5/202010/UserAgreement.html`);
@@ -147,8 +146,8 @@ test.describe('dev controls', () => {
     await api.dispose();
   });
 
-  test('called from a framed service page, they are refused too', async ({ page, dev, request, baseURL }) => {
-    await startSignedIn(page, dev, request, baseURL!, 'wechat');
+  test('called from a framed service page, they are refused too', async ({ page, dev, baseURL, signIn }) => {
+    await signIn('wechat');
     const before = await dev.tokens();
     await page.goto(routeAddress('WebViewPage', { title: '用户协议', url: `${baseURL}/h5/202010/UserAgreement.html` }));
     await expect(page.frameLocator('iframe[title="webview"]').getByText('悦享卡用户协议').first()).toBeVisible({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { openMineTab, shown, startSignedIn } from './accountSteps';
-import { expect, startApp, test } from './fixtures';
+import { openMineTab, signOut } from './accountSteps';
+import { expect, startApp } from './fixtures';
+import { test } from './signIn';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false } };
 const OFFLINE = '网络不可用，显示的是上次的内容';
@@ -62,19 +63,14 @@ test.describe('the home page kept from the last start', () => {
 
   test('signing out drops the kept page: a start without the network afterwards shows none of it', async ({
     page,
-    dev,
-    api,
-    baseURL,
+    signIn,
   }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    await signIn('wechat');
     await expect(home(page).locator('[data-testid^="goods-card-"]').first()).toBeVisible();
     const kept = () => page.evaluate(() => window.localStorage.getItem('homePage') !== null);
     await expect.poll(kept).toBe(true);
     await openMineTab(page);
-    await shown(page, '账户设置').click();
-    await shown(page, '退出登录').click();
-    await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
-    await expect(shown(page, '请先登录')).toBeVisible();
+    await signOut(page);
     expect(await kept()).toBe(false);
 
     await backendGone(page);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { devSessionToken, openMineTab, patchAccount, shown, startQuiet } from './accountSteps';
-import { expect, routeAddress, startApp, storeBeforeStart, test } from './fixtures';
+import { openMineTab, shown, startQuiet } from './accountSteps';
+import { expect, routeAddress, storeBeforeStart } from './fixtures';
 import { expectCleanLayout, LAYOUT_SCREENS } from './layoutCheck';
+import { test } from './signIn';
 
 const TOPIC = JSON.stringify({ topicId: 't1' });
 
@@ -76,14 +77,10 @@ for (const screen of LAYOUT_SCREENS) {
     test('signed in with both buoys: nothing clipped or covered on the tabs and a goods detail', async ({
       page,
       dev,
-      api,
-      baseURL,
+      signIn,
     }) => {
-      const token = await devSessionToken(api, baseURL!, 'wechat');
-      await patchAccount(api, baseURL!, token, { registerTime: Date.now() - 3600_000 });
-      await storeBeforeStart(page, 'accessToken', token);
       await dev.settings({ homePop: { interstitial: false, newUser: true, buoy: true } });
-      await startApp(page);
+      await signIn('wechat', { patch: { registerTime: Date.now() - 3600_000 }, start: 'asSet' });
       await expect(home(page).getByTestId('countdown-buoy')).toBeVisible();
       await expect(home(page).getByTestId('new-user-buoy')).toBeVisible();
       const popup = page.getByTestId('home-popup-new-user');
@@ -97,11 +94,9 @@ for (const screen of LAYOUT_SCREENS) {
       await expectCleanLayout(page, 'GoodsDetail');
     });
 
-    test('signed in: nothing clipped on the screens opened by their address', async ({ page, dev, api, baseURL }) => {
+    test('signed in: nothing clipped on the screens opened by their address', async ({ page, signIn }) => {
       test.setTimeout(300_000);
-      const token = await devSessionToken(api, baseURL!, 'wechat');
-      await storeBeforeStart(page, 'accessToken', token);
-      await startQuiet(page, dev);
+      await signIn('wechat');
       for (const [route, params, ready] of SIGNED_IN_ROUTES) {
         await storeBeforeStart(page, 'firstEnter', 'false');
         await page.goto(routeAddress(route, params));

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import {
-  devSessionToken,
-  mineFigures,
-  openMineTab,
-  shown,
-  signInWithWechat,
-  startQuiet,
-  startSignedIn,
-} from './accountSteps';
+import { mineFigures, openMineTab, shown, signInWithWechat, signOut, startQuiet } from './accountSteps';
 import { dialog, queriesOf, startOnMine } from './earningsSteps';
-import { expect, storeBeforeStart, test } from './fixtures';
+import { expect } from './fixtures';
 import { goodsIds, LOAD_FAILED, pagesOf, pullList, scrollListToEnd, scrollListToTop } from './listSteps';
+import { storeSignIn, test } from './signIn';
 
 const TB_TOP = 'saProTb/goods/top';
 const JD_TOP = 'saProJd/goods/top';
@@ -102,11 +95,9 @@ test.describe('paged lists', () => {
   test('topics: an empty first page of a tab shows the empty view, and of two overlapping tab loads the later asked decides', async ({
     page,
     dev,
-    api,
-    baseURL,
+    signIn,
   }) => {
-    await storeBeforeStart(page, 'accessToken', await devSessionToken(api, baseURL!, 'wechat'));
-    await startQuiet(page, dev);
+    await signIn('wechat');
     await homePage(page).getByTestId('banner-205').click();
     const topic = page.getByTestId('home-topic-page');
     const list = page.getByTestId('topic-goods-list').filter({ visible: true });
@@ -136,8 +127,9 @@ test.describe('paged lists', () => {
     dev,
     api,
     baseURL,
+    signIn,
   }) => {
-    const tokenA = await startSignedIn(page, dev, api, baseURL!, 'review', { favourites: 3 });
+    const tokenA = await signIn('review', { patch: { favourites: 3 } });
     const figuresA = await mineFigures(api, baseURL!, tokenA);
     await openMineTab(page);
     await expect(shown(page, String(figuresA.nickName))).toBeVisible();
@@ -146,10 +138,7 @@ test.describe('paged lists', () => {
     await expect(favourites.locator('[data-testid^="goods-card-"]')).toHaveCount(3);
     const favouritesA = await goodsIds(favourites);
     await page.goBack();
-    await shown(page, '账户设置').click();
-    await shown(page, '退出登录').click();
-    await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
-    await expect(shown(page, '请先登录')).toBeVisible();
+    await signOut(page);
 
     for (const path of [FAVOURITES, MESSAGES, MINE]) await dev.fault({ path, kind: 'refuse' });
     await signInWithWechat(page);
@@ -204,8 +193,7 @@ test.describe('start-up login', () => {
       api,
       baseURL,
     }) => {
-      const token = await devSessionToken(api, baseURL!, 'review');
-      await storeBeforeStart(page, 'accessToken', token, { ifMissing: true });
+      const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
       await dev.fault({ path: LOGIN, kind, times: 1 });
       await startQuiet(page, dev);
       await openMineTab(page);
@@ -222,8 +210,7 @@ test.describe('start-up login', () => {
   }
 
   test('a start-up login refused as no longer valid ends the stored sign-in', async ({ page, dev, api, baseURL }) => {
-    const token = await devSessionToken(api, baseURL!, 'review');
-    await storeBeforeStart(page, 'accessToken', token, { ifMissing: true });
+    await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
     await dev.fault({ path: LOGIN, kind: 'refuse', errCode: 401, msg: '登录已失效，请重新登录', times: 1 });
     await startQuiet(page, dev);
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe('');

@@ -1,6 +1,7 @@
-import { mineFigures, openMineTab, shown, startSignedIn } from './accountSteps';
-import { expect, test } from './fixtures';
+import { mineFigures, openMineTab, shown } from './accountSteps';
+import { expect } from './fixtures';
 import { LOAD_FAILED } from './listSteps';
+import { test } from './signIn';
 
 const FIGURES = 'saUser/data/total';
 
@@ -10,8 +11,9 @@ test.describe('Mine figures that fail to load', () => {
     dev,
     api,
     baseURL,
+    signIn,
   }) => {
-    const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    const token = await signIn('wechat');
     await dev.fault({ path: FIGURES, kind: 'http500', times: 1 });
     await openMineTab(page);
     const retry = page.getByTestId('mine-figures-retry').filter({ visible: true });
@@ -22,8 +24,14 @@ test.describe('Mine figures that fail to load', () => {
     await expect(retry).toHaveCount(0);
   });
 
-  test('a failed refetch keeps the figures on show without the failure row', async ({ page, dev, api, baseURL }) => {
-    const token = await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('a failed refetch keeps the figures on show without the failure row', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+    signIn,
+  }) => {
+    const token = await signIn('wechat');
     await openMineTab(page);
     const figures = await mineFigures(api, baseURL!, token);
     await expect(shown(page, `${figures.balanceAmount}元`).first()).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openMineTab, shown, startSignedIn } from './accountSteps';
+import { expect } from './fixtures';
+import { openMineTab, shown } from './accountSteps';
+import { test } from './signIn';
 
 async function openSettings(page: Page) {
   await openMineTab(page);
@@ -10,10 +11,12 @@ async function openSettings(page: Page) {
 }
 
 test.describe('settings', () => {
-  test('with every account linked the rows say so and do nothing', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat', {
-      bindTb: true,
-      aliPay: { realName: '张三', account: 'zs@example.com' },
+  test('with every account linked the rows say so and do nothing', async ({ page, dev, signIn }) => {
+    await signIn('wechat', {
+      patch: {
+        bindTb: true,
+        aliPay: { realName: '张三', account: 'zs@example.com' },
+      },
     });
     await openSettings(page);
     await expect(shown(page, '已授权')).toBeVisible();
@@ -27,8 +30,8 @@ test.describe('settings', () => {
     expect(await dev.requests('saProTb/tb/author_url')).toHaveLength(0);
   });
 
-  test('the Taobao row starts the authorisation, or says it failed', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('the Taobao row starts the authorisation, or says it failed', async ({ page, dev, signIn }) => {
+    await signIn('wechat');
     await openSettings(page);
     await dev.fault({ path: 'saProTb/tb/author_url', kind: 'refuse', errCode: 500, msg: 'busy', times: 1 });
     await page.getByRole('button', { name: /^淘宝号/ }).click();
@@ -37,8 +40,8 @@ test.describe('settings', () => {
     await expect(shown(page, '授权淘宝')).toBeVisible();
   });
 
-  test('the update check: same version, another version, and no description', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('the update check: same version, another version, and no description', async ({ page, dev, signIn }) => {
+    await signIn('wechat');
     await openSettings(page);
     await shown(page, '检测更新').click();
     await expect(shown(page, '当前已是最新版本')).toBeVisible();
@@ -61,10 +64,9 @@ test.describe('settings', () => {
   test('sign-out asks first, then leaves the Mine tab signed out and sends an empty token', async ({
     page,
     dev,
-    api,
-    baseURL,
+    signIn,
   }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    await signIn('wechat');
     await openSettings(page);
     await shown(page, '退出登录').click();
     const alert = page.getByTestId('alert-dialog');
@@ -86,8 +88,8 @@ test.describe('settings', () => {
     await expect(shown(page, '微信登录')).toBeVisible();
   });
 
-  test('binding a phone number from settings returns to settings', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'review', { phoneNum: null });
+  test('binding a phone number from settings returns to settings', async ({ page, dev, signIn }) => {
+    await signIn('review', { patch: { phoneNum: null } });
     await openSettings(page);
     await shown(page, '现在绑定').click();
     await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13700001111');
@@ -104,8 +106,8 @@ test.describe('settings', () => {
     await expect(shown(page, '已绑定')).toHaveCount(1);
   });
 
-  test('profile and about show what the backend and the build hold', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'review');
+  test('profile and about show what the backend and the build hold', async ({ page, signIn }) => {
+    await signIn('review');
     await openSettings(page);
     await shown(page, '个人信息').click();
     await expect(shown(page, '所在地')).toBeVisible();
@@ -118,8 +120,8 @@ test.describe('settings', () => {
     await expect(shown(page, '淘到好宝贝，赚点零花钱！')).toBeVisible();
   });
 
-  test('a failed profile load leaves the rows empty', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'review');
+  test('a failed profile load leaves the rows empty', async ({ page, dev, signIn }) => {
+    await signIn('review');
     await openSettings(page);
     await dev.fault({ path: 'saUser/info', kind: 'malformed' });
     await shown(page, '个人信息').click();
@@ -129,13 +131,8 @@ test.describe('settings', () => {
 });
 
 test.describe('feedback', () => {
-  test('spaces only are refused; a real text is sent as typed and clears the fields', async ({
-    page,
-    dev,
-    api,
-    baseURL,
-  }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('spaces only are refused; a real text is sent as typed and clears the fields', async ({ page, dev, signIn }) => {
+    await signIn('wechat');
     await openMineTab(page);
     await shown(page, '意见反馈').click();
     const content = page.getByPlaceholder('请详细描述您的意见，我们会虚心采纳').filter({ visible: true });
@@ -156,8 +153,8 @@ test.describe('feedback', () => {
     expect(sent.body).toEqual({ opinionContent: '  希望增加京东的分类', contactInformation: 'qq 10001' });
   });
 
-  test('a failed submission keeps the text', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('a failed submission keeps the text', async ({ page, dev, signIn }) => {
+    await signIn('wechat');
     await openMineTab(page);
     await shown(page, '意见反馈').click();
     await dev.fault({ path: 'saUser/opinion', kind: 'http500' });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { DevClient } from './devClient';
-import { expect, startApp, storeBeforeStart, test, useRealFocus } from './fixtures';
+import { expect, startApp, test, useRealFocus } from './fixtures';
+import { storeSignIn } from './signIn';
 
 const LOGIN = 'saUser/account/login/token';
 const POP_DATA = 'saCore/index/other';
@@ -11,11 +12,8 @@ const homeHeader = (page: Page) => page.getByTestId('home-search-header');
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 /** A signed-in account's token, stored as an earlier start would have left it. */
-async function signedIn(page: Page, baseURL: string | undefined) {
-  const res = await page.request.post(`${baseURL}/__dev/session`, { data: { account: 'wechat' } });
-  const { token } = (await res.json()) as { token: string };
-  await storeBeforeStart(page, 'accessToken', token, { ifMissing: true });
-  return token;
+function signedIn(page: Page, baseURL: string | undefined) {
+  return storeSignIn(page, page.request, baseURL ?? '', 'wechat', { ifMissing: true });
 }
 
 test.describe('first start', () => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { shown, startSignedIn } from './accountSteps';
-import { expect, routeAddress, storeBeforeStart, test } from './fixtures';
+import { shown } from './accountSteps';
+import { expect, routeAddress, storeBeforeStart } from './fixtures';
+import { test } from './signIn';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -14,13 +15,8 @@ async function expectApart(toastBox: Locator, other: Locator) {
 }
 
 test.describe('toasts', () => {
-  test('on the feedback form the toast keeps clear of its fields and its button', async ({
-    page,
-    dev,
-    api,
-    baseURL,
-  }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+  test('on the feedback form the toast keeps clear of its fields and its button', async ({ page, signIn }) => {
+    await signIn('wechat');
     await storeBeforeStart(page, 'firstEnter', 'false');
     await page.goto(routeAddress('FeedBackPage'));
     const submit = shown(page, '确认提交');
@@ -31,8 +27,8 @@ test.describe('toasts', () => {
     await expectApart(toast(page), page.getByPlaceholder('手机号、QQ号、微信号、邮箱等有效联系方式'));
   });
 
-  test('on a goods detail the toast keeps clear of the buy bar', async ({ page, dev, api, baseURL }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'review');
+  test('on a goods detail the toast keeps clear of the buy bar', async ({ page, signIn }) => {
+    await signIn('review');
     await page.getByRole('tab', { name: '京东' }).click();
     await page.getByTestId('home-page-3').locator('[data-testid^="goods-card-"]').first().click();
     const detail = page.getByTestId('goods-detail');

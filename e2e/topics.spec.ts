@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { devSessionToken, shown } from './accountSteps';
+import { shown } from './accountSteps';
 import type { DevClient } from './devClient';
-import { expect, startApp, storeBeforeStart, test } from './fixtures';
+import { expect, startApp, test } from './fixtures';
 import { scrollListToEnd } from './listSteps';
+import { signInBeforeStart } from './signIn';
 
 const JD_TOP = 'saProJd/goods/top';
 const PDD_TOP = 'saProPdd/goods/top';
@@ -42,12 +43,9 @@ async function startWith(
   baseURL: string,
   { newUser = false, signedIn = true }: { newUser?: boolean; signedIn?: boolean } = {},
 ) {
-  if (signedIn) {
-    const token = await devSessionToken(api, baseURL, 'wechat');
-    await storeBeforeStart(page, 'accessToken', token);
-  }
   await dev.settings({ homePop: { interstitial: false, newUser, buoy: false } });
-  await startApp(page);
+  if (signedIn) await signInBeforeStart(page, dev, api, baseURL, 'wechat', { start: 'asSet' });
+  else await startApp(page);
 }
 
 const home = (page: Page) => page.getByTestId('home-page-1');

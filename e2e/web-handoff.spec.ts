@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { shown, startSignedIn } from './accountSteps';
-import { expect, test } from './fixtures';
+import { shown } from './accountSteps';
+import { expect } from './fixtures';
+import { test } from './signIn';
 
 const AUTH_URL = 'saProTb/tb/author_url';
 const rows = (page: Page) => page.getByTestId('shop-row').filter({ visible: true });
@@ -9,11 +10,9 @@ const rows = (page: Page) => page.getByTestId('shop-row').filter({ visible: true
 test.describe('what a browser cannot do itself', () => {
   test('a shop press says plainly that the shop opens in the phone app, and launches nothing', async ({
     page,
-    dev,
-    api,
-    baseURL,
+    signIn,
   }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    await signIn('wechat');
     await page.getByRole('tab', { name: '周边' }).click();
     await expect(rows(page)).toHaveCount(10);
     const name = ((await rows(page).first().getByText(/./).first().textContent()) ?? '').trim();
@@ -28,10 +27,9 @@ test.describe('what a browser cannot do itself', () => {
   test('"重新打开" of the Taobao page asks a new authorisation address, which still works', async ({
     page,
     dev,
-    api,
-    baseURL,
+    signIn,
   }) => {
-    await startSignedIn(page, dev, api, baseURL!, 'wechat');
+    await signIn('wechat');
     const first = page.context().waitForEvent('page');
     await shown(page, '立即授权').click();
     const firstTab = await first;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { shown, signInWithWechat } from './accountSteps';
+import { shown, signInWithWechat, signOut } from './accountSteps';
 import type { FaultRule } from './devClient';
 import { expectToast, startOnMine } from './earningsSteps';
 import { expect, test } from './fixtures';
@@ -16,13 +16,6 @@ async function openWithdraw(page: Page) {
 
 async function nothingOfA(page: Page) {
   for (const text of TEXTS_OF_A) await expect(page.getByText(text, { exact: false })).toHaveCount(0);
-}
-
-async function signOut(page: Page) {
-  await shown(page, '账户设置').click();
-  await shown(page, '退出登录').click();
-  await page.getByTestId('alert-dialog').getByText('确定', { exact: true }).click();
-  await expect(shown(page, '请先登录')).toBeVisible();
 }
 
 test.describe('withdrawal figures belong to the account', () => {
