@@ -175,6 +175,32 @@ describe('ScanPayPage', () => {
     expect(noticeStore.getState().loading).toBeNull();
   });
 
+  it.each([
+    ['the shop info', () => jest.mocked(getScanPayUserInfo).mockRejectedValueOnce('Network Error')],
+    ['the coupons', () => jest.mocked(getCardList).mockRejectedValueOnce('Network Error')],
+  ])(
+    'no answer to the pay request and %s not loaded again: 确定 leaves the page, no paying on old figures',
+    async (_what, fail) => {
+      jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+      await open();
+      fail();
+      await typeAndPay('5');
+      const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+      expect([title, message]).toEqual(['提示', '支付结果确认中，请核对余额和优惠券后再支付']);
+      act(() => buttons[0]?.onPress?.());
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('no answer to the pay request, the figures loaded again: 确定 keeps the page on them', async () => {
+    jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+    await open();
+    await typeAndPay('5');
+    const [, , buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+    act(() => buttons[0]?.onPress?.());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('an answer the platform cannot tie to this attempt is never shown as its result', async () => {
     jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: -99, unmatched: true });
     await open();

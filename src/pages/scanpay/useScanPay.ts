@@ -87,9 +87,12 @@ export function useScanPay(
   /** No answer to the pay request: a payment may be waiting. The shop's figures tell before the user may pay again. */
   const confirmUnknown = async () => {
     const confirming = ToastUtil.showOwnLoading(CONFIRMING);
-    await reloadShop();
+    const reloaded = await reloadShop();
     ToastUtil.hideLoading(confirming);
-    if (alive.current) alertOf(PAY_UNCONFIRMED);
+    if (!alive.current) return;
+    // Figures that could not be had again may be the ones from before the payment: no paying on them; a new
+    // visit of the shop shows the true ones.
+    alertOf(PAY_UNCONFIRMED, reloaded ? undefined : () => NavigationUtil.goBack(navigation));
   };
 
   /** A payment WeChat answered: the result page of this attempt, or a toast when the user has left. */

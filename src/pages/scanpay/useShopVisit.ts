@@ -75,33 +75,37 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     });
   }, []);
 
+  /** True once the coupons on show are the ones just answered. */
   const loadCoupons = useCallback(
-    async (cookie: string) => {
-      if (shopIds === null) return;
+    async (cookie: string): Promise<boolean> => {
+      if (shopIds === null) return false;
       try {
         const body = await getCardList(cookie, shopIds);
         hideOpening();
-        if (!alive.current) return;
+        if (!alive.current) return false;
         const before = current.current.coupons.useCardList;
         const coupons = readCouponLists(body.data);
         update(() => ({ coupons }));
         eventsRef.current.onCouponsReloaded(before, coupons.useCardList);
+        return true;
       } catch (failure) {
         hideOpening();
         LOG('获取优惠券err=>', failureSummary(failure));
+        return false;
       }
     },
     [shopIds, update, hideOpening],
   );
 
+  /** True once the balance and the coupons on show are the ones just answered. */
   const loadShopInfo = useCallback(
-    async (cookie: string) => {
-      if (shopIds === null) return;
+    async (cookie: string): Promise<boolean> => {
+      if (shopIds === null) return false;
       try {
         const body = await getScanPayUserInfo(cookie, shopIds);
         if (!alive.current) {
           hideOpening();
-          return;
+          return false;
         }
         const info = readShopInfo(body.data);
         eventsRef.current.onShopName(info.shopName);
@@ -111,10 +115,11 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
           lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
         }));
         prizeDrawIds.current = info.prizeDrawIds;
-        await loadCoupons(cookie);
+        return await loadCoupons(cookie);
       } catch (failure) {
         hideOpening();
         LOG('获取店铺信息err=>', failureSummary(failure));
+        return false;
       }
     },
     [shopIds, update, loadCoupons, hideOpening],
@@ -154,10 +159,10 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     };
   }, [shopIds, update, loadShopInfo, hideOpening]);
 
-  /** The shop's figures again (balance and coupons), after a payment whose outcome is not known. */
-  const reloadShop = useCallback(async () => {
+  /** The shop's figures again (balance and coupons), after a payment whose outcome is not known; true once they show. */
+  const reloadShop = useCallback(async (): Promise<boolean> => {
     const { cookie } = current.current;
-    if (cookie) await loadShopInfo(cookie);
+    return cookie ? loadShopInfo(cookie) : false;
   }, [loadShopInfo]);
 
   const reloadCoupons = useCallback(() => {
