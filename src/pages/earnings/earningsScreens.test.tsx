@@ -204,6 +204,24 @@ describe('WithdrawPage', () => {
     },
   );
 
+  it.each([
+    ['no answer', 'Network Error'],
+    ['a refusal', { errCode: 500, msg: '服务繁忙' }],
+  ])(
+    'no answer to an application and %s to the figures: the outcome is told as unknown, not as "网络异常"',
+    async (_c, failure) => {
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
+      open(<WithdrawPage />);
+      await act(async () => undefined);
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(getWithdrawInfo).mockReturnValueOnce(Promise.reject(failure));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      expect(toastText()).toBe('提现结果确认中，请稍后查看余额明细');
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
   it('two presses in one task apply once; after a success the button waits for the new figures', async () => {
     jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
     open(<WithdrawPage />);

@@ -54,9 +54,12 @@ export function useWithdraw() {
     [],
   );
 
-  /** The figures, or null when they could not be had (the screen then closes). */
+  /**
+   * The figures, or null when they could not be had (the screen then closes). `unsettled`: they were to tell
+   * how an application without an answer ended, which a failure leaves unknown, and says so.
+   */
   const getData = useCallback(
-    async (notice?: string): Promise<WithdrawInfo | null> => {
+    async (notice?: string, unsettled = false): Promise<WithdrawInfo | null> => {
       const load = ++latestLoad.current;
       const loading = ToastUtil.showOwnLoading(notice);
       try {
@@ -69,7 +72,8 @@ export function useWithdraw() {
         LOG('提现信息err=>', failureSummary(failure));
         if (load !== latestLoad.current || closeTimer.current) return null;
         // "网络异常" only where no answer came; a refusal is told in the backend's words.
-        ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
+        if (unsettled) ToastUtil.show(WITHDRAW_UNCONFIRMED);
+        else ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
         closeTimer.current = setTimeout(() => NavigationUtil.goBack(navigation), CLOSE_AFTER_FAILURE_MS);
         return null;
       }
@@ -145,7 +149,7 @@ export function useWithdraw() {
         return;
       }
       // No answer: the withdrawal may have gone through. The balance tells.
-      const figures = await getData(CONFIRMING);
+      const figures = await getData(CONFIRMING, true);
       if (applyingAccount !== account.current) return;
       if (figures && figures.amount <= balanceBefore - fen) await confirmSuccess();
       else if (figures) ToastUtil.show(WITHDRAW_UNCONFIRMED);
