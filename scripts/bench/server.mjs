@@ -79,6 +79,7 @@ export function ensureBuild({ port, shopPort }, { rebuild = false } = {}) {
       'metro.config.js',
       'scripts/web-build.mjs',
       'scripts/precompress.mjs',
+      'scripts/compressibleFiles.mjs',
     ].map((f) => statSync(path.join(root, f)).mtimeMs),
   );
   const reusable = !rebuild && existsSync(index) && statSync(index).mtimeMs > sources;
