@@ -67,9 +67,11 @@ test.describe('tabs whose code comes when first opened', () => {
   });
 
   test('a tab whose code fails shows its error view; the next opening loads it', async ({ page, dev }) => {
+    // Every ask fails (the one when the page is idle too) until the network is back.
+    let failing = true;
     let refused = 0;
     await page.route(/\/MinePage-[0-9a-f]+\.js$/, async (route) => {
-      if (refused === 0) {
+      if (failing) {
         refused += 1;
         await route.abort('connectionreset');
       } else await route.continue();
@@ -80,12 +82,13 @@ test.describe('tabs whose code comes when first opened', () => {
     await tabButton(page, '我的').click();
     const failed = page.getByTestId('tab-error-view').filter({ visible: true });
     await expect(failed).toBeVisible();
+    failing = false;
     await failed.getByRole('button', { name: '返回首页' }).click();
     await expect(page.getByTestId('home-page-1')).toBeVisible();
 
     await tabButton(page, '我的').click();
     await expect(shown(page, '请先登录')).toBeVisible();
     await expect(page.getByTestId('tab-error-view')).toHaveCount(0);
-    expect(refused).toBe(1);
+    expect(refused).toBeGreaterThan(0);
   });
 });
