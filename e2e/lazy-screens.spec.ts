@@ -23,14 +23,17 @@ test.describe('screens loaded when first opened', () => {
     const asked = chunksAsked(page);
     await startQuiet(page, dev);
     await expect(page.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
-    // Once the home page is up, the goods detail's code comes ahead of the first press on a card.
-    await expect.poll(() => asked).toEqual(['GoodsDetail']);
+    // Once the home page is up and the page idle, the goods detail's and the other tabs' code come ahead of a press.
+    await expect.poll(() => asked).toEqual(['GoodsDetail', 'CategoryPage', 'SurroundPage', 'MinePage']);
 
     await openMineTab(page);
     await expect(shown(page, '请先登录')).toBeVisible();
-    expect(asked).toContain('MinePage');
+    // Their code was in: the tabs open without a loading ground and ask for nothing again.
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await page.getByText('分类', { exact: true }).filter({ visible: true }).last().click();
-    await expect.poll(() => asked).toContain('CategoryPage');
+    await expect(shown(page, '女装')).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    expect(asked.filter((name) => name === 'MinePage' || name === 'CategoryPage')).toHaveLength(2);
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
 
     await page.locator('[data-testid^="goods-card-"]').filter({ visible: true }).first().click();

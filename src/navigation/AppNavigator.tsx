@@ -20,6 +20,12 @@ import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/**
+ * Code asked for once the page is idle after the home page first shows: a goods card's detail, the likeliest
+ * next screen, and the other tabs, so that a press opens them without their loading ground.
+ */
+export const IDLE_PRELOADS = ['GoodsDetail', 'CategoryPage', 'SurroundPage', 'MinePage'] as const;
+
 // Android has no header shadow or bottom line; the web follows Android.
 const flatHeader = isIOS() ? undefined : { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 };
 
@@ -62,8 +68,7 @@ export function AppNavigator() {
     if (state?.routes[state.index]?.name !== 'BottomTabs') return;
     if (!tabsShown.current) {
       tabsShown.current = true;
-      // The home page is painted: a goods card's detail is the likeliest next screen.
-      whenIdle(() => preloadScreen('GoodsDetail'));
+      whenIdle(() => IDLE_PRELOADS.forEach(preloadScreen));
     }
     if (!address) return;
     const action = address.takeStartAction();

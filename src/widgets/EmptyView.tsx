@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Path, Rect, Svg } from './svg';
 import { COLORS } from '@/theme/colors';
 
 function EmptyPicture() {

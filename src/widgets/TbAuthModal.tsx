@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { Rect, Svg, Text as SvgText } from './svg';
 import { useAppSelector, useAppStore } from '@/core/hooks';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ACCENT_COLORS, COLORS } from '@/theme/colors';

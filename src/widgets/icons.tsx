@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from './svg';
 import { COLORS } from '@/theme/colors';
 
 export interface IconProps {

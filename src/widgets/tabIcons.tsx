@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from './svg';
 import { COLORS } from '@/theme/colors';
 import { pathColor, type IconProps } from './icons';
 

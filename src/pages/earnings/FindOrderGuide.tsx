@@ -1,8 +1,8 @@
 // The three guide pictures of order retrieval, drawn here: a shopping app's screens reduced to the
 // parts the user looks for, with the spot to touch ringed in red.
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { Circle, G, Path, Rect, Svg, Text as SvgText } from '@/widgets/svg';
 import { COLORS } from '@/theme/colors';
 
 const W = 340;

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg, Text as SvgText } from '@/widgets/svg';
 import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 
 export function RedPacketPicture({ size = 48 }: { size?: number }) {

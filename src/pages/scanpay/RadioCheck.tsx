@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/widgets/svg';
 import { COLORS } from '@/theme/colors';
 
 export interface RadioCheckProps {

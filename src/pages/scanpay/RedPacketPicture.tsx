@@ -1,5 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg, Text as SvgText } from '@/widgets/svg';
 import { ACCENT_COLORS } from '@/theme/colors';
 
 export const RED_PACKET_WIDTH = 250;

@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '@/widgets/svg';
 import { COLORS } from '@/theme/colors';
 
 export function RightArrow({ size = 12 }: { size?: number }) {

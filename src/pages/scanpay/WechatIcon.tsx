@@ -1,5 +1,4 @@
-import Svg, { Circle, Ellipse, Rect } from 'react-native-svg';
-
+import { Circle, Ellipse, Rect, Svg } from '@/widgets/svg';
 import { COLORS } from '@/theme/colors';
 
 /** WeChat's two speech bubbles on its green, drawn for this client. */

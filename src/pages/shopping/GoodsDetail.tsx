@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Circle, Path, Rect, Svg } from '@/widgets/svg';
 import { asRecord, asText, textsOf, type GoodsDetailRecord } from '@/api/records';
 import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import type { RootStackParamList } from '@/navigation/types';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '@/widgets/svg';
 import { TouchButton } from '@/widgets/TouchButton';
 import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';

@@ -1,6 +1,7 @@
 // The new-user page's pictures, drawn for this client. Each takes the width it is shown at.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg, Text as SvgText } from '@/widgets/svg';
 
 const INK = {
   red: '#E7321B',

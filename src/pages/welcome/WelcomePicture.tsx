@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Defs, LinearGradient, Rect, Stop, Svg, Text as SvgText } from '@/widgets/svg';
 import { WELCOME_LINES, WELCOME_SKY, WELCOME_TEXT_COLOR, WELCOME_VIEW_BOX } from './welcomeArt';
 
 const { width, height } = WELCOME_VIEW_BOX;
