@@ -165,5 +165,5 @@ export const KeptRowsList = forwardRef(KeptRowsListView) as <T>(
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  row: { overflow: 'hidden', ...SKIPPED_OUT_OF_VIEW },
+  row: SKIPPED_OUT_OF_VIEW,
 });
