@@ -13,7 +13,6 @@ import {
 } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -52,12 +51,6 @@ const NO_SEPARATORS = {
   unhighlight: () => undefined,
   updateProps: () => undefined,
 };
-
-/**
- * A browser leaves rows out of view unstyled, unlaid and unpainted: a drawn row costs nothing until it comes
- * near the window. Its height is fixed, so skipping it moves nothing.
- */
-const SKIPPED_OUT_OF_VIEW = { contentVisibility: 'auto' } as object;
 
 interface BlockProps<T> {
   rows: readonly T[];
@@ -123,7 +116,9 @@ function KeptRowsListView<T>(
   ref: React.ForwardedRef<ScrollView>,
 ) {
   const screen = useWindowDimensions().height;
-  const rowStyle = useMemo(() => [styles.row, { height: rowHeight }], [rowHeight]);
+  // Rows are not left out of drawing by the browser (`content-visibility`): the rows drawn are few, and
+  // laying out each one as it scrolls into view cost more per frame than it saved.
+  const rowStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const [[firstDrawn, lastDrawn], setDrawn] = useState<[number, number]>(() =>
     drawnBlocks(0, { headerHeight, rowHeight, screen }),
   );
@@ -163,7 +158,3 @@ function KeptRowsListView<T>(
 export const KeptRowsList = forwardRef(KeptRowsListView) as <T>(
   props: KeptRowsListProps<T> & { ref?: React.Ref<ScrollView> },
 ) => ReactElement;
-
-const styles = StyleSheet.create({
-  row: SKIPPED_OUT_OF_VIEW,
-});
