@@ -52,7 +52,7 @@ async function loadPages(page: Page, dev: DevClient, pages: number) {
 }
 
 test.describe('the long home list', () => {
-  test('scrolled far down and back, every row is where it was, the far ones let go meanwhile', async ({
+  test('scrolled far down and back, every row is where it was, the far ones let go meanwhile; a row opens its goods and back shows the list as left', async ({
     page,
     dev,
   }) => {
@@ -80,6 +80,10 @@ test.describe('the long home list', () => {
     // A row drawn again still opens its own goods.
     await list.getByTestId(topRows[0]).click();
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
+    // Back on the list, it is where it was left.
+    await page.goBack();
+    await expect(page.getByTestId('goods-detail')).toHaveCount(0);
+    expect(await rowsInView(list)).toEqual(topRows);
   });
 
   test('a wheel turned fast through the pages finds rows under it at every stop, and no page is asked twice', async ({
@@ -92,7 +96,7 @@ test.describe('the long home list', () => {
     await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
     await loadPages(page, dev, 4);
     await list.evaluate((el) => (el.scrollTop = 0));
-    await expect.poll(() => cardAtMiddle(list)).not.toBeNull();
+    await rowsInView(list);
 
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -101,7 +105,8 @@ test.describe('the long home list', () => {
       // Rows come under the wheel once the scroll rests, whatever was skipped on the way.
       await expect.poll(() => cardAtMiddle(list)).not.toBeNull();
     }
-    for (let step = 0; step < 60; step += 1) await page.mouse.wheel(0, -120);
+    // Back up a good way, short of the top (a wheel past the top edge is a pull that refreshes).
+    for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, -120);
     await expect.poll(() => cardAtMiddle(list)).not.toBeNull();
     const asked = await pagesOf(dev, TB_LIST);
     expect(new Set(asked).size).toBe(asked.length);
