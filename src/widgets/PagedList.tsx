@@ -340,7 +340,8 @@ export function PagedList<T>({
             renderItem={renderItem}
             onScroll={onScroll}
             ListFooterComponent={PagedFooter}
-            ListEmptyComponent={PagedEmpty}
+            // Rows that came and are not drawn yet are no empty list.
+            ListEmptyComponent={rows.length === 0 ? PagedEmpty : null}
           />
         ) : (
           <FlatList<T>
