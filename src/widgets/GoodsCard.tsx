@@ -21,10 +21,11 @@ export interface GoodsCardProps {
 }
 
 /**
- * In a browser a row is laid out and painted on its own: a row drawn, moved or dropped by the list makes the
- * browser redo that row alone, not the whole list (no other style of React Native's has this).
+ * Phones need a clip for a text's rounded ground and the card's corners. A browser rounds a ground by itself,
+ * and every clip there is paint work on each frame of a scroll: the card's contents stay inside it anyway (the
+ * text column clips its own texts).
  */
-const ROW_CONTAINMENT = (isWeb() ? { contain: 'layout paint style' } : {}) as object;
+const CLIPPED_ON_PHONES = isWeb() ? {} : ({ overflow: 'hidden' } as const);
 
 const PICTURE_SIZE = 120;
 const CARD_PADDING = 5;
@@ -81,8 +82,7 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     // A fixed height: long texts are cut, never grow the row.
     height: CARD_HEIGHT,
-    overflow: 'hidden',
-    ...ROW_CONTAINMENT,
+    ...CLIPPED_ON_PHONES,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 5, backgroundColor: COLORS.background },
   info: { flex: 1, marginLeft: 8, justifyContent: 'space-between', overflow: 'hidden' },
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
-    overflow: 'hidden',
+    ...CLIPPED_ON_PHONES,
   },
   rebateTag: {
     fontSize: FIXED_FONT_SIZE.mini,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 3,
     paddingHorizontal: 4,
-    overflow: 'hidden',
+    ...CLIPPED_ON_PHONES,
   },
   finalPrice: { fontSize: FIXED_FONT_SIZE.headline, fontWeight: '500', color: COLORS.red, flexShrink: 1 },
   sold: { fontSize: FIXED_FONT_SIZE.small, color: COLORS.textSecondary },

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,6 +13,7 @@ import {
 import {
   FlatList,
   RefreshControl,
+  type ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -26,6 +28,7 @@ import {
 import { isWeb } from '@/platform/detection';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from './EmptyView';
+import { KeptRowsList } from './KeptRowsList';
 import { LoadingFooter } from './LoadingFooter';
 import { LOAD_FAILED_TEXT, RetryRow } from './RetryRow';
 import type { PagedListControls, PagedListView } from './usePagedList';
@@ -257,13 +260,19 @@ export function PagedList<T>({
   );
   const listRef = useRef<FlatList<T>>(null);
   const { rows, phase, failed, end, loaded, more, retry, refresh } = paging;
+  const web = isWeb();
+  const keptRows = web && rowHeight !== undefined;
+  // Kept rows of a new page are drawn as work React may interrupt, a few at a time between frames: neither
+  // scrolling nor a press waits for a whole page.
+  const deferredRows = useDeferredValue(rows);
+  const drawn = keptRows ? deferredRows : rows;
 
   // An end reported for the rows drawn before (an empty list is at its end at once) is not an end of these rows:
   // the report may come after the hook has taken a first page the list has not drawn yet.
-  const drawnRows = useRef(rows.length);
+  const drawnRows = useRef(drawn.length);
   useLayoutEffect(() => {
-    drawnRows.current = rows.length;
-  }, [rows.length]);
+    drawnRows.current = drawn.length;
+  }, [drawn.length]);
   const reachDrawnEnd = useCallback(() => {
     if (drawnRows.current > 0) more();
   }, [more]);
@@ -293,7 +302,6 @@ export function PagedList<T>({
 
   const onRefresh = ownRefresh ?? (pullToRefresh ? refresh : undefined);
   const refreshing = ownRefreshing ?? phase === 'refresh';
-  const web = isWeb();
   const pull = useWebPull(
     listRef as RefObject<FlatList<unknown> | null>,
     onRefresh,
@@ -318,23 +326,42 @@ export function PagedList<T>({
     <View style={[styles.fill, style]}>
       {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
       <ListEndsContext.Provider value={ends}>
-        <FlatList<T>
-          ref={listRef}
-          style={styles.fill}
-          {...fixedRows}
-          {...listProps}
-          onLayout={measureList}
-          onContentSizeChange={measureContent}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={byPosition}
-          onScroll={onScroll}
-          onEndReached={reach.reported}
-          onEndReachedThreshold={END_THRESHOLD}
-          ListFooterComponent={PagedFooter}
-          ListEmptyComponent={PagedEmpty}
-          refreshControl={refreshControl}
-        />
+        {keptRows ? (
+          <KeptRowsList<T>
+            ref={listRef as unknown as RefObject<ScrollView>}
+            style={styles.fill}
+            scrollEventThrottle={FIXED_ROWS_SCROLL_THROTTLE_MS}
+            {...listProps}
+            onLayout={measureList}
+            onContentSizeChange={measureContent}
+            rows={drawn}
+            rowHeight={rowHeight}
+            headerHeight={headerHeight}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            ListFooterComponent={PagedFooter}
+            // Rows that came and are not drawn yet are no empty list.
+            ListEmptyComponent={rows.length === 0 ? PagedEmpty : null}
+          />
+        ) : (
+          <FlatList<T>
+            ref={listRef}
+            style={styles.fill}
+            {...fixedRows}
+            {...listProps}
+            onLayout={measureList}
+            onContentSizeChange={measureContent}
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={byPosition}
+            onScroll={onScroll}
+            onEndReached={reach.reported}
+            onEndReachedThreshold={END_THRESHOLD}
+            ListFooterComponent={PagedFooter}
+            ListEmptyComponent={PagedEmpty}
+            refreshControl={refreshControl}
+          />
+        )}
       </ListEndsContext.Provider>
     </View>
   );
