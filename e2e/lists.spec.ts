@@ -183,6 +183,31 @@ test.describe('paged lists', () => {
     await pullList(page, messages);
     await expect.poll(async () => (await pagesOf(dev, MESSAGES)).slice(before).includes(0)).toBe(true);
   });
+
+  test('a failed pull keeps the rows on show with a retry beneath them; the retry asks the first page again', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
+    await startOnMine(page, dev, api, baseURL!, 'wechat', { favourites: 2 });
+    await shown(page, '收藏夹').click();
+    const list = page.getByTestId('collect-list').filter({ visible: true });
+    const cards = list.locator('[data-testid^="goods-card-"]');
+    await expect(cards).toHaveCount(2);
+    await expect(list.getByText('努力加载中...')).toHaveCount(0);
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await dev.fault({ path: FAVOURITES, kind: 'refuse', times: 1 });
+    const before = (await dev.requests(FAVOURITES)).length;
+    await pullList(page, list);
+    await expect.poll(async () => (await pagesOf(dev, FAVOURITES)).slice(before)).toEqual([0]);
+    await expect(list.getByText(LOAD_FAILED)).toBeVisible();
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(ids);
+    await list.getByText(LOAD_FAILED).click();
+    await expect(list.getByText(LOAD_FAILED)).toHaveCount(0);
+    await expect.poll(async () => (await pagesOf(dev, FAVOURITES)).slice(-1)).toEqual([0]);
+    await expect(cards).toHaveCount(2);
+  });
 });
 
 test.describe('start-up login', () => {

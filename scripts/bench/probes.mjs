@@ -93,6 +93,7 @@ export function cardRenderProbe() {
   const SIMPLE_MEMO = 15;
   const MEMO = 14;
   const lastProps = new WeakMap();
+  const lastFiber = new WeakMap();
   const counts = { rerendered: 0, mounted: 0, remounted: 0, commits: 0 };
   const cardFiber = (fiber) => {
     const type = fiber.elementType;
@@ -108,10 +109,13 @@ export function cardRenderProbe() {
         const props = card.memoizedProps;
         const data = props && props.data;
         if (data && typeof data === 'object') {
-          const before = lastProps.get(data);
-          if (before === undefined) counts.mounted += 1;
-          else if (card.alternate === null) counts.remounted += 1;
-          else if (before !== props) counts.rerendered += 1;
+          // A card is the same one while its fiber is the one seen before or that one's other half; a fiber
+          // never drawn again since its mount has no other half, and a subtree React skipped keeps its fibers.
+          const seen = lastFiber.get(data);
+          if (seen === undefined) counts.mounted += 1;
+          else if (seen !== card && seen !== card.alternate) counts.remounted += 1;
+          else if (lastProps.get(data) !== props) counts.rerendered += 1;
+          lastFiber.set(data, card);
           lastProps.set(data, props);
         }
       }

@@ -147,6 +147,19 @@ describe('usePagedList', () => {
       { rows: rows('a', 2), phase: 'refresh' },
     ],
     [
+      'a failed refresh keeps the rows on show; its retry asks page 0 again with them on show, then replaces them',
+      async (t) => {
+        act(() => t.list().refresh());
+        await t.last().fail();
+        expect(t.list()).toMatchObject({ rows: rows('a', 2), failed: 'first', phase: 'idle' });
+        act(() => t.list().retry());
+        expect(t.list()).toMatchObject({ rows: rows('a', 2), phase: 'refresh' });
+        await t.last().answer(rows('r', 1));
+      },
+      ['a/0', 'a/0', 'a/0'],
+      { rows: ['r0'], failed: null, stale: false },
+    ],
+    [
       'a failed first page is asked again on retry',
       async (t) => {
         act(() => t.list().first('b'));

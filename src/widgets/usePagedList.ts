@@ -91,14 +91,13 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     setView(inner.current.view);
   }, []);
 
-  // A failed first page leaves no rows on show, but the kept ones of an earlier run.
+  // A failed first page leaves no rows on show, but the kept ones of an earlier run; a failed refresh keeps the
+  // rows it was to replace, which are then the kept ones.
   const failedPage = useCallback(
     (kind: Kind) => {
       if (kind === 'more') show({ phase: 'idle', failed: 'more' });
-      else
-        show(
-          inner.current.view.stale ? { phase: 'idle', failed: 'first' } : { phase: 'idle', failed: 'first', rows: [] },
-        );
+      else if (kind === 'refresh' || inner.current.view.stale) show({ phase: 'idle', failed: 'first', stale: true });
+      else show({ phase: 'idle', failed: 'first', rows: [] });
     },
     [show],
   );
