@@ -41,6 +41,15 @@ const cardAtMiddle = (list: Locator) =>
     return hit?.closest('[data-testid^="goods-card-"]')?.getAttribute('data-testid') ?? null;
   });
 
+/** The home list, pop-ups off (one would catch the wheel), once its first card shows. */
+async function openHomeList(page: Page, dev: DevClient): Promise<Locator> {
+  await dev.settings(NO_POPUPS);
+  await startApp(page);
+  const list = goodsList(page);
+  await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+  return list;
+}
+
 async function loadPages(page: Page, dev: DevClient, pages: number) {
   const list = goodsList(page);
   for (let asked = 1; asked < pages; asked += 1) {
@@ -56,10 +65,7 @@ test.describe('the long home list', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
-    const list = goodsList(page);
-    await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+    const list = await openHomeList(page, dev);
     const topRows = await rowsInView(list);
 
     await loadPages(page, dev, PAGES);
@@ -90,10 +96,7 @@ test.describe('the long home list', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
-    const list = goodsList(page);
-    await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+    const list = await openHomeList(page, dev);
     await loadPages(page, dev, 4);
     await list.evaluate((el) => (el.scrollTop = 0));
     await rowsInView(list);
