@@ -4,6 +4,7 @@ import { answerWechat, openMineTab, shown, signInWithWechat, startQuiet } from '
 import type { DevClient, FaultRule } from './devClient';
 import { pressInDialog, startOnMine } from './earningsSteps';
 import { expect, openRoute, test } from './fixtures';
+import { e2ePorts } from './ports';
 import { startReleaseWeb } from './releaseWeb';
 
 const PHONE = '13912345678';
@@ -99,9 +100,8 @@ test.describe('the web release build', () => {
   let release: Awaited<ReturnType<typeof startReleaseWeb>>;
   test.beforeAll(async () => {
     test.setTimeout(240_000);
-    const port = Number(process.env.E2E_PORT ?? 18088);
-    const shopPort = Number(process.env.E2E_SHOP_PORT ?? 18089);
-    release = await startReleaseWeb(port, shopPort, port + 2);
+    const ports = e2ePorts();
+    release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
   });
   test.afterAll(async () => release?.close());
 

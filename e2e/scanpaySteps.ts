@@ -5,12 +5,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { shown, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, test as base } from './fixtures';
+import { e2ePorts } from './ports';
 import { shopPayCode, writeBlankVideo, writeQrVideo } from './qrVideo';
 
 // Chromium reads the camera file again each time a page opens the camera, so one browser can play
 // a different code in every test: the test writes the file, then opens the scan screen.
 export const CAMERA_FILE = writeBlankVideo(
-  path.join(process.env.TMPDIR ?? tmpdir(), `scanpay-camera-${process.env.E2E_PORT ?? 'default'}.y4m`),
+  path.join(process.env.TMPDIR ?? tmpdir(), `scanpay-camera-${e2ePorts().backend}.y4m`),
 );
 
 /**
