@@ -56,6 +56,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // A test worker's own devserver ends with the worker, even one that was killed.
+  if (process.env.DEVSERVER_EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', stop);
+    process.stdin.on('error', stop);
+    process.stdin.resume();
+  }
 }
 
 main().catch((err: unknown) => {

@@ -1,6 +1,12 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { devClient, type DevClient } from './devClient';
+import { startWorkerDevserver } from './workerDevserver';
+
+interface WorkerFixtures {
+  /** This worker's own devserver (and shop stand-in), serving the run's web build pointed at it. */
+  devserverUrl: string;
+}
 
 interface Fixtures {
   dev: DevClient;
@@ -13,7 +19,18 @@ interface Fixtures {
  * Every test: devserver reset first; afterwards the test fails on an uncaught page error,
  * a contract refusal at devserver, or an access token in the page's console.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devserverUrl: [
+    async ({}, use) => {
+      const server = await startWorkerDevserver();
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ devserverUrl }, use) => {
+    await use(devserverUrl);
+  },
   dev: async ({ playwright, baseURL }, use) => {
     const api = await playwright.request.newContext();
     const dev = devClient(api, baseURL ?? '');

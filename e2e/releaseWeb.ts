@@ -1,23 +1,18 @@
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+import { exportWeb, once, originsFor, RELEASE_BUILD, root } from './buildOnce';
 
-/** The project's own web build script, run by Node as the module it is. */
-function exportWeb(outputDir: string, env: Record<string, string>, backendPort: number, shopPort: number) {
-  const script = [
-    "import { devserverClientEnv, exportWeb } from './scripts/web-build.mjs';",
-    `exportWeb(${JSON.stringify(outputDir)}, { ...devserverClientEnv(${backendPort}, ${shopPort}), ...JSON.parse(process.env.RELEASE_WEB_ENV) });`,
-  ].join('\n');
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, RELEASE_WEB_ENV: JSON.stringify(env) },
-  });
-  if (result.status !== 0) throw new Error(`the release web build failed (exit ${result.status})`);
-}
+// The module is plain JavaScript; its types are declared by hand for the tests' TypeScript.
+const rebase = import(path.join(root, 'scripts/rebaseBuild.mjs')) as Promise<{
+  rebaseBuild: (
+    from: string,
+    to: string,
+    origins: Record<string, string>,
+    options?: { precompress?: boolean },
+  ) => Promise<string[]>;
+}>;
 
 // Well-formed stand-ins: a release build refuses to configure without keys of the services' form.
 const STAND_IN_KEYS = {
@@ -43,14 +38,13 @@ const TYPES: Record<string, string> = {
  * addresses only), served from an origin of its own by a plain file server.
  */
 export async function startReleaseWeb(backendPort: number, shopPort: number, ownPort: number) {
-  const outputDir = `.e2e-dist/${backendPort}-release`;
-  exportWeb(
-    outputDir,
-    { ...STAND_IN_KEYS, APP_VARIANT: 'production', APP_RELEASE_LOOPBACK: '1' },
-    backendPort,
-    shopPort,
+  // Built once for the run, by the first worker that asks; each worker serves a copy pointed at its ports.
+  await once('release-build', () =>
+    exportWeb(RELEASE_BUILD, { ...STAND_IN_KEYS, APP_VARIANT: 'production', APP_RELEASE_LOOPBACK: '1' }),
   );
-  const dir = path.join(root, outputDir);
+  const dir = path.join(root, `.e2e-dist/${backendPort}-release`);
+  const { rebaseBuild } = await rebase;
+  await rebaseBuild(path.join(root, RELEASE_BUILD), dir, originsFor(backendPort, shopPort), { precompress: false });
   const server = http.createServer((req, res) => {
     const wanted = path.normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     let file = path.join(dir, wanted);

@@ -102,10 +102,14 @@ test.describe('search', () => {
     await page.waitForTimeout(300);
     expect(await dev.requests(JD_SEARCH)).toEqual([]);
     await inSearch(page, '搜券').click();
-    await expect.poll(() => searches(dev, JD_SEARCH)).toEqual(['连衣裙 #0']);
+    // Four cards leave the end of the list in view: the next page is asked once the first has come; it is empty,
+    // which changes nothing on screen, so no further one follows.
+    await expect.poll(() => searches(dev, JD_SEARCH)).toEqual(['连衣裙 #0', '连衣裙 #1']);
+    await expect(searchPage(page).getByText('努力加载中...')).toHaveCount(0);
     await expect(page.getByTestId('search-input')).toHaveValue('连衣裙');
     await expect(cards(page)).toHaveCount(4);
     expect(await storedHistory(page)).toBe('["连衣裙"]');
+    expect(await searches(dev, JD_SEARCH)).toEqual(['连衣裙 #0', '连衣裙 #1']);
   });
 
   test('a search that finds nothing shows the empty view', async ({ page, dev }) => {

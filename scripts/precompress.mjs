@@ -20,7 +20,8 @@ async function filesUnder(dir) {
   return found;
 }
 
-async function precompressFile(file) {
+/** The .br and .gz copies of one file, when its kind and size call for them; answers what it wrote. */
+export async function precompressFile(file) {
   const raw = await readFile(file);
   if (!isCompressible(file, raw.length)) return null;
   const [br, gzipped] = await Promise.all([

@@ -184,13 +184,14 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
  * more rows were drawn (a layout that moves the end by a few points is no new reach). The list's timers, its
  * own end callback and scroll throttling all go through here.
  */
-function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
+function useEndReach(onReach: () => void, drawnRows: RefObject<number>, asking: RefObject<boolean>) {
   // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
   const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
   const reachedWith = useRef<{ rows: number; content: number } | null>(null);
   const report = useCallback(() => {
     const { rows, content } = geometry.current;
-    if (rows !== drawnRows.current) return;
+    // A reach while a page is on its way is not used up: the list looks again when the request has ended.
+    if (rows !== drawnRows.current || asking.current) return;
     const last = reachedWith.current;
     // Right after a page came the list measures rows it has not laid out yet (only its footer changed): more rows
     // are a new end once their content has grown by half a row at least, or rows that replaced the ones before
@@ -203,7 +204,7 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
     }
     reachedWith.current = { rows, content };
     onReach();
-  }, [drawnRows, onReach]);
+  }, [asking, drawnRows, onReach]);
   const check = useCallback(() => {
     const { offset, content, visible } = geometry.current;
     if (visible <= 0 || content <= 0) return;
@@ -234,6 +235,8 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>) {
         geometry.current = { ...geometry.current, content, rows: drawnRows.current };
         check();
       },
+      /** After a request: rows that leave the end in view ask the next page now, not at a scroll that may never come. */
+      requestEnded: check,
     }),
     [check, drawnRows, report],
   );
@@ -276,7 +279,12 @@ export function PagedList<T>({
   const reachDrawnEnd = useCallback(() => {
     if (drawnRows.current > 0) more();
   }, [more]);
-  const reach = useEndReach(reachDrawnEnd, drawnRows);
+  const asking = useRef(phase !== 'idle');
+  const reach = useEndReach(reachDrawnEnd, drawnRows, asking);
+  useLayoutEffect(() => {
+    asking.current = phase !== 'idle';
+    if (phase === 'idle') reach.requestEnded();
+  }, [phase, reach]);
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
   const measureList = useCallback(
     (event: LayoutChangeEvent) => {
