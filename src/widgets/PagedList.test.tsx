@@ -129,6 +129,21 @@ describe('PagedList end reports', () => {
     expect(more).toHaveBeenCalledTimes(reports);
   });
 
+  it('a short page measured while its request still runs asks the next page once the request has ended, once', () => {
+    const view = render(<PagedList list={listState({ phase: 'first' })} renderItem={renderCard} />);
+    visibleIs(400);
+    contentIs(300);
+    endReported();
+    expect(more).not.toHaveBeenCalled();
+    view.rerender(<PagedList list={listState()} renderItem={renderCard} />);
+    expect(more).toHaveBeenCalledTimes(1);
+    // The next page came empty: the content is as it was, so no new reach.
+    view.rerender(<PagedList list={listState({ phase: 'more' })} renderItem={renderCard} />);
+    view.rerender(<PagedList list={listState()} renderItem={renderCard} />);
+    contentIs(300);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+
   it('rows added while the end stays in view are a new reach', () => {
     const view = render(<PagedList list={listState()} renderItem={renderCard} />);
     scrollTo(600);
