@@ -36,4 +36,9 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'main', grepInvert: /@quiet/ },
+    // Tests that measure time: after the others, one at a time, so that no other test's load moves their figures.
+    { name: 'quiet', grep: /@quiet/, workers: 1, dependencies: ['main'] },
+  ],
 });

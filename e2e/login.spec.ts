@@ -33,25 +33,29 @@ test.describe('WeChat sign-in', () => {
     await expect(shown(page, `${figures.arrivingRebate}元`).first()).toBeVisible();
   });
 
-  test('a second press within two seconds sends nothing; later presses work again', async ({ page, dev }) => {
-    await startQuiet(page, dev);
-    await openMineTab(page);
-    await shown(page, '请先登录').click();
-    const button = page.getByTestId('wechat-login');
-    const first = Date.now();
-    await button.click();
-    await answerWechat(page, false);
-    await button.click({ force: true });
-    expect(Date.now() - first).toBeLessThan(2000);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
+  test(
+    'a second press within two seconds sends nothing; later presses work again',
+    { tag: '@quiet' },
+    async ({ page, dev }) => {
+      await startQuiet(page, dev);
+      await openMineTab(page);
+      await shown(page, '请先登录').click();
+      const button = page.getByTestId('wechat-login');
+      const first = Date.now();
+      await button.click();
+      await answerWechat(page, false);
+      await button.click({ force: true });
+      expect(Date.now() - first).toBeLessThan(2000);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
 
-    await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - first)));
-    await button.click();
-    await answerWechat(page, true);
-    await expect(shown(page, '登录成功！')).toBeVisible();
-    expect(await dev.requests('saUser/account/login/wx')).toHaveLength(1);
-  });
+      await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - first)));
+      await button.click();
+      await answerWechat(page, true);
+      await expect(shown(page, '登录成功！')).toBeVisible();
+      expect(await dev.requests('saUser/account/login/wx')).toHaveLength(1);
+    },
+  );
 
   test('a refusal by the backend keeps the user signed out', async ({ page, dev }) => {
     await dev.fault({ path: 'saUser/account/login/wx', kind: 'refuse', errCode: 40029, msg: 'invalid code' });
