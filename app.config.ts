@@ -120,7 +120,9 @@ export function releaseAddressProblems(settings: ClientSettings, allowLoopback =
     if (url.hostname.endsWith('.')) why('its host ends with a dot');
     if (url.username !== '' || url.password !== '')
       why('it carries a user name or password, which every request would send');
-    if (url.protocol === 'https:' && LOOPBACK_HOST.test(url.hostname)) why('https on a loopback host is no service');
+    // The backend's host is refused as the universal link's below, with its own message.
+    if (name !== 'EXPO_PUBLIC_BASE_URL' && url.protocol === 'https:' && LOOPBACK_HOST.test(url.hostname))
+      why('https on a loopback host is no service');
     // The universal link and the associated domain are the bare origin: iOS and WeChat take no port there.
     if (name === 'EXPO_PUBLIC_BASE_URL' && url.port !== '' && !walk)
       why('a port, which the universal link cannot carry');
@@ -150,16 +152,16 @@ if (release) {
   if (missing.length > 0) {
     throw new Error(`A ${variant} build needs the services' real keys; set ${missing.join(', ')}.`);
   }
+  const addressProblems = releaseAddressProblems(clientSettings, allowsLoopback);
+  if (addressProblems.length > 0) {
+    throw new Error(`A ${variant} build refuses these service addresses: ${addressProblems.join('; ')}.`);
+  }
   // The universal link given to WeChat (and the iOS associated domain) is the backend's host.
   const linkHost = new URL(clientSettings.baseUrl).hostname;
   if (!allowsLoopback && !isPublicHost(linkHost)) {
     throw new Error(
       `A ${variant} build needs a public host for WeChat's universal link, not "${linkHost}"; set EXPO_PUBLIC_BASE_URL to the backend's address on its domain.`,
     );
-  }
-  const addressProblems = releaseAddressProblems(clientSettings, allowsLoopback);
-  if (addressProblems.length > 0) {
-    throw new Error(`A ${variant} build refuses these service addresses: ${addressProblems.join('; ')}.`);
   }
 }
 
