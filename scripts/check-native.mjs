@@ -511,7 +511,7 @@ function checkWechatLibrary() {
 
   // iOS: an answer with a field WeChat left out must not throw, nor a force unwrap crash the app.
   const iosDir = path.join(library, 'ios');
-  const helper = readFileSync(path.join(iosDir, 'RespDataHelper.m'), 'utf8');
+  const helper = readFileSync(path.join(iosDir, 'RespDataHelper.m'), 'utf8').replace(/\/\/.*$/gm, '');
   check('WeChat iOS: no setObject:forKey: (it throws on nil) in the answer helper', !/setObject:/.test(helper));
   check(
     'WeChat iOS: the answer helper sets code, state and extMsg only when present',
