@@ -85,7 +85,59 @@ export function missingReleaseKeys(values: Record<string, string | undefined>): 
 
 /** A host name WeChat can check a universal link on: not a loopback name, not a bare address. */
 export function isPublicHost(hostname: string): boolean {
-  return hostname.includes('.') && !/^(localhost|[\d.]+|\[.*\])$/i.test(hostname) && !hostname.endsWith('.localhost');
+  return (
+    hostname.includes('.') &&
+    !hostname.endsWith('.') &&
+    !/^(localhost|[\d.]+|\[.*\])$/i.test(hostname) &&
+    !hostname.endsWith('.localhost')
+  );
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * What a release build's service addresses may not hold, each as "VARIABLE=value: why". `allowLoopback` is the
+ * browser tests' release walk against devserver (plain http on this machine, where the backend has a port).
+ */
+export function releaseAddressProblems(settings: ClientSettings, allowLoopback = false): string[] {
+  const addresses = {
+    EXPO_PUBLIC_BASE_URL: settings.baseUrl,
+    EXPO_PUBLIC_AGREEMENT_URL: settings.agreementUrl,
+    EXPO_PUBLIC_SHOP_SERVICE_URL: settings.shopServiceUrl,
+  };
+  const problems: string[] = [];
+  for (const [name, address] of Object.entries(addresses)) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      problems.push(`${name}=${address}: not an address`);
+      continue;
+    }
+    const walk = allowLoopback && url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
+    const why = (reason: string) => problems.push(`${name}=${address}: ${reason}`);
+    // "localhost." is localhost to a resolver, and another name to every check that compares host names.
+    if (url.hostname.endsWith('.')) why('its host ends with a dot');
+    if (url.username !== '' || url.password !== '')
+      why('it carries a user name or password, which every request would send');
+    // The backend's host is refused as the universal link's below, with its own message.
+    if (name !== 'EXPO_PUBLIC_BASE_URL' && url.protocol === 'https:' && LOOPBACK_HOST.test(url.hostname))
+      why('https on a loopback host is no service');
+    // The universal link and the associated domain are the bare origin: iOS and WeChat take no port there.
+    if (name === 'EXPO_PUBLIC_BASE_URL' && url.port !== '' && !walk)
+      why('a port, which the universal link cannot carry');
+  }
+  return problems;
+}
+
+/**
+ * Refusals that only a phone build meets: its native projects are written by prebuild's mods, which a web
+ * export never runs. The browser tests' loopback walk is a web build; a phone would link `applinks:localhost`.
+ */
+export function nativeReleaseRefusals(allowLoopback: boolean): string[] {
+  return allowLoopback
+    ? ['APP_RELEASE_LOOPBACK=1 is for the web release walk only: a phone build would list applinks:localhost; unset it']
+    : [];
 }
 
 if (release) {
@@ -99,6 +151,10 @@ if (release) {
   const missing = missingReleaseKeys(process.env);
   if (missing.length > 0) {
     throw new Error(`A ${variant} build needs the services' real keys; set ${missing.join(', ')}.`);
+  }
+  const addressProblems = releaseAddressProblems(clientSettings, allowsLoopback);
+  if (addressProblems.length > 0) {
+    throw new Error(`A ${variant} build refuses these service addresses: ${addressProblems.join('; ')}.`);
   }
   // The universal link given to WeChat (and the iOS associated domain) is the backend's host.
   const linkHost = new URL(clientSettings.baseUrl).hostname;
@@ -115,6 +171,47 @@ const backendHost = new URL(clientSettings.baseUrl).hostname;
 const CAMERA_PURPOSE = '扫描店铺的付款二维码时需要使用相机';
 const LOCATION_PURPOSE = '获取您所在的省份，用于首页显示所在地和推荐当地的周边店铺';
 
+/**
+ * The app's privacy manifest: the APIs with declared reasons that the app and its libraries call (storage through
+ * user defaults and files, time since boot for durations), and what the service collects, none of it for tracking.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // The app's own settings and the libraries' (JPush, WeChat, AMap, Expo) in its user defaults.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Timestamps of files inside the app's container (storage, cached pictures, the file system module).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'],
+    },
+    // Time since boot, to measure durations (React Native, the device module, the SDKs).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free space before writing files (the file system module).
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    ['NSPrivacyCollectedDataTypeDeviceID', true, 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ['NSPrivacyCollectedDataTypeUserID', true, 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ['NSPrivacyCollectedDataTypePhoneNumber', true, 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ['NSPrivacyCollectedDataTypeCoarseLocation', false, 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ['NSPrivacyCollectedDataTypePurchaseHistory', true, 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ['NSPrivacyCollectedDataTypeProductInteraction', false, 'NSPrivacyCollectedDataTypePurposeAnalytics'],
+  ].map(([type, linked, purpose]) => ({
+    NSPrivacyCollectedDataType: type as string,
+    NSPrivacyCollectedDataTypeLinked: linked as boolean,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: [purpose as string],
+  })),
+};
+
 const config: ExpoConfig = {
   name: '悦享卡',
   slug: 'yuexiangka',
@@ -127,6 +224,7 @@ const config: ExpoConfig = {
     buildNumber: '2',
     // The universal link given to WeChat, on the backend's host.
     associatedDomains: [`applinks:${backendHost}`],
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.yuexiangka.client',
@@ -191,6 +289,10 @@ const config: ExpoConfig = {
     ],
     './plugins/withJCoreConsent',
     './plugins/withReleaseSigning',
+    [
+      './plugins/withNativeReleaseRefusals',
+      { refusals: release ? nativeReleaseRefusals(process.env.APP_RELEASE_LOOPBACK === '1') : [] },
+    ],
     ['./plugins/withTransportSecurity', { release }],
     // Up until the welcome screen has drawn (src/platform/startScreen).
     [

@@ -8,7 +8,14 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { linkedAndroidLibraries, manifestParts, mergeManifests, readLibraryParts } from './native-manifests.mjs';
+import {
+  linkedAndroidLibraries,
+  manifestParts,
+  mergeManifests,
+  PERMISSION_ELEMENTS,
+  readLibraryParts,
+  UNSEEN_SDK_MANIFESTS,
+} from './native-manifests.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -38,6 +45,21 @@ const RELEASE_KEY_NAMES = [
   'EXPO_PUBLIC_JPUSH_APP_KEY',
 ];
 const APPLICATION_ID = 'com.yuexiangka.client';
+// Release service addresses refused, each with the variable and the reason the refusal must give.
+const ADDRESS_REFUSALS = {
+  trailingDot: ['EXPO_PUBLIC_BASE_URL', 'https://localhost./', 'its host ends with a dot'],
+  baseUrlPort: [
+    'EXPO_PUBLIC_BASE_URL',
+    'https://api.yuexiangka.example:8443/',
+    'a port, which the universal link cannot carry',
+  ],
+  userInfo: [
+    'EXPO_PUBLIC_BASE_URL',
+    'https://user:pass@api.yuexiangka.example/',
+    'it carries a user name or password, which every request would send',
+  ],
+  loopbackShop: ['EXPO_PUBLIC_SHOP_SERVICE_URL', 'https://localhost/', 'https on a loopback host is no service'],
+};
 const BASE_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 let passed = 0;
@@ -85,11 +107,13 @@ async function readManifest(file) {
   return parseStringPromise(readFileSync(file, 'utf8'));
 }
 
+/** The app manifest's permissions, of both elements: an sdk-23 entry asks on every phone the app runs on. */
 function permissionsOf(manifest) {
-  const entries = manifest.manifest['uses-permission'] ?? [];
   const kept = new Set();
   const removed = new Set();
-  for (const { $ } of entries) ($['tools:node'] === 'remove' ? removed : kept).add($['android:name']);
+  for (const element of PERMISSION_ELEMENTS)
+    for (const { $ } of manifest.manifest[element] ?? [])
+      (element === 'uses-permission' && $['tools:node'] === 'remove' ? removed : kept).add($['android:name']);
   return { kept, removed };
 }
 
@@ -177,13 +201,28 @@ async function checkAndroid(project, variant, libraryParts) {
   check(
     `${tag}: the merged manifest asks for no permission beyond the allowlist`,
     unexpected.length === 0,
-    unexpected.join(', '),
+    unexpected.map((p) => `${p} (${merged.sources.get(p).join('; ')})`).join(', '),
   );
   check(`${tag}: the merged manifest asks for every allowed permission`, absent.length === 0, absent.join(', '));
   const exportedExtra = [...merged.exported].filter((c) => !EXPORTED_COMPONENTS.includes(c));
   const exportedAbsent = EXPORTED_COMPONENTS.filter((c) => !merged.exported.has(c));
   check(`${tag}: no component is exported beyond the allowlist`, exportedExtra.length === 0, exportedExtra.join(', '));
   check(`${tag}: the allowed exported components are there`, exportedAbsent.length === 0, exportedAbsent.join(', '));
+  // A library's <uses-permission-sdk-23> is out of reach of the app's tools:node="remove" on <uses-permission>.
+  const blockedAsked = BLOCKED_PERMISSIONS.map((p) => `android.permission.${p}`).filter((p) =>
+    merged.permissions.has(p),
+  );
+  check(
+    `${tag}: no blocked permission reaches the merged manifest by either element`,
+    blockedAsked.length === 0,
+    blockedAsked.map((p) => `${p} (${merged.sources.get(p).join('; ')})`).join(', '),
+  );
+  const sdk23 = [...merged.sources].filter(([, from]) => from.some((f) => f.endsWith('uses-permission-sdk-23')));
+  check(
+    `${tag}: no library asks through uses-permission-sdk-23 beyond the allowlist`,
+    sdk23.every(([name]) => FINAL_PERMISSIONS.includes(name)),
+    sdk23.map(([name, from]) => `${name} (${from.join('; ')})`).join(', '),
+  );
   check(`${tag}: JCore's wake-up service is not exported`, merged.components.get(JCORE_SERVICE)?.exported === false);
   figures.set(
     `android ${variant} merged`,
@@ -290,6 +329,42 @@ function checkIos(project, variant) {
   );
   const header = readFileSync(path.join(dir, 'app-Bridging-Header.h'), 'utf8');
   check(`${tag}: the bridging header exposes JPush to Swift`, header.includes('#import "JPUSHService.h"'));
+  checkPrivacyManifest(dir, tag);
+}
+
+// The APIs with declared reasons that the app and its libraries call, with the reason each needs.
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+// What the service collects, as app.config.ts declares it (a template's empty manifest declares nothing).
+const PRIVACY_COLLECTED = ['NSPrivacyCollectedDataTypeDeviceID', 'NSPrivacyCollectedDataTypeCoarseLocation'];
+
+function checkPrivacyManifest(dir, tag) {
+  const file = path.join(dir, 'PrivacyInfo.xcprivacy');
+  check(`${tag}: the app has a privacy manifest`, existsSync(file));
+  if (!existsSync(file)) return;
+  const manifest = plist.parse(readFileSync(file, 'utf8'));
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [api, reasons] of Object.entries(PRIVACY_REASONS))
+    check(
+      `${tag}: the privacy manifest gives ${api} its reason ${reasons.join(', ')}`,
+      reasons.every((r) => declared.get(api)?.includes(r)),
+      JSON.stringify(declared.get(api) ?? null),
+    );
+  check(`${tag}: the privacy manifest says the app does not track`, manifest.NSPrivacyTracking === false);
+  const collected = (manifest.NSPrivacyCollectedDataTypes ?? []).map((t) => t.NSPrivacyCollectedDataType);
+  for (const type of PRIVACY_COLLECTED)
+    check(`${tag}: the privacy manifest declares ${type} as collected`, collected.includes(type), collected.join(','));
+  const tracked = (manifest.NSPrivacyCollectedDataTypes ?? []).filter((t) => t.NSPrivacyCollectedDataTypeTracking);
+  check(`${tag}: no collected data is for tracking`, tracked.length === 0);
 }
 
 function sizeOf(dir) {
@@ -328,6 +403,20 @@ async function checkMergeRules() {
   check("merge: the app's tools:replace wins", merged.components.get('lib.Woken')?.exported === false);
   check('merge: an intent filter without android:exported exports', merged.exported.has('lib.Implied'));
   check('merge: a plain component is not exported', merged.components.get('lib.Closed')?.exported === false);
+
+  const sdk23 = manifestParts(
+    await parseStringPromise(`<manifest xmlns:android="a" package="lib23">
+      <uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>
+      <uses-permission-sdk-23 android:name="android.permission.READ_PHONE_STATE"/>
+    </manifest>`),
+    APPLICATION_ID,
+  );
+  const withSdk23 = mergeManifests(app, [{ name: 'lib23', ...sdk23 }]);
+  check('merge: a uses-permission-sdk-23 is read', withSdk23.permissions.has('android.permission.READ_CONTACTS'));
+  check(
+    'merge: removing a uses-permission leaves the sdk-23 one of the same name',
+    withSdk23.permissions.has('android.permission.READ_PHONE_STATE'),
+  );
 }
 
 /** The WeChat library as installed: the repository's patch applied by npm's postinstall. */
@@ -354,13 +443,92 @@ function checkWechatLibrary() {
     /ContextCompat\.registerReceiver\(/.test(module),
   );
   check('WeChat: no Context.registerReceiver that needs API 26', !/reactContext\?\.registerReceiver\(/.test(module));
-  check('WeChat: a broadcast without extras is ignored', !/extras!!/.test(module) && !/wxApi!!/.test(module));
   check('WeChat: the module asks for no API 26', !/@RequiresApi\(Build\.VERSION_CODES\.O\)/.test(module));
   const plugin = readFileSync(path.join(library, 'app.plugin.js'), 'utf8');
   check(
     'WeChat: the generated activities send to this app only',
     (plugin.match(/setPackage\(getPackageName\(\)\)/g) ?? []).length === 2,
   );
+
+  // A reply another app forges must not crash the app: no `!!` on an intent, an extra or a parcel anywhere.
+  const kotlinDir = path.join(library, 'android/src/main/java/expo/modules/nativewechat');
+  const kotlin = readdirSync(kotlinDir).filter((f) => f.endsWith('.kt'));
+  const sources = [...kotlin.map((f) => [f, readFileSync(path.join(kotlinDir, f), 'utf8')]), ['app.plugin.js', plugin]];
+  const forced = sources.flatMap(([file, text]) =>
+    text
+      .split('\n')
+      .map((line, i) => [line, i + 1])
+      .filter(([line]) => /!!/.test(line.replace(/\/\/.*$/, '')) && /intent|extra|parcel|bundle/i.test(line))
+      .map(([line, n]) => `${file}:${n} ${line.trim()}`),
+  );
+  check(
+    'WeChat: no `!!` on an intent, extra or parcel in the patched sources',
+    forced.length === 0,
+    forced.join(' | '),
+  );
+
+  check(
+    'WeChat: the sign-in request sends the state it is given',
+    /req\.state = params\.state/.test(module) && !/req\.state = req\.state/.test(module),
+  );
+  check('WeChat: the pay request sends extData', /payReq\.extData = params\.extData/.test(module));
+  const respHelper = readFileSync(path.join(kotlinDir, 'NativeWechatRespDataHelper.kt'), 'utf8');
+  check('WeChat: the pay answer hands extData back', /putString\("extData", resp\.extData\)/.test(respHelper));
+  const receiver = module.slice(
+    module.indexOf('override fun onReceive'),
+    module.indexOf('ContextCompat.registerReceiver('),
+  );
+  check(
+    "WeChat: the reply receiver catches and logs what the reply's handling throws",
+    /try \{[\s\S]*handleIntent\([\s\S]*\} catch \(e: Exception\) \{\s*Log\.\w\(/.test(receiver),
+  );
+  check(
+    'WeChat: the reply receiver is unregistered when the module goes',
+    /OnDestroy \{[\s\S]*?unregisterReceiver\(/.test(module),
+  );
+  const js = readFileSync(path.join(library, 'build/index.js'), 'utf8');
+  check(
+    'WeChat: a refusal keeps its answer (state, extData) for the app',
+    /Object\.assign\(new Error\([^\n]*\{ response \}\)/.test(js),
+  );
+
+  // Pinned SDKs: two builds of one commit ship the same WeChat SDK.
+  const gradle = readFileSync(path.join(library, 'android/build.gradle'), 'utf8');
+  const androidSdk = gradle.match(/['"]com\.tencent\.mm\.opensdk:wechat-sdk-android:([^'"]+)['"]/)?.[1];
+  check('WeChat: the Android SDK version is pinned', /^\d+(\.\d+)+$/.test(androidSdk ?? ''), String(androidSdk));
+  const dynamic = [...gradle.matchAll(/['"]([\w.-]+:[\w.-]+:([^'"$]*))['"]/g)].filter(([, , v]) =>
+    /[+\[\]()]|latest/i.test(v),
+  );
+  check(
+    'WeChat: no dynamic dependency version in its Gradle file',
+    dynamic.length === 0,
+    dynamic.map(([, d]) => d).join(', '),
+  );
+  const podspec = readFileSync(path.join(library, 'ios/ExpoNativeWechat.podspec'), 'utf8');
+  const iosSdk = podspec.match(/s\.dependency\s+['"]WechatOpenSDK['"]\s*(?:,\s*['"]([^'"]*)['"])?/);
+  check('WeChat: the iOS SDK version is pinned', /^\d+(\.\d+)+$/.test(iosSdk?.[1] ?? ''), String(iosSdk?.[0]));
+  figures.set('WeChat SDKs', `Android ${androidSdk}, iOS ${iosSdk?.[1]}`);
+
+  // iOS: an answer with a field WeChat left out must not throw, nor a force unwrap crash the app.
+  const iosDir = path.join(library, 'ios');
+  const helper = readFileSync(path.join(iosDir, 'RespDataHelper.m'), 'utf8').replace(/\/\/.*$/gm, '');
+  check('WeChat iOS: no setObject:forKey: (it throws on nil) in the answer helper', !/setObject:/.test(helper));
+  check(
+    'WeChat iOS: the answer helper sets code, state and extMsg only when present',
+    ['code', 'state', 'extMsg'].every((f) =>
+      new RegExp(`putIfPresent\\(argument, @"${f}", resp\\.${f}\\)`).test(helper),
+    ) && /if \(value != nil\)/.test(helper),
+  );
+  const unwraps = readdirSync(iosDir)
+    .filter((f) => f.endsWith('.swift'))
+    .flatMap((f) =>
+      readFileSync(path.join(iosDir, f), 'utf8')
+        .split('\n')
+        .map((line, i) => [line.replace(/\/\/.*$/, '').replace(/"(?:[^"\\]|\\.)*"/g, '""'), i + 1])
+        .filter(([line]) => /(\bas!|[\w)\]]!(?!=))/.test(line))
+        .map(([line, n]) => `${f}:${n} ${line.trim()}`),
+    );
+  check('WeChat iOS: no force unwrap or forced cast in the Swift sources', unwraps.length === 0, unwraps.join(' | '));
 }
 
 const figures = new Map();
@@ -393,6 +561,30 @@ try {
       APP_VARIANT: 'production',
       ...SECURE_ENV,
       EXPO_PUBLIC_BASE_URL: 'https://127.0.0.1/',
+    }),
+    ...Object.fromEntries(
+      Object.entries(ADDRESS_REFUSALS).map(([name, [variable, value]]) => [
+        name,
+        runAsync(['expo', 'config', '--type', 'public'], project, {
+          ...BASE_ENV,
+          APP_VARIANT: 'production',
+          ...SECURE_ENV,
+          [variable]: value,
+        }),
+      ]),
+    ),
+    // Mods run only where native projects are written: introspection runs them as prebuild would.
+    nativeLoopback: runAsync(['expo', 'config', '--type', 'introspect'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'production',
+      ...SECURE_ENV,
+      APP_RELEASE_LOOPBACK: '1',
+    }),
+    webLoopback: runAsync(['expo', 'config', '--type', 'public'], project, {
+      ...BASE_ENV,
+      APP_VARIANT: 'production',
+      ...SECURE_ENV,
+      APP_RELEASE_LOOPBACK: '1',
     }),
     previewDevKeys: runAsync(['expo', 'config', '--type', 'public'], project, {
       ...BASE_ENV,
@@ -439,6 +631,25 @@ try {
       loopbackLink.output,
     ),
   );
+  for (const [name, [variable, value, reason]] of Object.entries(ADDRESS_REFUSALS)) {
+    const refused = await refusals[name];
+    check(`a production build with ${variable}=${value} is refused`, refused.status !== 0);
+    check(
+      `that refusal names ${variable} and why (${reason})`,
+      refused.output.includes(`${variable}=${value}: ${reason}`),
+      refused.output.split('\n').find((l) => l.includes('refuses')),
+    );
+  }
+  const nativeLoopback = await refusals.nativeLoopback;
+  check('a phone build with APP_RELEASE_LOOPBACK=1 is refused', nativeLoopback.status !== 0);
+  check(
+    'that refusal names APP_RELEASE_LOOPBACK and why',
+    /APP_RELEASE_LOOPBACK=1 is for the web release walk only: a phone build would list applinks:localhost/.test(
+      nativeLoopback.output,
+    ),
+  );
+  check('the same settings still configure a web build', (await refusals.webLoopback).status === 0);
+
   const preview = await refusals.previewDevKeys;
   check('a preview build with two development keys is refused', preview.status !== 0);
   check(
@@ -465,6 +676,10 @@ try {
   figures.set('bundles with assets', `${Math.round(sizeOf(out) / 1024)} KB, done after ${bundles.seconds} s`);
   figures.set('total', `${Math.round((Date.now() - started) / 1000)} s`);
   for (const [name, value] of figures) console.log(`${name}: ${value}`);
+  console.log(
+    'not seen: the manifests of the SDKs Gradle downloads as Maven artifacts (merged only in a Gradle build); they are known to add:',
+  );
+  for (const { sdk, adds } of UNSEEN_SDK_MANIFESTS) console.log(`  ${sdk}: ${adds}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -6,6 +6,8 @@ import {
   insecureServiceSettings,
   isPublicHost,
   missingReleaseKeys,
+  nativeReleaseRefusals,
+  releaseAddressProblems,
 } from '../../app.config';
 import { isReleaseBuild } from './buildVariant';
 
@@ -70,7 +72,91 @@ describe('release builds', () => {
     ['10.0.0.2', false],
     ['dev.localhost', false],
     ['intranet', false],
+    ['localhost.', false],
+    ['api.yuexiangka.com.', false],
   ])('the universal-link host %s is public: %s', (host, expected) => {
     expect(isPublicHost(host)).toBe(expected);
+  });
+
+  const PUBLIC = {
+    ...clientSettings,
+    baseUrl: 'https://api.yuexiangka.com/',
+    agreementUrl: 'https://h5.yuexiangka.com/',
+    shopServiceUrl: 'https://shop.yuexiangka.com/',
+  };
+  it.each<[string, Partial<typeof clientSettings>, boolean, string[]]>([
+    ['public https hosts', {}, false, []],
+    ['the default port written out', { baseUrl: 'https://api.yuexiangka.com:443/' }, false, []],
+    [
+      'a trailing-dot loopback backend',
+      { baseUrl: 'https://localhost./' },
+      false,
+      ['EXPO_PUBLIC_BASE_URL=https://localhost./: its host ends with a dot'],
+    ],
+    [
+      'a trailing-dot public agreement host',
+      { agreementUrl: 'https://h5.yuexiangka.com./' },
+      false,
+      ['EXPO_PUBLIC_AGREEMENT_URL=https://h5.yuexiangka.com./: its host ends with a dot'],
+    ],
+    [
+      'a port on the backend',
+      { baseUrl: 'https://api.yuexiangka.com:8443/' },
+      false,
+      ['EXPO_PUBLIC_BASE_URL=https://api.yuexiangka.com:8443/: a port, which the universal link cannot carry'],
+    ],
+    [
+      'user:pass@ on the backend',
+      { baseUrl: 'https://user:pass@api.yuexiangka.com/' },
+      false,
+      [
+        'EXPO_PUBLIC_BASE_URL=https://user:pass@api.yuexiangka.com/: it carries a user name or password, which every request would send',
+      ],
+    ],
+    [
+      'a user name alone on the shop service',
+      { shopServiceUrl: 'https://u@shop.yuexiangka.com/' },
+      false,
+      [
+        'EXPO_PUBLIC_SHOP_SERVICE_URL=https://u@shop.yuexiangka.com/: it carries a user name or password, which every request would send',
+      ],
+    ],
+    [
+      'an https loopback shop service',
+      { shopServiceUrl: 'https://localhost/' },
+      false,
+      ['EXPO_PUBLIC_SHOP_SERVICE_URL=https://localhost/: https on a loopback host is no service'],
+    ],
+    [
+      'an https loopback address with a port',
+      { shopServiceUrl: 'https://127.0.0.1:8089/' },
+      false,
+      ['EXPO_PUBLIC_SHOP_SERVICE_URL=https://127.0.0.1:8089/: https on a loopback host is no service'],
+    ],
+    [
+      "the browser tests' walk: http loopback with ports",
+      {
+        baseUrl: 'http://localhost:20088/',
+        agreementUrl: 'http://localhost:20088/',
+        shopServiceUrl: 'http://localhost:20089/',
+      },
+      true,
+      [],
+    ],
+    [
+      'the walk excuses no port on a real host',
+      { baseUrl: 'https://api.yuexiangka.com:8443/' },
+      true,
+      ['EXPO_PUBLIC_BASE_URL=https://api.yuexiangka.com:8443/: a port, which the universal link cannot carry'],
+    ],
+  ])('a release build with %s is refused for %j', (_case, change, allowLoopback, problems) => {
+    expect(releaseAddressProblems({ ...PUBLIC, ...change }, allowLoopback)).toEqual(problems);
+  });
+
+  it('refuses the loopback walk for a phone build, naming the variable and the reason', () => {
+    expect(nativeReleaseRefusals(false)).toEqual([]);
+    expect(nativeReleaseRefusals(true)).toEqual([
+      expect.stringMatching(/^APP_RELEASE_LOOPBACK=1 .*applinks:localhost/),
+    ]);
   });
 });

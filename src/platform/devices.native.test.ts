@@ -1,7 +1,7 @@
 import type * as Location from 'expo-location';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 import * as Network from 'expo-network';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { analytics } from './analytics/index.native';
 import * as buildVariant from '@/config/buildVariant';
@@ -135,6 +135,27 @@ describe('permissions', () => {
       expires: 'never',
     });
     await expect(permissions.requestLocation()).resolves.toEqual({ fine: expected, coarse: expected });
+  });
+
+  // Looked at after a refusal at an earlier start: the system's settings may allow it now. It asks nothing.
+  it.each([true, false])('tells whether the location is allowed now (%p) without asking', async (allowed) => {
+    const ask = jest.spyOn(ExpoLocation, 'requestForegroundPermissionsAsync');
+    if (ios) {
+      jest.spyOn(ExpoLocation, 'getForegroundPermissionsAsync').mockResolvedValue({
+        status: (allowed ? 'granted' : 'denied') as Location.PermissionStatus,
+        canAskAgain: false,
+        granted: allowed,
+        expires: 'never',
+      });
+    } else {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(allowed);
+      jest.spyOn(PermissionsAndroid, 'request');
+      await expect(permissions.hasLocation()).resolves.toBe(allowed);
+      expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+      return;
+    }
+    await expect(permissions.hasLocation()).resolves.toBe(allowed);
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

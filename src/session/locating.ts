@@ -5,6 +5,7 @@ import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+import { rememberAnswer } from './refusedAsks';
 
 /** Where the search of the current province stands; "failed" also when no province is known. */
 export type LocatingStatus = 'idle' | 'locating' | 'located' | 'failed';
@@ -67,6 +68,8 @@ export async function relocate(): Promise<void> {
   if (status === 'locating') return;
   if (!store.getState().login.locationPermission) {
     const answer = await permissions.requestLocation().catch(() => null);
+    // The user's own press asks whatever an earlier start stored; its answer is the one kept now.
+    if (answer) await rememberAnswer('location', answer.coarse === 'granted');
     if (answer?.coarse !== 'granted') {
       setStatus('failed');
       return;

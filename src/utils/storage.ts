@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   searchHistory: 'searchHistory',
   /** The last first screen of the Taobao/Tmall home page, shown at a later start until the fresh one comes. */
   homePage: 'homePage',
+  /** The permissions the user refused when the app asked at start: not asked again at a later start. */
+  refusedAsks: 'refusedAsks',
 } as const;
 
 /** Keys that live in the platform's secure store where there is one. */

@@ -49,11 +49,13 @@ describe('LoginPage', () => {
     fireEvent.press(button);
     await act(async () => {});
     expect(authorise).toHaveBeenCalledTimes(1);
-    expect(authorise).toHaveBeenCalledWith('snsapi_userinfo', expect.stringMatching(/^_\d+$/));
+    // A state from the secure random source, new for each request.
+    expect(authorise).toHaveBeenCalledWith('snsapi_userinfo', expect.stringMatching(/^[0-9a-f]{32}$/));
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(button);
     await act(async () => {});
     expect(authorise).toHaveBeenCalledTimes(2);
+    expect(authorise.mock.calls[1][1]).not.toBe(authorise.mock.calls[0][1]);
   });
 
   it('without WeChat only says so', async () => {
@@ -66,7 +68,7 @@ describe('LoginPage', () => {
   });
 
   it('an account with a phone number is signed in and the stack returns to its first screen', async () => {
-    authorise.mockResolvedValue({ errCode: 0, code: 'wx-1' });
+    authorise.mockImplementation(async (_scope: string, state: string) => ({ errCode: 0, code: 'wx-1', state }));
     submit.mockResolvedValue({ errCode: 0, data: { token: 't-wx', havePhoneNum: true, isOnlineNew: true } });
     const { store } = open();
     store.dispatch({
@@ -82,7 +84,7 @@ describe('LoginPage', () => {
   });
 
   it('an account without a phone number is replaced by the binding screen, still signed out', async () => {
-    authorise.mockResolvedValue({ errCode: 0, code: 'wx-2' });
+    authorise.mockImplementation(async (_scope: string, state: string) => ({ errCode: 0, code: 'wx-2', state }));
     submit.mockResolvedValue({ errCode: 0, data: { token: 't-wx', havePhoneNum: false } });
     const { store } = open();
     fireEvent.press(screen.getByTestId('wechat-login'));

@@ -6,6 +6,7 @@ import { submitWxCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
 import { useAppStore } from '@/core/hooks';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
+import { randomHex } from '@/platform/random';
 import { wechat } from '@/platform/wechat';
 import { accountEffects } from '@/features/account/accountEffects';
 import { runWechatSignIn, WAITING_MS } from './wechatSignIn';
@@ -36,7 +37,7 @@ export function useWechatLogin(navigation: StackNavigation) {
       // Read at the press, outside the render: the start-up recorded it.
       deviceInfo: store.getState().login.deviceInfo,
       newUserLogin,
-      now: () => currentTimeMillis(),
+      newState: () => randomHex(),
       fx: accountEffects(navigation),
     });
   }, [navigation, newUserLogin, store]);

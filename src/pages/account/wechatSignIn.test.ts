@@ -1,4 +1,7 @@
+import type { WechatAuthResponse } from '@/platform/wechat/types';
 import { runWechatSignIn, type WechatSignInDeps } from './wechatSignIn';
+
+const STATE = '9f1c2a7be04d6e3358a1c0f2d4b6e8a1';
 
 const device = { deviceId: 'd-1', macAddress: '02:00:00:00:00:00', ipAddress: '10.0.0.2' };
 
@@ -21,21 +24,28 @@ function setup(over: Overrides = {}) {
   };
   const wechat = {
     isWXAppInstalled: jest.fn(async () => true),
-    sendAuthRequest: jest.fn(async () => ({ errCode: 0, code: 'wx-code' })),
+    sendAuthRequest: jest.fn(async (): Promise<WechatAuthResponse> => ({ errCode: 0, code: 'wx-code', state: STATE })),
     ...over.wechat,
   };
   const submitWxCode = jest.fn(
     over.submitWxCode ?? (async () => ({ errCode: 0, data: { token: 't', havePhoneNum: true, isOnlineNew: true } })),
   );
-  const deps: WechatSignInDeps = { wechat, submitWxCode, deviceInfo: device, newUserLogin: false, now: () => 1700, fx };
+  const deps: WechatSignInDeps = {
+    wechat,
+    submitWxCode,
+    deviceInfo: device,
+    newUserLogin: false,
+    newState: () => STATE,
+    fx,
+  };
   return { steps, wechat, submitWxCode, run: () => runWechatSignIn(deps) };
 }
 
 describe('runWechatSignIn', () => {
-  it('asks WeChat with the scope and a state text of the time, then sends the code with the device record', async () => {
+  it('asks WeChat with the scope and a new state text, then sends the code with the device record', async () => {
     const { steps, wechat, submitWxCode, run } = setup();
     await run();
-    expect(wechat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', '_1700');
+    expect(wechat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', STATE);
     expect(submitWxCode).toHaveBeenCalledWith('wx-code', device);
     expect(steps).toEqual([
       'showLoading',
@@ -91,5 +101,21 @@ describe('runWechatSignIn', () => {
       await run();
       expect(submitWxCode).not.toHaveBeenCalled();
     }
+  });
+
+  // A code handed in by another app comes without this request's state, or with one of its own.
+  it.each([
+    ['the state sent', STATE, true],
+    ['another state', 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5', false],
+    ["an earlier request's state", '_1700000000000', false],
+    ['no state', undefined, false],
+    ['an empty state', '', false],
+  ])('an answer with %s: the code goes to the backend %p', async (_case, state, submitted) => {
+    const { steps, submitWxCode, run } = setup({
+      wechat: { sendAuthRequest: async () => ({ errCode: 0, code: 'wx-code', ...(state !== undefined && { state }) }) },
+    });
+    await run();
+    expect(submitWxCode).toHaveBeenCalledTimes(submitted ? 1 : 0);
+    if (!submitted) expect(steps).toEqual(['showLoading', 'hideLoading', 'toast 微信授权失败，请重试']);
   });
 });

@@ -13,13 +13,21 @@ export interface WechatSignInDeps {
   submitWxCode(code: string, deviceInfo: DeviceInfo | Record<string, never>): Promise<ApiBody>;
   deviceInfo: DeviceInfo | Record<string, never>;
   newUserLogin: boolean;
-  now(): number;
+  /** A state text no other app can guess, new for every request. */
+  newState(): string;
   fx: AccountEffects & { showLoading(): void };
 }
 
 /** From the press of "微信登录" to the signed-in account; every failure ends in a notice, never a throw. */
-export async function runWechatSignIn({ wechat, submitWxCode, deviceInfo, newUserLogin, now, fx }: WechatSignInDeps) {
-  const state = `_${now()}`;
+export async function runWechatSignIn({
+  wechat,
+  submitWxCode,
+  deviceInfo,
+  newUserLogin,
+  newState,
+  fx,
+}: WechatSignInDeps) {
+  const state = newState();
   // A WeChat binding that cannot even answer counts as no WeChat at all.
   const installed = await wechat.isWXAppInstalled().catch(() => false);
   if (!installed) {
@@ -36,6 +44,13 @@ export async function runWechatSignIn({ wechat, submitWxCode, deviceInfo, newUse
   fx.showLoading();
   if (answer.errCode !== 0) {
     fx.hideLoading();
+    return;
+  }
+  // Another app can hand the client a code of its choosing; only WeChat's answer to this request has its state.
+  if (answer.state !== state) {
+    LOG('登录err=>', answer.state === undefined ? 'no state in the answer' : 'another state in the answer');
+    fx.hideLoading();
+    fx.toast(WX_CODE_REFUSED);
     return;
   }
   let body: ApiBody;

@@ -68,6 +68,16 @@ describe('ScanCodePage', () => {
     expect(mockCamera).not.toBeNull();
   });
 
+  it('a refused camera is asked for again at the next press of the scan button', async () => {
+    requestCamera.mockResolvedValue('denied');
+    Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted: false });
+    await open();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    await open();
+    const asks = Platform.OS === 'android' ? requestCamera : Camera.requestCameraPermissionsAsync;
+    expect(asks).toHaveBeenCalledTimes(2);
+  });
+
   it('the first shop code replaces the screen with its pay page; the codes after it do nothing', async () => {
     const replace = await open();
     read(SHOP_CODE, SHOP_CODE.replace('7001', '7002'));

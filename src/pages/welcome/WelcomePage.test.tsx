@@ -20,7 +20,7 @@ import WelcomePage from './WelcomePage';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/platform/permissions', () => ({
-  permissions: { requestLocation: jest.fn(), requestCamera: jest.fn() },
+  permissions: { requestLocation: jest.fn(), hasLocation: jest.fn(async () => false), requestCamera: jest.fn() },
 }));
 jest.mock('@/platform/device', () => ({
   device: { getUniqueId: jest.fn(), getMacAddress: jest.fn(), getIpAddress: jest.fn() },
@@ -91,6 +91,7 @@ beforeEach(() => {
   // The facade caches: start each test as a fresh install.
   storage.remove('firstEnter');
   storage.remove('accessToken');
+  storage.remove('refusedAsks');
   logSpy = jest.spyOn(console, 'log').mockImplementation((tag: unknown) => {
     if (typeof tag === 'string' && tag.endsWith('=>')) steps.push(`log ${tag}`);
   });
@@ -125,14 +126,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// Every system asks (iOS for "when in use"): Android before the consent check, iOS only once consent is there.
+// Every system asks (iOS for "when in use"), and only once consent is there, beside the start-up.
 const permissionSteps = ['permission', 'log 定位权限=>', 'dispatch locationPermission'];
-const beforeConsent = android ? permissionSteps : [];
-/** The steps with iOS's location ask taken out (it runs beside the start-up); it must be among them. */
-function withoutIosAsk(seen: string[]): string[] {
-  if (android) return seen;
+const beforeConsent: string[] = [];
+/** The steps with the location ask taken out (it runs beside the start-up); it must be among them. */
+function withoutLocationAsk(seen: string[]): string[] {
   expect(seen).toEqual(expect.arrayContaining(permissionSteps));
-  return seen.filter((step) => !permissionSteps.includes(step));
+  return seen.filter((step) => !permissionSteps.includes(step) && step !== 'save refusedAsks=[]');
 }
 const initSteps = [
   'wechat register wxdev0000000000000',
@@ -159,7 +159,7 @@ describe('WelcomePage on a first start', () => {
     steps = [];
     fireEvent.press(screen.getByText('同意'));
     await settle();
-    expect(withoutIosAsk(steps)).toEqual([
+    expect(withoutLocationAsk(steps)).toEqual([
       'save firstEnter=false',
       ...initSteps,
       'log 登录=>',
@@ -240,7 +240,7 @@ describe('WelcomePage on a later start', () => {
     renderWelcome();
     await settle();
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(withoutIosAsk(steps).slice(0, beforeConsent.length + 2 + initSteps.length)).toEqual([
+    expect(withoutLocationAsk(steps).slice(0, beforeConsent.length + 2 + initSteps.length)).toEqual([
       ...beforeConsent,
       'log 隐私政策=>',
       ...initSteps,
@@ -265,7 +265,7 @@ describe('WelcomePage on a later start', () => {
       api.commonLogin.mockImplementation(record('commonLogin', Promise.reject(failure)));
       const { routeNames } = renderWelcome();
       await settle();
-      expect(steps.slice(-last.length)).toEqual(last);
+      expect(withoutLocationAsk(steps).slice(-last.length)).toEqual(last);
       expect(store.getState().login).toMatchObject({ isTemporary: true, updateInfo: null, deviceInfo: DEVICE });
       // The next start finds the sign-in; this run sends no token.
       await expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBe(stored);

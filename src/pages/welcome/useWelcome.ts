@@ -13,7 +13,6 @@ import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
 import { placeTabsBeneath, removeWelcome } from './welcomeNavigation';
 import {
   askLocationPermission,
-  asksLocationBeforeConsent,
   giveConsent,
   hasConsent,
   init,
@@ -37,7 +36,8 @@ export function useWelcome() {
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    if (!asksLocationBeforeConsent()) void askLocationPermission();
+    // Only now, after consent: the location ask goes beside the start-up, whose login does not wait for it.
+    void askLocationPermission();
     void init().then(() => {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
@@ -79,7 +79,6 @@ export function useWelcome() {
     mounted.current = true;
     let unsubscribe: (() => void) | undefined;
     void (async () => {
-      if (asksLocationBeforeConsent()) await askLocationPermission();
       await checkConsent();
       if (!mounted.current) return;
       // Only later returns: an agreement read from the pop-up brings it back.

@@ -4,9 +4,9 @@ import { BACKEND_ORIGIN, WECHAT_APP_ID } from '@/config/settings';
 import { loginActions } from '@/core/models/login';
 import { store } from '@/core/store';
 import { analytics } from '@/platform/analytics';
-import { isAndroid } from '@/platform/detection';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
+import { rememberAnswer, wasRefused } from '@/session/refusedAsks';
 import { forgetTokenOfEarlierInstall } from '@/session/secretStoreFirstStart';
 import { applyStartupLogin } from '@/session/session';
 import { wechat } from '@/platform/wechat';
@@ -16,21 +16,32 @@ import { UpdateChecker } from '@/utils/UpdateChecker';
 export const WELCOME_DELAY = 2000;
 export const WELCOME_PAGE_VIEW = '开屏页';
 
-/**
- * Android asks before the consent pop-up, as the system's own dialog; iOS asks (for "when in use") only
- * after "同意", so that nothing comes before the privacy pop-up there.
- */
-export function asksLocationBeforeConsent(): boolean {
-  return isAndroid();
+function grantLocation(): void {
+  // Outside React: the welcome sequence runs beside the screen, not in it.
+  store.dispatch(loginActions.setState({ locationPermission: true }));
 }
 
-/** Never fails. */
+/**
+ * The start's location ask, once consent is there (on every system: nothing is asked before "同意"). A refusal
+ * at an earlier start is not asked again: only the system's settings are looked at, and the ▾ of the home
+ * header asks again when the user wants. Never fails.
+ */
 export async function askLocationPermission(): Promise<void> {
   try {
+    if (await wasRefused('location')) {
+      const allowed = await permissions.hasLocation();
+      LOG('定位权限=>', { refusedEarlier: true, allowed });
+      if (allowed) {
+        await rememberAnswer('location', true);
+        grantLocation();
+      }
+      return;
+    }
     const answer = await permissions.requestLocation();
     LOG('定位权限=>', answer);
-    // Outside React: the welcome sequence runs beside the screen, not in it.
-    if (answer.coarse === 'granted') store.dispatch(loginActions.setState({ locationPermission: true }));
+    const granted = answer.coarse === 'granted';
+    await rememberAnswer('location', granted);
+    if (granted) grantLocation();
   } catch (error) {
     LOG('定位权限err=>', error instanceof Error ? error.message : error);
   }

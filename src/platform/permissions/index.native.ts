@@ -26,6 +26,10 @@ export const permissions: PermissionsService = {
     const result = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
     return { fine: answer(result[ACCESS_FINE_LOCATION]), coarse: answer(result[ACCESS_COARSE_LOCATION]) };
   },
+  async hasLocation() {
+    if (!isAndroid()) return (await Location.getForegroundPermissionsAsync()).granted;
+    return PermissionsAndroid.check(ACCESS_COARSE_LOCATION);
+  },
   async requestCamera(rationale) {
     if (!isAndroid()) return 'granted';
     return answer(

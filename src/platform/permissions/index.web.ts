@@ -8,6 +8,9 @@ export const permissions: PermissionsService = {
   async requestLocation() {
     return { fine: 'granted', coarse: 'granted' };
   },
+  async hasLocation() {
+    return true;
+  },
   async requestCamera() {
     return 'granted';
   },

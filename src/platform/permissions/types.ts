@@ -16,5 +16,7 @@ export interface PermissionRationale {
 /** Runtime permissions; only Android asks, the other systems answer as the platform allows. */
 export interface PermissionsService {
   requestLocation(): Promise<LocationPermissionAnswer>;
+  /** Whether the location is allowed now (the user may have allowed it in the system's settings); asks nothing. */
+  hasLocation(): Promise<boolean>;
   requestCamera(rationale: PermissionRationale): Promise<PermissionAnswer>;
 }

@@ -2,6 +2,7 @@ import type * as NativeWechatLibrary from 'expo-native-wechat';
 
 import { isReleaseBuild } from '@/config/buildVariant';
 import { optionalLibrary } from '@/platform/native/nativeModule';
+import { randomHex } from '@/platform/random';
 import { createResponseChannel } from './responseChannel';
 import {
   AUTH_RESP_TYPE,
@@ -22,7 +23,7 @@ const NOT_LINKED = 'WeChat SDK is not linked';
 const channel = createResponseChannel();
 let abandonWaiting: (() => void) | null = null;
 
-/** Not WeChat's: an answer that another payment attempt owns. */
+/** Not WeChat's: an answer that another payment attempt owns, or that no attempt can be sure of. */
 const ERR_UNMATCHED = -99;
 
 /** The library answers a call with the native `{ success, id }` record, not a bare flag. */
@@ -34,15 +35,31 @@ function succeeded(answer: unknown): boolean {
 interface LibraryResponse {
   errorCode?: number;
   errorStr?: string | null;
-  data?: { code?: string; state?: string } | null;
+  data?: { code?: unknown; state?: unknown; extData?: unknown } | null;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+interface Refusal {
+  errCode: number;
+  errStr?: string;
+  /** WeChat's answer as the library kept it on the error (the patched library does). */
+  data?: LibraryResponse['data'];
 }
 
 /** WeChat's non-zero answers reach the caller as the library's error "[Native Wechat]: (code) text". */
-function refusalOf(error: unknown): { errCode: number; errStr?: string } | null {
+function refusalOf(error: unknown): Refusal | null {
   const message = error instanceof Error ? error.message : '';
   const match = /^\[Native Wechat\]: \((-?\d+)\) ?(.*)$/s.exec(message);
   if (!match) return null;
-  return { errCode: Number(match[1]), ...(match[2] && match[2] !== 'null' && { errStr: match[2] }) };
+  const kept = (error as { response?: LibraryResponse }).response?.data;
+  return {
+    errCode: Number(match[1]),
+    ...(match[2] && match[2] !== 'null' && { errStr: match[2] }),
+    ...(kept && typeof kept === 'object' && { data: kept }),
+  };
 }
 
 /** WeChat checks the universal link with its trailing "/". */
@@ -50,18 +67,41 @@ function asUniversalLink(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-/** WeChat's answer to one payment request, a refusal included. */
+/**
+ * WeChat's answer to one payment request, a refusal included, if it is this attempt's own: WeChat hands the
+ * request's extData back with its answer, and only this attempt knows the value sent in it. Anything can send
+ * the app a pay answer (the reply activity is open to every app, and so is the URL scheme on iOS, whose SDK
+ * carries no extData at all): an answer without the value, or with another, is one no screen may believe.
+ */
 async function answerOf(wechat: typeof NativeWechatLibrary, request: WechatPayRequest): Promise<WechatResponse> {
+  const attempt = randomHex();
   // The library sends the app-pay package "Sign=WXPay" itself.
   const { partnerId, prepayId, nonceStr, timeStamp, sign } = request;
+  let errCode: number;
+  let errStr: string | undefined;
+  let returned: string | undefined;
   try {
-    const answer = (await wechat.requestPayment({ partnerId, prepayId, nonceStr, timeStamp, sign })) as LibraryResponse;
-    return { type: PAY_RESP_TYPE, errCode: answer.errorCode ?? 0 };
+    const answer = (await wechat.requestPayment({
+      partnerId,
+      prepayId,
+      nonceStr,
+      timeStamp,
+      sign,
+      extData: attempt,
+    })) as LibraryResponse;
+    errCode = answer.errorCode ?? 0;
+    returned = textOf(answer.data?.extData);
   } catch (error) {
     const refusal = refusalOf(error);
     if (!refusal) throw error;
-    return { type: PAY_RESP_TYPE, ...refusal };
+    ({ errCode, errStr } = refusal);
+    returned = textOf(refusal.data?.extData);
   }
+  if (returned !== attempt) {
+    LOG('微信支付=>', { errCode, unmatched: returned === undefined ? 'no extData' : 'another extData' });
+    return { type: PAY_RESP_TYPE, errCode: ERR_UNMATCHED, unmatched: true };
+  }
+  return { type: PAY_RESP_TYPE, errCode, ...(errStr !== undefined && { errStr }) };
 }
 
 function requireLibrary(): typeof NativeWechatLibrary {
@@ -94,11 +134,22 @@ export const wechat: WechatService = {
     let response: WechatAuthResponse;
     try {
       const answer = (await wechat.sendAuthRequest({ scope, state })) as LibraryResponse;
-      response = { errCode: answer.errorCode ?? 0, code: answer.data?.code, state: answer.data?.state ?? state };
+      // The state as WeChat handed it back, never the one sent: the caller compares the two.
+      const returned = textOf(answer.data?.state);
+      response = {
+        errCode: answer.errorCode ?? 0,
+        code: textOf(answer.data?.code),
+        ...(returned !== undefined && { state: returned }),
+      };
     } catch (error) {
       const refusal = refusalOf(error);
       if (!refusal) throw error;
-      response = { ...refusal, state };
+      const returned = textOf(refusal.data?.state);
+      response = {
+        errCode: refusal.errCode,
+        ...(refusal.errStr !== undefined && { errStr: refusal.errStr }),
+        ...(returned !== undefined && { state: returned }),
+      };
     }
     channel.emit({ type: AUTH_RESP_TYPE, ...response });
     return response;

@@ -17,6 +17,9 @@ const PAY = {
   sign: 's1',
 };
 
+/** The extData of the latest pay request, as the native side received it. */
+const sentExtData = () => (native.requestPayment.mock.calls.at(-1)?.[0] as unknown as { extData: string }).extData;
+
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(wechat.registerApp('wx1234567890abcdef', 'https://api.example.com')).resolves.toBe(true);
@@ -60,7 +63,19 @@ describe('the WeChat binding on expo-native-wechat', () => {
     const answer = wechat.sendAuthRequest('snsapi_userinfo', '_1');
     await settle();
     native.respond('SendAuthResp', errCode);
-    await expect(answer).resolves.toMatchObject({ errCode, state: '_1' });
+    await expect(answer).resolves.toMatchObject({ errCode });
+  });
+
+  it.each([
+    ['with the state sent', { state: '_42' }, '_42'],
+    ['with another state', { state: '_7' }, '_7'],
+    ['without a state', {}, undefined],
+  ])('a sign-in answer %s reports the state WeChat handed back, never the one sent', async (_case, data, state) => {
+    const answer = wechat.sendAuthRequest('snsapi_userinfo', '_42');
+    await settle();
+    native.respond('SendAuthResp', 0, { code: 'code-1', ...data });
+    const response = await answer;
+    expect(response.state).toBe(state);
   });
 
   it('runs the sign-in road through the library: installed check, request, code to the backend', async () => {
@@ -80,12 +95,14 @@ describe('the WeChat binding on expo-native-wechat', () => {
       submitWxCode,
       deviceInfo: {},
       newUserLogin: false,
-      now: () => 7,
+      newState: () => 'e3b0c44298fc1c149afbf4c8996fb924',
       fx,
     });
     await settle();
     await settle();
-    native.respond('SendAuthResp', 0, { code: 'c-7', state: '_7' });
+    const sent = native.sendAuthRequest.mock.calls.at(-1)?.[0] as unknown as { state: string };
+    expect(sent.state).toBe('e3b0c44298fc1c149afbf4c8996fb924');
+    native.respond('SendAuthResp', 0, { code: 'c-7', state: sent.state });
     await road;
     expect(submitWxCode).toHaveBeenCalledWith('c-7', {});
     expect(fx.save).toHaveBeenCalledWith('accessToken', 't');
@@ -105,8 +122,9 @@ describe('the WeChat binding on expo-native-wechat', () => {
       nonceStr: 'n1',
       timeStamp: '1700000000',
       sign: 's1',
+      extData: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
-    native.respond('PayResp', 0);
+    native.respond('PayResp', 0, { extData: sent.extData });
     await expect(paid).resolves.toEqual({ type: PAY_RESP_TYPE, errCode: 0 });
     expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode: 0 }]);
     subscription.remove();
@@ -117,7 +135,7 @@ describe('the WeChat binding on expo-native-wechat', () => {
     const subscription = wechat.addListener('WeChat_Resp', (r) => heard.push(r));
     const paid = wechat.pay(PAY);
     await settle();
-    native.respond('PayResp', -2);
+    native.respond('PayResp', -2, { extData: sentExtData() });
     await expect(paid).resolves.toMatchObject({ type: PAY_RESP_TYPE, errCode: -2 });
     expect(heard).toMatchObject([{ type: PAY_RESP_TYPE, errCode: -2 }]);
     subscription.remove();
@@ -131,10 +149,34 @@ describe('the WeChat binding on expo-native-wechat', () => {
     const later = wechat.pay({ ...PAY, prepayId: 'wx-b' });
     await settle();
     await expect(earlier).resolves.toMatchObject({ type: PAY_RESP_TYPE, unmatched: true });
-    native.respond('PayResp', 0);
+    native.respond('PayResp', 0, { extData: sentExtData() });
     await expect(later).resolves.toEqual({ type: PAY_RESP_TYPE, errCode: 0 });
     expect(heard).toEqual([{ type: PAY_RESP_TYPE, errCode: 0 }]);
     subscription.remove();
+  });
+
+  // Another app can send the client a pay answer; only WeChat's answer to this attempt carries its extData.
+  it.each([
+    ["paid, with this attempt's extData", 0, 'sent', { errCode: 0 }],
+    ["cancelled, with this attempt's extData", -2, 'sent', { errCode: -2 }],
+    ["paid, with another attempt's extData", 0, 'other', { errCode: -99, unmatched: true }],
+    ['paid, without extData (as iOS answers)', 0, 'none', { errCode: -99, unmatched: true }],
+    ['cancelled, without extData', -2, 'none', { errCode: -99, unmatched: true }],
+    ["failed, with another attempt's extData", -1, 'other', { errCode: -99, unmatched: true }],
+  ] as const)('an answer %s is told to the screen as %j', async (_case, errorCode, extData, told) => {
+    const first = wechat.pay({ ...PAY, prepayId: 'wx-first' });
+    await settle();
+    const firstExtData = sentExtData();
+    native.respond('PayResp', 0, { extData: firstExtData });
+    await first;
+    const paid = wechat.pay(PAY);
+    await settle();
+    const data = { sent: { extData: sentExtData() }, other: { extData: firstExtData }, none: {} }[extData];
+    expect(sentExtData()).not.toBe(firstExtData);
+    native.respond('PayResp', errorCode, data);
+    const response = await paid;
+    expect(response).toMatchObject({ type: PAY_RESP_TYPE, ...told });
+    if (!('unmatched' in told)) expect(response.unmatched).toBeUndefined();
   });
 
   it('launches a mini program by user name and path; WeChat refusing it fails the call', async () => {
