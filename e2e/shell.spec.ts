@@ -311,6 +311,8 @@ test.describe('Taobao authorisation', () => {
       await page.getByText('立即授权').click();
       await expect(authHeading(page)).toBeVisible();
       expect(page.url()).not.toContain('ticket');
+      // A click inside a frame goes to where the frame is on the page: once the screen has slid in.
+      await expect.poll(async () => (await page.locator('iframe[title="webview"]').boundingBox())?.x).toBe(0);
       return page.frameLocator('iframe[title="webview"]');
     }
 
