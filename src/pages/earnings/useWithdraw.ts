@@ -123,7 +123,11 @@ export function useWithdraw() {
   // An application (of this copy of the screen or an earlier one) ended: the figures it left.
   const wasUnderWay = useRef(phase !== null);
   useEffect(() => {
-    if (wasUnderWay.current && phase === null && !applying.current) void getData();
+    if (wasUnderWay.current && phase === null && !applying.current) {
+      // An amount typed while the button was still is not taken as a new application.
+      setMoney('');
+      void getData();
+    }
     wasUnderWay.current = phase !== null;
   }, [phase, getData]);
 
