@@ -83,7 +83,7 @@ describe('buying the membership', () => {
     ['no data', null],
     ['a text', 'Sign=WXPay'],
     ['a field missing', { ...ANSWER, sign: undefined }],
-    ['a field of another type', { ...ANSWER, timestamp: 1700000000 }],
+    ['a field of another type', { ...ANSWER, timestamp: { at: 1700000000 } }],
     ['an empty field', { ...ANSWER, prepayid: '' }],
   ])('an answer with %s opens no WeChat sheet: "支付失败，请重试！"', async (_case, data) => {
     jest.mocked(getWechatPayConfig).mockResolvedValue({ errCode: 0, data });
