@@ -386,6 +386,31 @@ describe('WithdrawPage on an account change', () => {
   });
 });
 
+describe('BindAlipayPage without an answer', () => {
+  it.each([
+    ['shows the account bound: told as bound', 'a@example.com', '绑定成功！'],
+    ['shows another account: told as not bound, the fields kept', 'other@example.com', null],
+  ])('the figures read again %s', async (_c, bound, success) => {
+    mockParams = { type: 1 };
+    open(<BindAlipayPage />);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付宝账号'), 'a@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest
+      .mocked(getWithdrawInfo)
+      .mockReturnValueOnce(ok({ aliPay: bound, amount: 0, amountLimit: 0, dailyTimesLimit: 0 }));
+    await act(async () => fireEvent.press(screen.getByText('确 定')));
+    expect(getWithdrawInfo).toHaveBeenCalledTimes(1);
+    if (success) {
+      expect(lastAlert()[1]).toBe(success);
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+      expect(toastText()).toBe('绑定失败，请稍后再试');
+      expect(screen.getByPlaceholderText('请输入您的支付宝账号').props.value).toBe('a@example.com');
+    }
+  });
+});
+
 describe('BindAlipayPage', () => {
   it.each([
     [{ type: 1 }, '绑定支付宝', '绑定成功！', '绑定失败，请稍后再试'],

@@ -92,6 +92,25 @@ describe('buying the membership', () => {
     expect(told()).toEqual(['支付失败，请重试！']);
   });
 
+  it('a purchase started while another of the account waits for its order asks nothing', async () => {
+    let answer: (body: Awaited<ReturnType<typeof getWechatPayConfig>>) => void = () => undefined;
+    jest.mocked(getWechatPayConfig).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: 0 });
+    const first = buyVip();
+    await act(async () => undefined);
+    // Another copy of the page, or the same one opened again.
+    await act(buyVip);
+    expect(getWechatPayConfig).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual(['支付结果确认中…']);
+    await act(async () => {
+      answer({ errCode: 0, msg: '', data: ANSWER });
+      await first;
+    });
+    expect(told()).toEqual(['支付结果确认中…', '支付成功']);
+    await act(buyVip);
+    expect(getWechatPayConfig).toHaveBeenCalledTimes(2);
+  });
+
   it('a backend failure: "支付失败，请重试！", and WeChat is not started', async () => {
     jest.mocked(getWechatPayConfig).mockRejectedValue('Network Error');
     await act(buyVip);
