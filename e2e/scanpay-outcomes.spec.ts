@@ -102,3 +102,34 @@ test.describe('a draw without its answer', () => {
     expect(await dev.requests(SURROUND.draw)).toHaveLength(1);
   });
 });
+
+test('a pay page opened again while the first one’s pay request runs sends nothing until it has its answer', async ({
+  page,
+  dev,
+  api,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await startOnHome(page, dev, api, baseURL);
+  await openPayPage(page);
+  await dev.fault({ path: SURROUND.pay, kind: 'latency', ms: 8000, times: 1 });
+  await typeAmount(page, '5');
+  await payButton(page).click();
+
+  await page.goBack();
+  await openPayPage(page);
+  const confirming = payPage(page).getByTestId('payment-confirming');
+  await expect(confirming).toHaveText('支付结果确认中…');
+  await typeAmount(page, '6');
+  await payButton(page).click();
+  await expect(toast(page)).toHaveText('支付结果确认中…');
+
+  // The first request's answer comes to a page that has gone: no sheet, and the record is free again.
+  await expect(confirming).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
+  expect(await dev.requests(SURROUND.pay)).toHaveLength(1);
+  await payButton(page).click();
+  await answerPay(page, true);
+  await expect(successPage(page).getByText('￥6.00')).toBeVisible();
+  expect(await dev.requests(SURROUND.pay)).toHaveLength(2);
+});
