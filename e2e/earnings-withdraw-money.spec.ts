@@ -113,6 +113,28 @@ test.describe('withdrawal: one intent, one request', () => {
 });
 
 test.describe('Alipay binding', () => {
+  test('a binding made by the backend after the time-out is read back and told as bound', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
+    test.setTimeout(60_000);
+    const token = await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: null });
+    await openWithdraw(page);
+    await shown(page, '去绑定>').click();
+    await dev.fault({ path: 'saUser/bind/ali_pay', kind: 'late', ms: 11_000, times: 1 });
+    await page.getByPlaceholder('请输入您的支付宝账号').filter({ visible: true }).fill('13800001234');
+    await page.getByPlaceholder('请输入实名认证的姓名').filter({ visible: true }).fill('张三');
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+    await expect(dialog(page)).toContainText('绑定成功！', { timeout: 15_000 });
+    await expect(page.getByText('绑定失败，请稍后再试')).toHaveCount(0);
+    expect(await dev.requests('saUser/bind/ali_pay')).toHaveLength(1);
+    expect((await devAccount(api, baseURL!, token)).aliPay).toEqual({ realName: '张三', account: '13800001234' });
+    await pressInDialog(page, '好的');
+    await expect(shown(page, '资金将转入您已绑定的支付宝 13800001234，修改>')).toBeVisible();
+  });
+
   test("a refusal shows the backend's msg; two presses bind once", async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: null });
     await openWithdraw(page);

@@ -101,7 +101,7 @@ test.describe('paying a shop: one press, one payment', () => {
   for (const [name, data] of [
     ['no data', null],
     ['a text', 'wx-prepay'],
-    ['fields of other types', { partnerId: 1, prepayId: 2, nonceStr: 3, timeStamp: 4, package: 5, sign: 6 }],
+    ['fields of other types', { partnerId: {}, prepayId: true, nonceStr: null, timeStamp: [], package: 5, sign: 6 }],
     ['a field missing', { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay' }],
   ] as const) {
     test(`a pay answer with ${name} opens no sheet`, async ({ page }) => {
@@ -116,6 +116,21 @@ test.describe('paying a shop: one press, one payment', () => {
       await expect(successPage(page)).toHaveCount(0);
     });
   }
+
+  test('a pay answer whose time stamp is a number pays', async ({ page, api, baseURL }) => {
+    await openPayPage(page);
+    await page.route('**/saCore/surround/pay', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      const data = { ...answer.data, timeStamp: Number(answer.data.timeStamp) };
+      expect(typeof data.timeStamp).toBe('number');
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...answer, data }) });
+    });
+    await typeAmount(page, '12.34');
+    await payButton(page).click();
+    await answerPay(page, true);
+    await expect(successPage(page).getByText('￥12.34')).toBeVisible();
+    await expect.poll(() => statuses(api, baseURL)).toEqual(['paid']);
+  });
 
   test('a balance payment answered after the time-out: the figures are read again, and the retry pays', async ({
     page,

@@ -21,6 +21,8 @@ test.describe('a payment whose answer never came, and figures that cannot be rea
     await startOnHome(page, dev, api, baseURL);
     await openPayPage(page);
     await typeAmount(page, '5');
+    // The balance is held by the request: without an answer some of it may be spent.
+    await payPage(page).getByRole('checkbox', { name: '使用余额' }).click();
     await dev.fault({ path: SURROUND.pay, kind: 'late', ms: 11_000, times: 1 });
     await dev.fault({ path: SURROUND.userInfo, kind: 'http500', times: 1 });
     const infoLoads = (await dev.requests(SURROUND.userInfo)).length;

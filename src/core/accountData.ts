@@ -1,6 +1,7 @@
 import { goodsActions } from './models/goods';
 import { messageActions, messageInitialState } from './models/message';
 import { mineActions, mineInitialData } from './models/mine';
+import { endMoneyActions } from './moneyUnderWay';
 import { getStore } from './store';
 
 type Listener = () => void;
@@ -23,6 +24,7 @@ export function onAccountChange(listener: Listener): () => void {
  * account's and is dropped, and every model field that holds an account's data goes back to its default.
  */
 export function accountChanged(): void {
+  endMoneyActions();
   const target = getStore();
   target.supersede(ACCOUNT_MODELS);
   target.dispatch(

@@ -8,8 +8,11 @@ import {
   formatFen,
   formatFenShort,
   percentOffFen,
+  plainAmountText,
   readFen,
+  yuanText,
   yuanToFen,
+  yuanToFenUp,
   yuanToNearestFen,
 } from './money';
 
@@ -57,6 +60,35 @@ describe('yuan from the backend in fen', () => {
     expect(yuanToNearestFen(yuan)).toBe(nearest);
   });
 
+  it.each([
+    [1.005, 101],
+    ['1.005', 101],
+    [50, 5000],
+    [49.99, 4999],
+    [49.9901, 5000],
+    [0.001, 1],
+    [null, 0],
+    ['abc', 0],
+  ])('a threshold of %p yuan is reached from %p fen (any part of a fen counts as one)', (yuan, fen) => {
+    expect(yuanToFenUp(yuan)).toBe(fen);
+  });
+
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [' 9.9 ', '9.9'],
+    [0, '0'],
+    ['NaN', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [{}, null],
+    [Number.NaN, null],
+    ['Infinity', null],
+  ])('the price %j shows as %p', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text);
+  });
+
   it('a shop balance of 12.345 is not enough for 12.35, and enough for 12.34', () => {
     expect(balanceCovers(yuanToFen(12.345), amountTextToFen('12.35') as number)).toBe(false);
     expect(balanceCovers(yuanToFen(12.345), amountTextToFen('12.34') as number)).toBe(true);
@@ -84,7 +116,11 @@ describe('typed amounts in fen', () => {
     ['1.15', 115, 115],
     ['99999999.99', 9999999999, 9999999999],
     ['12.', null, 1200],
-    ['007', null, 700],
+    // any decimal with at most two digits after the point, leading zeros and all
+    ['007', 700, 700],
+    ['01.5', 150, 150],
+    ['0050', 5000, 5000],
+    ['00.50', 50, 50],
     ['.5', null, 50],
     ['1.234', null, null],
     ['', null, null],
@@ -92,6 +128,18 @@ describe('typed amounts in fen', () => {
   ])('%j → %p as sent, %p from the digits', (text, sent, digits) => {
     expect(amountTextToFen(text)).toBe(sent);
     expect(digitsToFen(text)).toBe(digits);
+  });
+
+  it.each([
+    ['01.5', '1.5'],
+    ['0050', '50'],
+    ['00.50', '0.50'],
+    ['0', '0'],
+    ['12.34', '12.34'],
+    ['1.234', null],
+    ['1e2', null],
+  ])('%j is sent as %p', (text, sent) => {
+    expect(plainAmountText(text)).toBe(sent);
   });
 
   it.each([
@@ -121,6 +169,7 @@ describe('the pay page: discount + total = amount, in whole fen', () => {
     ['cash larger than the amount', cash(20, 0), 1234, 2000, '0.00'],
     ['cash of 0.01 on 0.01', cash(0.01, 0), 1, 1, '0.00'],
     ['cash with a third decimal', cash(5.005, 0), 1000, 500, '5.00'],
+    ['a threshold with a third decimal is reached one fen above it', cash(1, 1.005), 101, 100, '0.01'],
   ])('%s', (_case, coupon, amount, discount, total) => {
     expect(couponDiscountFen(coupon, amount)).toBe(discount);
     expect(formatFen(totalFen(amount, discount))).toBe(total);
@@ -137,6 +186,10 @@ describe('the pay page: discount + total = amount, in whole fen', () => {
     ['balance with a third decimal', yuanToFen(12.345), 1235, false],
   ])('%s', (_case, balance, amount, covers) => {
     expect(balanceCovers(balance, amount)).toBe(covers);
+  });
+
+  it('a threshold of 1.005 is not met by 1.00: no discount, the choice is dropped', () => {
+    expect(couponDiscountFen(cash(1, 1.005), 100)).toBeNull();
   });
 
   it('percentOffFen, fenAfterDiscount and addFen keep whole fen', () => {

@@ -10,7 +10,7 @@ function yuanNumber(yuan: unknown): number {
 }
 
 /** The decimal digits of a yuan figure as JavaScript writes it (the shortest text that reads back the same). */
-function decimalDigits(yuan: unknown): { negative: boolean; fen: number; third: number } | null {
+function decimalDigits(yuan: unknown): { negative: boolean; fen: number; third: number; beyond: boolean } | null {
   const value = yuanNumber(yuan);
   if (!Number.isFinite(value)) return null;
   // 12.34 is written "12.34": its digits, not the binary fraction it is stored as. Tiny or huge values
@@ -22,6 +22,7 @@ function decimalDigits(yuan: unknown): { negative: boolean; fen: number; third: 
     negative: value < 0,
     fen: Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')),
     third: Number(fraction.charAt(2) || '0'),
+    beyond: /[1-9]/.test(fraction.slice(2)),
   };
 }
 
@@ -41,6 +42,24 @@ export function yuanToNearestFen(yuan: unknown): number {
   if (d === null) return 0;
   const fen = d.fen + (d.third >= 5 ? 1 : 0);
   return d.negative ? -fen : fen;
+}
+
+/**
+ * A threshold in yuan (what an amount must reach) in whole fen, any part of a fen counted as a whole one:
+ * 1.005 → 101, so 1.00 does not reach it. A figure that is not a number is 0.
+ */
+export function yuanToFenUp(yuan: unknown): number {
+  const d = decimalDigits(yuan);
+  if (d === null) return 0;
+  if (d.negative) return -d.fen;
+  return d.fen + (d.beyond ? 1 : 0);
+}
+
+/** A yuan figure to show as sent: a finite number or a text of one; null for anything else (never "NaN"). */
+export function yuanText(yuan: unknown): string | null {
+  if (typeof yuan === 'number') return Number.isFinite(yuan) ? String(yuan) : null;
+  if (typeof yuan !== 'string' || yuan.trim() === '') return null;
+  return Number.isFinite(Number(yuan)) ? yuan.trim() : null;
 }
 
 /** A fen figure as the backend sends it (a number or a text of one), in whole fen; a fraction is cut, anything else is 0. */
@@ -67,14 +86,20 @@ export function formatFenShort(fen: number): string {
   return formatFen(fen).replace(/\.?0+$/, '');
 }
 
-/** What may be typed and sent as an amount of yuan: no leading zeros, at most two decimals. */
-const AMOUNT_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+/** What may be typed as an amount of yuan: a decimal with at most two digits after the point ("01.5" is 1.5). */
+const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
 
-/** The fen of a typed amount in that form ("12.3" → 1230); null for any other text. */
+/** The fen of a typed amount in that form ("12.3" → 1230, "0050" → 5000); null for any other text. */
 export function amountTextToFen(text: string): number | null {
   if (!AMOUNT_TEXT.test(text)) return null;
   const [whole, fraction = ''] = text.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** A typed amount in that form as it is sent, without leading zeros ("01.5" → "1.5", "0050" → "50"); null otherwise. */
+export function plainAmountText(text: string): string | null {
+  if (!AMOUNT_TEXT.test(text)) return null;
+  return text.replace(/^0+(?=\d)/, '');
 }
 
 /** The fen of the digits of an amount, leading zeros and a trailing point allowed ("007", "12.", ".5"); null otherwise. */

@@ -7,7 +7,7 @@ import { Button } from '@/widgets/Button';
 import { PageView } from '@/widgets/PageView';
 import { UnderlinedField } from '@/widgets/TextField';
 import { TouchButton } from '@/widgets/TouchButton';
-import { openBindAlipay, useWithdraw } from './useWithdraw';
+import { APPLICATION_CONFIRMING, openBindAlipay, useWithdraw } from './useWithdraw';
 import type { WithdrawInfo } from './records';
 
 function AccountLine({ aliPay }: Pick<WithdrawInfo, 'aliPay'>) {
@@ -42,7 +42,7 @@ function AccountLine({ aliPay }: Pick<WithdrawInfo, 'aliPay'>) {
 }
 
 export default function WithdrawPage() {
-  const { info, money, setMoney, fillAll, apply, applying } = useWithdraw();
+  const { info, money, setMoney, fillAll, apply, applying, confirming } = useWithdraw();
   return (
     <PageView style={styles.body}>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -72,11 +72,16 @@ export default function WithdrawPage() {
             </TouchButton>
           </View>
         </View>
+        {confirming && (
+          <Text style={styles.confirming} accessibilityLiveRegion="polite" testID="withdraw-confirming">
+            {APPLICATION_CONFIRMING}
+          </Text>
+        )}
         <Button
           title="申请提现"
           style={styles.apply}
           onPress={apply}
-          disable={applying}
+          disable={applying || confirming}
           accessibilityLabel="申请提现"
         />
       </ScrollView>
@@ -102,5 +107,6 @@ const styles = StyleSheet.create({
   field: { marginLeft: SPACING.s, height: 44, fontSize: FONT(22) },
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.ml },
   available: { fontSize: FONT(13), color: COLORS.textSecondary },
+  confirming: { marginHorizontal: SPACING.m, marginTop: SPACING.l, fontSize: FONT(13), color: COLORS.textSecondary },
   apply: { marginHorizontal: SPACING.m, marginTop: SPACING.xxl },
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { bindAliPay, findOrder, getWithdrawInfo, withdraw } from '@/api/catalogue';
 import { accountChanged } from '@/core/accountData';
+import { endMoneyActions, RECHECK_AFTER_MS } from '@/core/moneyUnderWay';
 import { fakeNavigation, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import BindAlipayPage from './BindAlipayPage';
@@ -47,6 +48,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+// What one test left under way is not the next one's.
+afterEach(() => endMoneyActions());
 
 describe('OrderListItem', () => {
   const order = (orderStatus: unknown) =>
@@ -200,9 +203,93 @@ describe('WithdrawPage', () => {
       expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads + 1);
       expect(toastText()).not.toBe('提现申请失败，请稍后再试');
       if (alertTitle) expect(lastAlert()[0]).toBe(alertTitle);
-      else expect(toastText()).toBe('提现结果确认中，请稍后查看余额明细');
+      else expect(lastAlert()[1]).toBe('提现结果确认中，请稍后查看余额明细');
+      // Whatever the figures showed, the amount is not left ready for one more press.
+      expect(screen.getByPlaceholderText('请输入提现金额').props.value).toBe('');
     },
   );
+
+  it('an outcome still unknown after the first read: no second application; later reads show it and the figures follow', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
+      open(<WithdrawPage />);
+      await act(async () => undefined);
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      expect(screen.getByText('提现结果确认中…')).toBeTruthy();
+      // Typed again and pressed: nothing goes out while the first is unknown.
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      expect(withdraw).toHaveBeenCalledTimes(1);
+
+      // Closing the notice reads again; the backend has not made it yet.
+      const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
+      await act(async () => lastAlert()[2][0].onPress?.());
+      expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads + 1);
+      expect(screen.getByText('提现结果确认中…')).toBeTruthy();
+
+      // Made later: a timed read shows it, the screen shows the new balance and may apply again.
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 919 }));
+      await act(async () => jest.advanceTimersByTimeAsync(RECHECK_AFTER_MS[0]));
+      expect(lastAlert()[0]).toBe('申请提现成功');
+      expect(screen.getByText('可提现金额 9.19 元')).toBeTruthy();
+      expect(screen.queryByText('提现结果确认中…')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads that never show the withdrawal end after about half a minute and leave it to the balance details', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
+      open(<WithdrawPage />);
+      await act(async () => undefined);
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
+      let passed = 0;
+      for (const at of RECHECK_AFTER_MS) {
+        await act(async () => jest.advanceTimersByTimeAsync(at - passed));
+        passed = at;
+      }
+      expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBeGreaterThanOrEqual(loads + RECHECK_AFTER_MS.length);
+      expect(toastText()).toBe('提现结果请以余额明细为准');
+      expect(screen.queryByText('提现结果确认中…')).toBeNull();
+      jest.mocked(withdraw).mockReturnValueOnce(ok());
+      fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+      await act(async () => fireEvent.press(screen.getByText('申请提现')));
+      expect(withdraw).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a copy of the screen opened while an application runs sends nothing until its answer', async () => {
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
+    const first = open(<WithdrawPage />);
+    await act(async () => undefined);
+    let answer: (body: Awaited<ReturnType<typeof withdraw>>) => void = () => undefined;
+    jest.mocked(withdraw).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+    await act(async () => fireEvent.press(screen.getByText('申请提现')));
+    first.unmount();
+
+    open(<WithdrawPage />);
+    await act(async () => undefined);
+    expect(screen.getByText('提现结果确认中…')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
+    await act(async () => fireEvent.press(screen.getByText('申请提现')));
+    expect(withdraw).toHaveBeenCalledTimes(1);
+
+    jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1034 }));
+    await act(async () => answer({ errCode: 0, msg: '', data: null }));
+    expect(screen.getByText('可提现金额 10.34 元')).toBeTruthy();
+    expect(screen.queryByText('提现结果确认中…')).toBeNull();
+  });
 
   it.each([
     ['no answer', 'Network Error'],
@@ -296,6 +383,31 @@ describe('WithdrawPage on an account change', () => {
     expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads);
     expect(alert).not.toHaveBeenCalled();
     expect(toastText()).not.toBe('提现结果确认中，请稍后查看余额明细');
+  });
+});
+
+describe('BindAlipayPage without an answer', () => {
+  it.each([
+    ['shows the account bound: told as bound', 'a@example.com', '绑定成功！'],
+    ['shows another account: told as not bound, the fields kept', 'other@example.com', null],
+  ])('the figures read again %s', async (_c, bound, success) => {
+    mockParams = { type: 1 };
+    open(<BindAlipayPage />);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付宝账号'), 'a@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest
+      .mocked(getWithdrawInfo)
+      .mockReturnValueOnce(ok({ aliPay: bound, amount: 0, amountLimit: 0, dailyTimesLimit: 0 }));
+    await act(async () => fireEvent.press(screen.getByText('确 定')));
+    expect(getWithdrawInfo).toHaveBeenCalledTimes(1);
+    if (success) {
+      expect(lastAlert()[1]).toBe(success);
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+      expect(toastText()).toBe('绑定失败，请稍后再试');
+      expect(screen.getByPlaceholderText('请输入您的支付宝账号').props.value).toBe('a@example.com');
+    }
   });
 });
 

@@ -25,7 +25,6 @@ describe('the withdrawal rules, in their order (limit 10000, balance 1234 fen)',
     [' 5', '请输入正确的金额'],
     ['5.', '请输入正确的金额'],
     ['+5', '请输入正确的金额'],
-    ['01.50', '请输入正确的金额'],
     ['1,5', '请输入正确的金额'],
     ['１２', '请输入正确的金额'],
     ['NaN', '请输入正确的金额'],
@@ -34,12 +33,22 @@ describe('the withdrawal rules, in their order (limit 10000, balance 1234 fen)',
     ['12.35', '余额不足'],
     ['100', '余额不足'],
     ['100.00', '余额不足'],
+    ['0050', '余额不足'],
   ])('%j → toast %s', (typed, toast) => {
     expect(checkWithdrawal(typed, figures)).toEqual({ kind: 'refuse', toast });
   });
 
   it.each(['1', '1.10', '1.15', '1.1', '12.34', '1.99', '10.01'])('%j passes and is sent as typed', (typed) => {
     expect(checkWithdrawal(typed, figures)).toEqual({ kind: 'send', amount: typed });
+  });
+
+  it.each([
+    ['01.5', '1.5'],
+    ['01.50', '1.50'],
+    ['0050', '50'],
+    ['007', '7'],
+  ])('%j is a decimal with at most two digits: it passes and is sent as %j', (typed, sent) => {
+    expect(checkWithdrawal(typed, { ...figures, amount: 5000 })).toEqual({ kind: 'send', amount: sent });
   });
 
   it('1.15 is 115 fen, though 1.15 * 100 is 114.99999999999999 in binary', () => {

@@ -1,4 +1,4 @@
-import { amountTextToFen, compareTypedYuanToFen, formatFen, formatFenShort } from '@/utils/money';
+import { amountTextToFen, compareTypedYuanToFen, formatFen, formatFenShort, plainAmountText } from '@/utils/money';
 
 // Balances and limits arrive in fen; the user types yuan. Every conversion and comparison here is
 // integer arithmetic on the digits, so no binary fraction ever decides whether an amount passes.
@@ -16,7 +16,7 @@ export interface WithdrawFigures {
 export type WithdrawVerdict =
   | { kind: 'bind' }
   | { kind: 'refuse'; toast: string }
-  /** `amount` is the typed text itself, known to be a well-formed amount in whole fen. */
+  /** `amount` is the typed amount in whole fen, written without leading zeros ("01.5" is sent as "1.5"). */
   | { kind: 'send'; amount: string };
 
 export const limitToast = (amountLimit: number) => `单次提现最少1元，最多${formatFenShort(amountLimit)}元`;
@@ -33,7 +33,7 @@ export function checkWithdrawal(typed: string, figures: WithdrawFigures): Withdr
   const fen = amountTextToFen(typed);
   if (fen === null) return { kind: 'refuse', toast: '请输入正确的金额' };
   if (figures.amount < fen) return { kind: 'refuse', toast: '余额不足' };
-  return { kind: 'send', amount: typed };
+  return { kind: 'send', amount: plainAmountText(typed) ?? typed };
 }
 
 export type WithdrawAllVerdict = { kind: 'bind' } | { kind: 'refuse'; toast: string } | { kind: 'fill'; text: string };

@@ -4,6 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getWithdrawInfo, withdraw } from '@/api/catalogue';
 import { failureSummary, isRefusal, refusalMessage } from '@/api/outcome';
 import { onAccountChange } from '@/core/accountData';
+import {
+  recheckMoneyAction,
+  sawMoneyFigures,
+  startMoneyAction,
+  useMoneyPhase,
+  type Confirmation,
+} from '@/core/moneyUnderWay';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { amountTextToFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -20,6 +27,10 @@ export const WITHDRAW_REFUSED = '提现申请失败，请稍后再试';
 /** No answer to an application, and the figures show no withdrawal either. */
 export const WITHDRAW_UNCONFIRMED = '提现结果确认中，请稍后查看余额明细';
 export const CONFIRMING = '结果确认中…';
+/** An application under way, or one whose outcome is not known yet, from this screen or an earlier copy of it. */
+export const APPLICATION_CONFIRMING = '提现结果确认中…';
+/** The reads ended without showing the withdrawal: the balance details hold the truth. */
+export const WITHDRAW_LEFT_TO_LISTS = '提现结果请以余额明细为准';
 const FIGURES_REFUSED = '获取提现信息失败，请稍后再试';
 
 /** What shows before the figures come, and after the account changed: nothing of anyone's. */
@@ -35,6 +46,25 @@ function askToBind() {
   ]);
 }
 
+const SUCCESS_TITLE = '申请提现成功';
+const SUCCESS_MESSAGE = '提现会有延迟，请耐心等待，如有问题请及时联系客服';
+
+/** The balance tells how an application without an answer ended: lowered by its amount, it went through. */
+const withdrawn = (balanceBefore: number, fen: number) => (figures: WithdrawInfo) =>
+  figures.amount <= balanceBefore - fen;
+
+/** How an application without an answer is found out, whichever copy of the screen is on show by then. */
+function withdrawalConfirmation(balanceBefore: number, fen: number): Confirmation<WithdrawInfo> {
+  return {
+    read: async () => readWithdrawInfo((await getWithdrawInfo()).data),
+    shows: withdrawn(balanceBefore, fen),
+    onEnd: (how) => {
+      if (how === 'shown') showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [{ text: '好的' }]);
+      else ToastUtil.show(WITHDRAW_LEFT_TO_LISTS);
+    },
+  };
+}
+
 /** The withdrawal's figures, the typed amount and the application, for the screen to draw. */
 export function useWithdraw() {
   const navigation = useStoreNavigation();
@@ -42,9 +72,10 @@ export function useWithdraw() {
   const [money, setMoney] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestLoad = useRef(0);
-  /** Counts account changes: an application of the account before must not settle on the next one's figures. */
-  const account = useRef(0);
+  /** This copy's own application is still running: it loads the figures that tell its outcome itself. */
+  const applying = useRef(false);
   const applyPress = useOnePress();
+  const phase = useMoneyPhase('withdraw');
 
   useEffect(
     () => () => {
@@ -66,6 +97,7 @@ export function useWithdraw() {
         const figures = readWithdrawInfo((await getWithdrawInfo()).data);
         ToastUtil.hideLoading(loading);
         if (load === latestLoad.current) setInfo(figures);
+        sawMoneyFigures('withdraw', figures);
         return figures;
       } catch (failure) {
         ToastUtil.hideLoading(loading);
@@ -88,12 +120,22 @@ export function useWithdraw() {
     }, [getData]),
   );
 
+  // An application (of this copy of the screen or an earlier one) ended: the figures it left.
+  const wasUnderWay = useRef(phase !== null);
+  useEffect(() => {
+    if (wasUnderWay.current && phase === null && !applying.current) {
+      // An amount typed while the button was still is not taken as a new application.
+      setMoney('');
+      void getData();
+    }
+    wasUnderWay.current = phase !== null;
+  }, [phase, getData]);
+
   // The balance, limits and Alipay account are the account's: another account never sees them, not even
   // while its own load runs or after it failed.
   useEffect(
     () =>
       onAccountChange(() => {
-        account.current += 1;
         latestLoad.current += 1;
         setInfo(NO_FIGURES);
         setMoney('');
@@ -112,7 +154,7 @@ export function useWithdraw() {
   /** "好的" on the success alert: the figures again and an empty field; resolves once they are in. */
   const confirmSuccess = () =>
     new Promise<void>((resolve) => {
-      showAlert('申请提现成功', '提现会有延迟，请耐心等待，如有问题请及时联系客服', [
+      showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [
         {
           text: '好的',
           onPress: () => {
@@ -122,6 +164,10 @@ export function useWithdraw() {
         },
       ]);
     });
+
+  /** No answer and the figures do not show it: told, and read again when the user has read the notice. */
+  const tellUnknown = () =>
+    showAlert('提示', WITHDRAW_UNCONFIRMED, [{ text: '好的', onPress: () => recheckMoneyAction('withdraw') }]);
 
   // Runs until the outcome is known and the figures show it: the button does nothing meanwhile.
   const apply = async () => {
@@ -134,7 +180,12 @@ export function useWithdraw() {
       ToastUtil.show(verdict.toast);
       return;
     }
-    const applyingAccount = account.current;
+    // One application at a time for the account, whichever copy of the screen sends it.
+    const ticket = startMoneyAction('withdraw');
+    if (ticket === null) {
+      ToastUtil.show(APPLICATION_CONFIRMING);
+      return;
+    }
     const balanceBefore = info.amount;
     const fen = amountTextToFen(verdict.amount) ?? 0;
     const loading = ToastUtil.showOwnLoading();
@@ -143,20 +194,29 @@ export function useWithdraw() {
     } catch (failure) {
       ToastUtil.hideLoading(loading);
       LOG('提现err=>', failureSummary(failure));
-      if (applyingAccount !== account.current) return;
+      if (!ticket.live) return;
       if (isRefusal(failure)) {
+        ticket.known();
         ToastUtil.show(refusalMessage(failure) ?? WITHDRAW_REFUSED);
         return;
       }
-      // No answer: the withdrawal may have gone through. The balance tells.
+      // No answer: the withdrawal may have gone through, so the amount is not left ready for one more press.
+      setMoney('');
       const figures = await getData(CONFIRMING, true);
-      if (applyingAccount !== account.current) return;
-      if (figures && figures.amount <= balanceBefore - fen) await confirmSuccess();
-      else if (figures) ToastUtil.show(WITHDRAW_UNCONFIRMED);
+      if (!ticket.live) return;
+      if (figures && withdrawn(balanceBefore, fen)(figures)) {
+        ticket.known();
+        await confirmSuccess();
+        return;
+      }
+      // It may still be made after this read: the record reads again for a while.
+      ticket.unknown(withdrawalConfirmation(balanceBefore, fen));
+      if (figures) tellUnknown();
       return;
     }
     ToastUtil.hideLoading(loading);
-    if (applyingAccount !== account.current) return;
+    if (!ticket.live) return;
+    ticket.known();
     await confirmSuccess();
   };
 
@@ -165,7 +225,17 @@ export function useWithdraw() {
     money,
     setMoney,
     fillAll,
-    apply: () => applyPress.run(apply),
+    apply: () =>
+      applyPress.run(async () => {
+        applying.current = true;
+        try {
+          await apply();
+        } finally {
+          applying.current = false;
+        }
+      }),
     applying: applyPress.busy,
+    /** An application of the account is under way or its outcome is not known yet. */
+    confirming: phase !== null,
   };
 }

@@ -83,13 +83,32 @@ describe('buying the membership', () => {
     ['no data', null],
     ['a text', 'Sign=WXPay'],
     ['a field missing', { ...ANSWER, sign: undefined }],
-    ['a field of another type', { ...ANSWER, timestamp: 1700000000 }],
+    ['a field of another type', { ...ANSWER, timestamp: { at: 1700000000 } }],
     ['an empty field', { ...ANSWER, prepayid: '' }],
   ])('an answer with %s opens no WeChat sheet: "支付失败，请重试！"', async (_case, data) => {
     jest.mocked(getWechatPayConfig).mockResolvedValue({ errCode: 0, data });
     await act(buyVip);
     expect(wechat.pay).not.toHaveBeenCalled();
     expect(told()).toEqual(['支付失败，请重试！']);
+  });
+
+  it('a purchase started while another of the account waits for its order asks nothing', async () => {
+    let answer: (body: Awaited<ReturnType<typeof getWechatPayConfig>>) => void = () => undefined;
+    jest.mocked(getWechatPayConfig).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(wechat.pay).mockResolvedValue({ type: 'PayReq.Resp', errCode: 0 });
+    const first = buyVip();
+    await act(async () => undefined);
+    // Another copy of the page, or the same one opened again.
+    await act(buyVip);
+    expect(getWechatPayConfig).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual(['支付结果确认中…']);
+    await act(async () => {
+      answer({ errCode: 0, msg: '', data: ANSWER });
+      await first;
+    });
+    expect(told()).toEqual(['支付结果确认中…', '支付成功']);
+    await act(buyVip);
+    expect(getWechatPayConfig).toHaveBeenCalledTimes(2);
   });
 
   it('a backend failure: "支付失败，请重试！", and WeChat is not started', async () => {

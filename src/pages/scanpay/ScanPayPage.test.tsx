@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getCardList, getScanPayConfig, getScanPayUserInfo, getSurroundCookie, prizeDraw } from '@/api/catalogue';
+import {
+  getCardList,
+  getScanPayConfig,
+  getScanPayUserInfo,
+  getSurroundCookie,
+  prizeDraw,
+  receiveCoupon,
+} from '@/api/catalogue';
+import { endMoneyActions } from '@/core/moneyUnderWay';
 import type { WechatResponse } from '@/platform/wechat/types';
 import { wechat } from '@/platform/wechat';
 import { noticeStore } from '@/utils/ToastUtil';
@@ -55,8 +63,9 @@ async function open(info: object = INFO) {
   return view;
 }
 
-async function typeAndPay(amount: string) {
+async function typeAndPay(amount: string, { balance = false } = {}) {
   fireEvent.changeText(screen.getByLabelText('付款金额'), amount);
+  if (balance) fireEvent.press(screen.getByLabelText('使用余额'));
   await act(async () => fireEvent.press(screen.getByText('支付')));
 }
 
@@ -70,6 +79,8 @@ describe('ScanPayPage', () => {
     jest.mocked(getScanPayConfig).mockResolvedValue(ok(PAY_ANSWER));
     jest.mocked(wechat.pay).mockReturnValue(new Promise(() => undefined));
   });
+  // What one test left under way is not the next one's.
+  afterEach(() => endMoneyActions());
 
   it('opens with the cookie, then the shop info, the visit record and the coupons', async () => {
     await open();
@@ -154,7 +165,7 @@ describe('ScanPayPage', () => {
     ['no data', null],
     ['a text', 'prepay'],
     ['a field missing', { ...PAY_ANSWER, sign: undefined }],
-    ['a field of another type', { ...PAY_ANSWER, timeStamp: 1 }],
+    ['a field of another type', { ...PAY_ANSWER, timeStamp: true }],
     ['an empty field', { ...PAY_ANSWER, prepayId: '' }],
   ])('a pay answer with %s opens no sheet and is told as a failure', async (_case, data) => {
     jest.mocked(getScanPayConfig).mockResolvedValue(ok(data));
@@ -164,11 +175,29 @@ describe('ScanPayPage', () => {
     expect(alert).toHaveBeenCalledWith('提示', '获取支付参数失败，请重试！', expect.any(Array));
   });
 
-  it('no answer to the pay request: not a failure; the shop figures are loaded again first', async () => {
+  it.each([
+    ['no answer', 'Network Error'],
+    ['HTTP 500', { isAxiosError: true, message: 'Request failed with status code 500', response: { status: 500 } }],
+    ['an unreadable body', '<html>502 Bad Gateway</html>'],
+    ['a refusal', { errCode: 500, msg: '服务器繁忙' }],
+  ])('WeChat alone pays and the pay request fails (%s): nothing was spent, a plain failure', async (_c, failure) => {
+    jest.mocked(getScanPayConfig).mockRejectedValue(failure);
+    await open();
+    await typeAndPay('5');
+    expect(alert).toHaveBeenCalledWith('提示', '获取支付参数失败，请重试！', expect.any(Array));
+    expect(alert).not.toHaveBeenCalledWith('提示', '支付结果确认中，请核对余额和优惠券后再支付', expect.any(Array));
+    expect(getScanPayUserInfo).toHaveBeenCalledTimes(1);
+    // The page pays again at once.
+    jest.mocked(getScanPayConfig).mockResolvedValue(ok(PAY_ANSWER));
+    await act(async () => fireEvent.press(screen.getByText('支付')));
+    expect(wechat.pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('no answer to a request that holds the balance: not a failure; the shop figures are loaded again first', async () => {
     jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
     await open();
     expect(getScanPayUserInfo).toHaveBeenCalledTimes(1);
-    await typeAndPay('5');
+    await typeAndPay('5', { balance: true });
     expect(getScanPayUserInfo).toHaveBeenCalledTimes(2);
     expect(alert).not.toHaveBeenCalledWith('提示', '获取支付参数失败，请重试！', expect.any(Array));
     expect(alert).toHaveBeenCalledWith('提示', '支付结果确认中，请核对余额和优惠券后再支付', expect.any(Array));
@@ -184,7 +213,7 @@ describe('ScanPayPage', () => {
       jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
       await open();
       fail();
-      await typeAndPay('5');
+      await typeAndPay('5', { balance: true });
       const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
       expect([title, message]).toEqual(['提示', '支付结果确认中，请核对余额和优惠券后再支付']);
       act(() => buttons[0]?.onPress?.());
@@ -195,7 +224,7 @@ describe('ScanPayPage', () => {
   it('no answer to the pay request, the figures loaded again: 确定 keeps the page on them', async () => {
     jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
     await open();
-    await typeAndPay('5');
+    await typeAndPay('5', { balance: true });
     const [, , buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
     act(() => buttons[0]?.onPress?.());
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -259,12 +288,55 @@ describe('ScanPayPage', () => {
     expect(getCardList).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed draw keeps the invitation', async () => {
-    jest.mocked(prizeDraw).mockRejectedValue('Network Error');
+  it('a refused draw keeps the invitation', async () => {
+    jest.mocked(prizeDraw).mockRejectedValue({ errCode: 500, msg: '服务器繁忙' });
     await open({ ...INFO, is_prize_draw: 1 });
     await act(async () => fireEvent.press(screen.getByText('立即抽奖')));
     expect(screen.getByText('立即抽奖')).toBeTruthy();
     expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  const held = { content_type: 3, name: '满50减10', hashId: 'h1', reduce_cost: 10, least_cost: 50 };
+  const won = { content_type: 3, name: '抽奖立减5元券', hashId: 'h9', reduce_cost: 5, least_cost: 20 };
+  it.each([
+    ['no answer, and the coupons hold a new one', 'Network Error', [held, won], ['恭喜您', '获得抽奖立减5元券']],
+    ['no answer, and no new coupon', 'Network Error', [held], ['很遗憾，奖品溜走了']],
+    ['"drawn already", with the prize', { errCode: 1732, msg: '今日已抽奖' }, [held, won], ['获得抽奖立减5元券']],
+    ['"drawn already", without one', { errCode: 1732, msg: '今日已抽奖' }, [held], ['很遗憾，奖品溜走了']],
+  ])('a draw with %s: the coupons are read again and tell', async (_c, failure, after, texts) => {
+    jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, use_card_list: [held], use_card_count: 1 }));
+    jest.mocked(prizeDraw).mockRejectedValue(failure);
+    await open({ ...INFO, is_prize_draw: 1 });
+    const reads = jest.mocked(getCardList).mock.calls.length;
+    jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, use_card_list: after, use_card_count: after.length }));
+    await act(async () => fireEvent.press(screen.getByText('立即抽奖')));
+    expect(jest.mocked(getCardList).mock.calls.length).toBe(reads + 1);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(noticeStore.getState().loading).toBeNull();
+  });
+
+  const takeable = { card_type_id: 2, card_value: { title: '全场8.5折', discount: 85 }, card_ids: 'c2' };
+  it.each([
+    ['a refusal', { errCode: 1703, msg: '已领取' }, [takeable], '卡券领取失败！', 0],
+    [
+      'HTTP 500, and the coupon still takeable',
+      { isAxiosError: true, message: '500' },
+      [takeable],
+      '卡券领取失败！',
+      1,
+    ],
+    ['no answer, and the coupon taken', 'Network Error', [], '卡券领取成功！', 1],
+  ])('taking a coupon with %s tells what the lists show', async (_c, failure, after, told, reads) => {
+    jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, card_list: [takeable] }));
+    jest.mocked(receiveCoupon).mockRejectedValue(failure);
+    await open();
+    const before = jest.mocked(getCardList).mock.calls.length;
+    jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, card_list: after }));
+    fireEvent.changeText(screen.getByLabelText('付款金额'), '20');
+    fireEvent.press(screen.getByLabelText('选择优惠券'));
+    await act(async () => fireEvent.press(screen.getByText('点击领取')));
+    expect(jest.mocked(getCardList).mock.calls.length).toBe(before + reads);
+    expect(noticeStore.getState().toast?.text).toBe(told);
   });
 
   it.each([[0], ['0'], [undefined]])('is_prize_draw %p offers no draw', async (flag) => {

@@ -14,7 +14,7 @@ import { totalText } from './payChoice';
 import { RadioCheck } from './RadioCheck';
 import { RedPacketPop } from './RedPacketPop';
 import { RightArrow } from './RightArrow';
-import { useScanPay } from './useScanPay';
+import { PAYMENT_CONFIRMING, useScanPay } from './useScanPay';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList, 'ScanPayPage'>;
@@ -80,14 +80,26 @@ function DiscountBox({
   );
 }
 
-function PayBar({ choice, pay, paying }: Pick<ScanPay, 'choice' | 'pay' | 'paying'>) {
+function PayBar({
+  choice,
+  pay,
+  paying,
+  paymentConfirming,
+}: Pick<ScanPay, 'choice' | 'pay' | 'paying' | 'paymentConfirming'>) {
   return (
-    <View style={styles.bottomBar}>
-      <Text style={styles.barLabel}>金额</Text>
-      <Text style={styles.total} testID="pay-total">{`￥${totalText(choice)}`}</Text>
-      <TouchButton style={styles.payButton} onPress={pay} disable={paying}>
-        <Text style={styles.payText}>支付</Text>
-      </TouchButton>
+    <View>
+      {paymentConfirming && (
+        <Text style={styles.confirming} accessibilityLiveRegion="polite" testID="payment-confirming">
+          {PAYMENT_CONFIRMING}
+        </Text>
+      )}
+      <View style={styles.bottomBar}>
+        <Text style={styles.barLabel}>金额</Text>
+        <Text style={styles.total} testID="pay-total">{`￥${totalText(choice)}`}</Text>
+        <TouchButton style={styles.payButton} onPress={pay} disable={paying}>
+          <Text style={styles.payText}>支付</Text>
+        </TouchButton>
+      </View>
     </View>
   );
 }
@@ -108,7 +120,7 @@ export default function ScanPayPage({ navigation, route }: Props) {
           showCouponModal={scanPay.showCouponModal}
         />
       </ScrollView>
-      <PayBar choice={choice} pay={scanPay.pay} paying={scanPay.paying} />
+      <PayBar choice={choice} pay={scanPay.pay} paying={scanPay.paying} paymentConfirming={scanPay.paymentConfirming} />
       <CouponModal
         visible={scanPay.couponModalVisible}
         cardList={shop.coupons.cardList}
@@ -167,6 +179,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
+  },
+  confirming: {
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    fontSize: FIXED_FONT_SIZE.caption,
+    color: COLORS.textMuted,
+    backgroundColor: COLORS.background,
   },
   barLabel: { fontSize: FIXED_FONT_SIZE.body, color: COLORS.text, marginRight: 6 },
   total: { flex: 1, fontSize: FIXED_FONT_SIZE.large, fontWeight: 'bold', color: COLORS.red },

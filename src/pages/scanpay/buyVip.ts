@@ -1,4 +1,5 @@
 import { getWechatPayConfig } from '@/api/catalogue';
+import { startMoneyAction, type MoneyTicket } from '@/core/moneyUnderWay';
 import { wechat } from '@/platform/wechat';
 import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -14,8 +15,24 @@ export const VIP_PAY_UNCONFIRMED = '支付结果确认中，请勿重复购买';
 
 const tell = (message: string) => showAlert('提示', message, [{ text: '确定' }]);
 
-/** Each purchase is one of its own; the page keeps nothing between them. */
+/** A purchase of the account is under way, perhaps on a copy of the page left before. */
+export const VIP_UNDER_WAY = '支付结果确认中…';
+
+/** Each purchase is one of its own; the page keeps nothing between them. One at a time for the account. */
 export async function buyVip(): Promise<void> {
+  const ticket = startMoneyAction('vip');
+  if (ticket === null) {
+    tell(VIP_UNDER_WAY);
+    return;
+  }
+  try {
+    await purchase(ticket);
+  } finally {
+    ticket.known();
+  }
+}
+
+async function purchase(ticket: MoneyTicket): Promise<void> {
   ToastUtil.showLoading();
   if (!(await wechat.isWXAppInstalled())) {
     ToastUtil.hideLoading();
@@ -38,6 +55,8 @@ export async function buyVip(): Promise<void> {
     tell('支付失败，请重试！');
     return;
   }
+  // The order has its answer; WeChat's answer is bound to this attempt (nothing is spent before it pays).
+  ticket.known();
   try {
     const response = await wechat.pay(request, { amount: formatFen(VIP_ORDER.payAmount) });
     if (response.unmatched) tell(VIP_PAY_UNCONFIRMED);

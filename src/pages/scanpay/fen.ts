@@ -1,5 +1,5 @@
 // The coupon rules of the pay page, in whole fen through the one money module.
-import { fenAfterDiscount, percentOffFen, yuanToFen } from '@/utils/money';
+import { fenAfterDiscount, percentOffFen, yuanToFen, yuanToFenUp } from '@/utils/money';
 
 /** 1 plain offer, 2 percentage coupon, 3 cash coupon. */
 export type CouponType = 1 | 2 | 3 | number;
@@ -14,9 +14,9 @@ export interface CouponTerms {
   leastCost: number;
 }
 
-/** Whether an amount (fen) reaches the coupon's least amount. */
+/** Whether an amount (fen) reaches the coupon's least amount; a part of a fen in it counts as a whole one. */
 export function meetsLeastCost(terms: CouponTerms, amountFen: number): boolean {
-  return amountFen >= yuanToFen(terms.leastCost);
+  return amountFen >= yuanToFenUp(terms.leastCost);
 }
 
 /**

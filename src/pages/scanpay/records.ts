@@ -97,7 +97,13 @@ export function readDrawPrize(data: unknown): string | null {
 
 const PAY_FIELDS = ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'] as const;
 
-/** The six WeChat fields under the answer's own spelling of each; null unless every one is a text that is not empty. */
+/** A pay field as WeChat takes it: a text that is not empty, or a finite number as its text (many send `timestamp` so). */
+function payFieldText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The six WeChat fields under the answer's own spelling of each; null unless every one has a usable value. */
 function readPayRequest(
   data: unknown,
   spelling: (field: (typeof PAY_FIELDS)[number]) => string,
@@ -105,8 +111,8 @@ function readPayRequest(
   const d = asRecord(data);
   const request: Partial<WechatPayRequest> = {};
   for (const field of PAY_FIELDS) {
-    const value = d[spelling(field)];
-    if (typeof value !== 'string' || value.trim() === '') return null;
+    const value = payFieldText(d[spelling(field)]);
+    if (value === null) return null;
     request[field] = value;
   }
   return request as WechatPayRequest;

@@ -1,8 +1,9 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getScanPayConfig } from '@/api/catalogue';
+import { getScanPayConfig, getScanPayUserInfo } from '@/api/catalogue';
 import { isRefusal } from '@/api/outcome';
+import { moneyPhase, startMoneyAction, useMoneyPhase, type MoneyTicket } from '@/core/moneyUnderWay';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
@@ -30,6 +31,12 @@ import { INSTALL_WECHAT, isPaid } from './wechatPay';
 
 const PAY_PARAMS_FAILED = '获取支付参数失败，请重试！';
 const PAY_UNCONFIRMED = '支付结果确认中，请核对余额和优惠券后再支付';
+/** A payment of the account is under way, perhaps on a pay page left before. */
+export const PAYMENT_CONFIRMING = '支付结果确认中…';
+
+/** The request holds balance or a coupon from the moment it is taken: without an answer, some may be spent. */
+const spendsHeld = (payParams: { useBalance?: unknown; useCardIds?: unknown }) =>
+  payParams.useBalance !== undefined || payParams.useCardIds !== undefined;
 
 const alertOf = (message: string, onPress?: () => void) => showAlert('提示', message, [{ text: '确定', onPress }]);
 
@@ -50,6 +57,7 @@ export function useScanPay(
   const payPress = useOnePress();
   const couponPress = useOnePress();
   const drawPress = useOnePress();
+  const phase = useMoneyPhase('scanPay');
 
   const { state, takeCoupon, draw, reloadShop } = useShopVisit(shopIds, {
     onShopName: (name) => navigation.setOptions({ title: `付款给${name}` }),
@@ -84,11 +92,26 @@ export function useScanPay(
 
   const drawOnce = () => drawPress.run(draw);
 
+  /**
+   * The shop's figures could not be read after a request without an answer: they are asked again for a while,
+   * and a pay page opened meanwhile sends nothing until one read has come (it then shows the true figures).
+   */
+  const readLater = (ticket: MoneyTicket) => {
+    const { cookie } = state;
+    if (cookie === null || shopIds === null) {
+      ticket.known();
+      return;
+    }
+    ticket.unknown({ read: () => getScanPayUserInfo(cookie, shopIds), shows: () => true, onEnd: () => undefined });
+  };
+
   /** No answer to the pay request: a payment may be waiting. The shop's figures tell before the user may pay again. */
-  const confirmUnknown = async () => {
+  const confirmUnknown = async (ticket: MoneyTicket) => {
     const confirming = ToastUtil.showOwnLoading(CONFIRMING);
     const reloaded = await reloadShop();
     ToastUtil.hideLoading(confirming);
+    if (reloaded) ticket.known();
+    else readLater(ticket);
     if (!alive.current) return;
     // Figures that could not be had again may be the ones from before the payment: no paying on them; a new
     // visit of the shop shows the true ones.
@@ -109,6 +132,21 @@ export function useScanPay(
       ToastUtil.show(refusal ?? TEXTS.wrongAmount);
       return;
     }
+    // One payment request at a time for the account, whichever pay page sends it.
+    const ticket = startMoneyAction('scanPay');
+    if (ticket === null) {
+      ToastUtil.show(PAYMENT_CONFIRMING);
+      return;
+    }
+    try {
+      await payWith(ticket, shopIds);
+    } finally {
+      // Whatever the road, a request still marked as sending has its outcome by now.
+      if (ticket.live && moneyPhase('scanPay') === 'sending') ticket.known();
+    }
+  };
+
+  const payWith = async (ticket: MoneyTicket, shopIds: ShopIds) => {
     const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
     const total = totalText(choice);
     const loading = ToastUtil.showOwnLoading();
@@ -123,8 +161,10 @@ export function useScanPay(
     } catch (failure) {
       ToastUtil.hideLoading(loading);
       LOG('获取支付参数err=>', failureSummary(failure));
-      if (isRefusal(failure)) alertOf(PAY_PARAMS_FAILED);
-      else if (alive.current) await confirmUnknown();
+      // Refused, or nothing held by the request (WeChat alone pays, and it never opened): a plain failure.
+      if (isRefusal(failure) || !spendsHeld(payParams)) alertOf(PAY_PARAMS_FAILED);
+      else if (alive.current) await confirmUnknown(ticket);
+      else readLater(ticket);
       return;
     }
     ToastUtil.hideLoading(loading);
@@ -135,6 +175,8 @@ export function useScanPay(
       alertOf(PAY_PARAMS_FAILED);
       return;
     }
+    // The request has its answer; WeChat's answer is bound to this attempt, not to the account's record.
+    ticket.known();
     let response;
     try {
       response = await wechat.pay(request, { amount: total });
@@ -146,7 +188,7 @@ export function useScanPay(
     }
     if (response.unmatched) {
       // Not this attempt's answer: never shown as its result, nor its amount as paid.
-      if (alive.current) await confirmUnknown();
+      if (alive.current) await confirmUnknown(ticket);
       else ToastUtil.show(PAY_UNCONFIRMED);
       return;
     }
@@ -168,5 +210,7 @@ export function useScanPay(
     drawOnce,
     pay: () => payPress.run(pay),
     paying: payPress.busy,
+    /** A payment request of the account is under way or its outcome is not known yet. */
+    paymentConfirming: phase !== null,
   };
 }

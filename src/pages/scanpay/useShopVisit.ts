@@ -4,12 +4,30 @@ import { getCardList, getScanPayUserInfo, getSurroundCookie, prizeDraw, receiveC
 import { yuanToFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { isRefusal } from '@/api/outcome';
+import { startMoneyAction, type MoneyTicket } from '@/core/moneyUnderWay';
 import { failureSummary, readCookie, readCouponLists, readDrawPrize, readShopInfo, type CouponLists } from './records';
 import type { ShopIds } from './shopPayCode';
 import { recordShopVisit } from './shopVisitService';
 
 /** What a screen shows while it finds out how a money request that got no answer ended. */
 export const CONFIRMING = '结果确认中…';
+export const COUPON_TAKEN = '卡券领取成功！';
+export const COUPON_NOT_TAKEN = '卡券领取失败！';
+/** The lists could not be read again either: the coupon sheet shows the truth on the next visit. */
+export const COUPON_UNCONFIRMED = '领取结果确认中，请稍后查看优惠券';
+/** A take or a draw of the account is still under way (perhaps on a pay page left before). */
+export const ACTION_UNDER_WAY = '上一次操作结果确认中，请稍后再试';
+/** The backend's refusal of a second draw on the same day. */
+const ALREADY_DRAWN = 1732;
+
+const sameIds = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** One take or draw at a time for the account: another pay page's may still be under way. */
+function startAction(kind: 'coupon' | 'draw'): MoneyTicket | null {
+  const ticket = startMoneyAction(kind);
+  if (ticket === null) ToastUtil.show(ACTION_UNDER_WAY);
+  return ticket;
+}
 
 /** 1 invitation, 2 no prize, 3 prize. */
 export type PrizeDrawType = 1 | 2 | 3;
@@ -75,23 +93,23 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     });
   }, []);
 
-  /** True once the coupons on show are the ones just answered. */
+  /** The coupons just answered, once they are on show; null when they could not be had. */
   const loadCoupons = useCallback(
-    async (cookie: string): Promise<boolean> => {
-      if (shopIds === null) return false;
+    async (cookie: string): Promise<CouponLists | null> => {
+      if (shopIds === null) return null;
       try {
         const body = await getCardList(cookie, shopIds);
         hideOpening();
-        if (!alive.current) return false;
+        if (!alive.current) return null;
         const before = current.current.coupons.useCardList;
         const coupons = readCouponLists(body.data);
         update(() => ({ coupons }));
         eventsRef.current.onCouponsReloaded(before, coupons.useCardList);
-        return true;
+        return coupons;
       } catch (failure) {
         hideOpening();
         LOG('获取优惠券err=>', failureSummary(failure));
-        return false;
+        return null;
       }
     },
     [shopIds, update, hideOpening],
@@ -115,7 +133,7 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
           lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
         }));
         prizeDrawIds.current = info.prizeDrawIds;
-        return await loadCoupons(cookie);
+        return (await loadCoupons(cookie)) !== null;
       } catch (failure) {
         hideOpening();
         LOG('获取店铺信息err=>', failureSummary(failure));
@@ -170,10 +188,23 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     if (cookie) void loadCoupons(cookie);
   }, [loadCoupons]);
 
+  /** The coupons read again with the loading notice that says the outcome is being confirmed. */
+  const confirmByCoupons = useCallback(
+    async (cookie: string) => {
+      const confirming = ToastUtil.showOwnLoading(CONFIRMING);
+      const lists = await loadCoupons(cookie);
+      ToastUtil.hideLoading(confirming);
+      return lists;
+    },
+    [loadCoupons],
+  );
+
   const takeCoupon = useCallback(
     async (cardIds: unknown) => {
       const { cookie } = current.current;
       if (!cookie) return;
+      const ticket = startAction('coupon');
+      if (ticket === null) return;
       const taking = ToastUtil.showOwnLoading();
       try {
         await receiveCoupon(cookie, cardIds);
@@ -181,25 +212,39 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
         ToastUtil.hideLoading(taking);
         LOG('领取卡券err=>', failureSummary(failure));
         if (isRefusal(failure)) {
-          ToastUtil.show('卡券领取失败！');
+          ticket.known();
+          ToastUtil.show(COUPON_NOT_TAKEN);
           return;
         }
-        // No answer: the coupon may have been taken; the lists tell.
-        const confirming = ToastUtil.showOwnLoading(CONFIRMING);
-        await loadCoupons(cookie);
-        ToastUtil.hideLoading(confirming);
+        // No answer: the coupon may have been taken. The lists tell, and the user is told what they show.
+        const lists = await confirmByCoupons(cookie);
+        ticket.known();
+        if (lists === null) ToastUtil.show(COUPON_UNCONFIRMED);
+        else ToastUtil.show(lists.cardList.some((c) => sameIds(c.cardIds, cardIds)) ? COUPON_NOT_TAKEN : COUPON_TAKEN);
         return;
       }
+      ticket.known();
       ToastUtil.hideLoading(taking);
-      ToastUtil.show('卡券领取成功！');
+      ToastUtil.show(COUPON_TAKEN);
       await loadCoupons(cookie);
     },
-    [loadCoupons],
+    [loadCoupons, confirmByCoupons],
+  );
+
+  const showDraw = useCallback(
+    (prize: string | null) =>
+      update((s) => ({
+        lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
+      })),
+    [update],
   );
 
   const draw = useCallback(async () => {
     const { cookie } = current.current;
     if (!cookie) return;
+    const ticket = startAction('draw');
+    if (ticket === null) return;
+    const held = new Set(current.current.coupons.useCardList.map((c) => c.hashId));
     const drawing = ToastUtil.showOwnLoading();
     let prize: string | null;
     try {
@@ -207,14 +252,25 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
     } catch (failure) {
       ToastUtil.hideLoading(drawing);
       LOG('抽奖err=>', failureSummary(failure));
+      const drawnAlready = isRefusal(failure) && Number(failure.errCode) === ALREADY_DRAWN;
+      if (isRefusal(failure) && !drawnAlready) {
+        // Refused: nothing was drawn; the invitation stays.
+        ticket.known();
+        return;
+      }
+      // No answer, or drawn already: the coupons show whether a prize came.
+      const lists = await confirmByCoupons(cookie);
+      ticket.known();
+      if (lists === null) return;
+      const won = lists.useCardList.find((c) => !held.has(c.hashId));
+      showDraw(won ? won.name : null);
       return;
     }
+    ticket.known();
     ToastUtil.hideLoading(drawing);
-    update((s) => ({
-      lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
-    }));
+    showDraw(prize);
     await loadCoupons(cookie);
-  }, [loadCoupons, update]);
+  }, [loadCoupons, confirmByCoupons, showDraw]);
 
   return { state, reloadCoupons, reloadShop, takeCoupon, draw };
 }

@@ -90,6 +90,19 @@ describe('GoodsDetail', () => {
     expect(screen.queryByText('购买省')).toBeNull();
   });
 
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['a text that is no number', '19.9元'],
+    ['a record', { value: 19.9 }],
+  ])('a malformed price (%s) shows "--", never "NaN"', async (_case, price) => {
+    detailCall.mockResolvedValue({ errCode: 0, data: { ...regular, actualPrice: price, originalPrice: price } });
+    open({ goodsId: 'g1', platformId: '3' });
+    await settle();
+    expect(screen.getByText('￥--')).toBeTruthy();
+    expect(screen.getByText('京东￥--')).toBeTruthy();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it.each(FLAG_SPELLINGS)('onlineNewUser and collected sent as %s', async (_label, sent, set) => {
     const { onlineNewUser: _n, collected: _c, ...rest } = regular;
     const data = withFlag(withFlag(rest, 'onlineNewUser', sent), 'collected', sent);

@@ -11,7 +11,7 @@ import { TbAuthModal } from '@/widgets/TbAuthModal';
 import { TouchButton } from '@/widgets/TouchButton';
 import { AutoHeightImage } from './AutoHeightImage';
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton';
-import { discountText, savingText } from './priceFigures';
+import { discountText, savingText, yuanShown } from './priceFigures';
 import { useGoodsDetail } from './useGoodsDetail';
 import { isFlagSet } from '@/core/models/flags';
 import { ACCENT_COLORS, COLORS } from '@/theme/colors';
@@ -61,7 +61,7 @@ function CouponBlock({
     <TouchButton style={[styles.coupon, beside && styles.couponBeside]} onPress={onPress} testID="coupon-block">
       <View style={styles.couponLine}>
         <Text style={styles.couponSmall}>￥</Text>
-        <Text style={styles.couponAmount}>{asText(couponAmount)}</Text>
+        <Text style={styles.couponAmount}>{yuanShown(couponAmount)}</Text>
         <Text style={styles.couponSmall}>悦享卡专享券</Text>
       </View>
       <Text style={styles.couponDates}>{COUPON_DATES}</Text>
@@ -76,13 +76,13 @@ function RegularPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () 
   return (
     <View>
       <View style={styles.spread}>
-        <Text style={styles.bigPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
+        <Text style={styles.bigPrice}>{`￥${yuanShown(detail.actualPrice)}`}</Text>
         {discount !== null && <Text style={styles.discount}>{`${discount}折`}</Text>}
       </View>
       <View style={styles.buyRow}>
         <TouchButton style={styles.rebateBox} onPress={onBuy}>
           <Text style={styles.rebateTitle}>下单返利</Text>
-          <Text style={styles.rebateAmount}>{`￥${asText(detail.selfBuySave)}`}</Text>
+          <Text style={styles.rebateAmount}>{`￥${yuanShown(detail.selfBuySave)}`}</Text>
         </TouchButton>
         <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} />
       </View>
@@ -96,8 +96,8 @@ function NewUserPrice({ detail, onBuy }: { detail: GoodsDetailRecord; onBuy: () 
     <View>
       <View style={styles.spread}>
         <View>
-          <Text style={styles.struckPrice}>{`￥${asText(detail.actualPrice)}`}</Text>
-          <Text style={styles.bigPrice}>{`￥${asText(offer.actualPrice)}`}</Text>
+          <Text style={styles.struckPrice}>{`￥${yuanShown(detail.actualPrice)}`}</Text>
+          <Text style={styles.bigPrice}>{`￥${yuanShown(offer.actualPrice)}`}</Text>
         </View>
         <CouponBlock couponAmount={detail.couponAmount} onPress={onBuy} beside />
       </View>
@@ -143,7 +143,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
               {asText(detail.goodsName)}
             </Text>
             <View style={[styles.spread, styles.grayRow]}>
-              <Text style={styles.gray}>{`${asText(detail.platformName)}￥${asText(detail.originalPrice)}`}</Text>
+              <Text style={styles.gray}>{`${asText(detail.platformName)}￥${yuanShown(detail.originalPrice)}`}</Text>
               <Text style={styles.gray}>快递 包邮</Text>
               <Text style={styles.gray}>{`已抢${asText(detail.salesTip)}`}</Text>
             </View>

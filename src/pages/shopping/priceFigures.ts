@@ -1,5 +1,5 @@
 import { asNumber } from '@/api/records';
-import { addFen, formatFen, yuanToNearestFen } from '@/utils/money';
+import { addFen, formatFen, yuanText, yuanToNearestFen } from '@/utils/money';
 
 /** Rounds halves up at `decimals` places; the small nudge undoes binary fractions such as 2.675 → 2.67499…. */
 function roundHalfUp(value: number, decimals: number): number {
@@ -21,4 +21,9 @@ export function discountText(actualPrice: unknown, originalPrice: unknown): stri
 /** What buying saves: rebate plus coupon, counted in fen so that 1.23 + 5 gives exactly "6.23". */
 export function savingText(selfBuySave: unknown, couponAmount: unknown): string {
   return formatFen(addFen(yuanToNearestFen(asNumber(selfBuySave)), yuanToNearestFen(asNumber(couponAmount))));
+}
+
+/** A price or amount in yuan as sent; a figure that is no number shows as "--", never "NaN". */
+export function yuanShown(yuan: unknown): string {
+  return yuanText(yuan) ?? '--';
 }
