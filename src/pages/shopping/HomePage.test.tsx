@@ -185,6 +185,23 @@ describe('HomePage', () => {
     expect(target.getState().login.buoy).toBeNull();
   });
 
+  it('counts from the registration time that a later sign-in tells, while the buoy stays', async () => {
+    const now = Date.now();
+    const buoy = { id: 401, imageUrl: 'http://h/b.svg', jumpType: 4 };
+    const target = mount('2', { buoy, registerTime: now - OFFER_DURATION_MS + 3600000 + 30000 });
+    await settle();
+    expect(screen.getByText(/^0天1时0分(29|30)秒$/)).toBeTruthy();
+    act(() =>
+      target.dispatch({
+        type: 'login/setState',
+        payload: { registerTime: now - OFFER_DURATION_MS + 2 * 86400000 + 10000 },
+      }),
+    );
+    expect(screen.getByText(/^2天0时0分(9|10)秒$/)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(/^2天0时0分[89]秒$/)).toBeTruthy();
+  });
+
   it.each([
     [{ isTemporary: true }, '登录开启省钱之旅', 'LoginPage'],
     [{ isTemporary: false, bindTb: false }, '授权淘宝', null],
