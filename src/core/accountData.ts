@@ -32,6 +32,7 @@ export function accountChanged(): void {
       collectListNoData: false,
       saveAmount: undefined,
       orderList: [],
+      orderListStatus: null,
       orderListNoData: false,
     }),
   );

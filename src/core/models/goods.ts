@@ -24,6 +24,8 @@ export interface GoodsState {
   /** Absent until the first favourites page arrives. */
   saveAmount?: Amount;
   orderList: UnknownRecord[];
+  /** The status whose orders `orderList` holds; null before any came. */
+  orderListStatus: number | null;
   orderListNoData: boolean;
 }
 
@@ -61,6 +63,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
     collectGoodsList: [],
     collectListNoData: false,
     orderList: [],
+    orderListStatus: null,
     orderListNoData: false,
   },
   effects: {
@@ -115,7 +118,11 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
         await setState({ orderListNoData: true });
         return page;
       }
-      await setState({ orderList: payload.loadMore ? [...before, ...page] : page, orderListNoData: false });
+      await setState({
+        orderList: payload.loadMore ? [...before, ...page] : page,
+        orderListStatus: payload.orderStatus,
+        orderListNoData: false,
+      });
       return page;
     },
   },

@@ -45,6 +45,13 @@ export type MessagePayloads = {
   getShareMessageList: PagePayload;
 };
 
+/** The list of the model that each effect fills. */
+export const MESSAGE_LIST_OF: Record<keyof MessagePayloads, ListField> = {
+  getSystemMessageList: 'systemMessageList',
+  getPayMessageList: 'payMessageList',
+  getShareMessageList: 'shareMessageList',
+};
+
 export const messageInitialState: MessageState = {
   systemMessageList: [],
   payMessageList: [],

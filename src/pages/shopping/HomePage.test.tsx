@@ -10,7 +10,7 @@ import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import { accountChanged } from '@/core/accountData';
 import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
-import HomePage, { OFFLINE_TEXT } from './HomePage';
+import HomePage, { OFFLINE_TEXT, SERVICE_FAILED_TEXT } from './HomePage';
 import { loadHomeSnapshot, saveHomeSnapshot } from './homeSnapshot';
 import { sendHomeStartRequests } from './homeStartRequests';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
@@ -339,8 +339,9 @@ describe('HomePage after the welcome screen sent its first requests', () => {
     });
 
     it('without the network it says so and keeps the kept goods, with a retry under them', async () => {
-      goodsList.mockRejectedValue(new Error('Network Error'));
-      (getHomeData as jest.Mock).mockRejectedValue(new Error('Network Error'));
+      // As the HTTP client fails a request that reached no server.
+      goodsList.mockRejectedValue('Network Error');
+      (getHomeData as jest.Mock).mockRejectedValue('Network Error');
       const { view } = mountAfterStartRequests('1');
       view();
       await settle();
@@ -354,6 +355,18 @@ describe('HomePage after the welcome screen sent its first requests', () => {
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
       expect(screen.getByText('商品0-0')).toBeTruthy();
       expect(asked()).toEqual(['saProTb/goods/top#0', 'saProTb/goods/top#0']);
+    });
+
+    it('a failing service (HTTP 500) gets its own notice, not "no network"', async () => {
+      const failure = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
+      goodsList.mockRejectedValue(failure);
+      (getHomeData as jest.Mock).mockRejectedValue(failure);
+      const { view } = mountAfterStartRequests('1');
+      view();
+      await settle();
+      expect(screen.getByText(SERVICE_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(screen.getByText('旧商品')).toBeTruthy();
     });
 
     it('is dropped when the account changes', async () => {
