@@ -1,6 +1,6 @@
-import { resetStoreForTest } from '@/core/store';
 import { act } from '@testing-library/react-native';
 
+import { resetStoreForTest } from '@/core/store';
 import { LOCATE_LIMIT_MS, locateProvince, locatingStatus, relocate, resetLocating } from './locating';
 
 const amap = globalThis.__natives.amap;
