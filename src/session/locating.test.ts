@@ -44,7 +44,7 @@ describe('locating the province', () => {
     jest.useFakeTimers();
     try {
       const store = withLogin({ locationPermission: true });
-      let late: (place: unknown) => void = () => undefined;
+      let late: (place: Record<string, unknown>) => void = () => undefined;
       amap.getCurrentLocation.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
       void locateProvince();
       await act(() => jest.advanceTimersByTimeAsync(LOCATE_LIMIT_MS - 1));

@@ -1,0 +1,121 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { devSessionToken, openMineTab, shown, startSignedIn } from './accountSteps';
+import type { DevClient } from './devClient';
+import { startOnMine } from './earningsSteps';
+import { expect, test } from './fixtures';
+import { LOAD_FAILED, pagesOf, scrollListToEnd } from './listSteps';
+
+const HEADERS = (token: string) => ({ token, version: '2', channel: '2' });
+
+/** Collects the first goods of the JD list for the account, the way the goods detail does. */
+async function collectGoods(api: APIRequestContext, baseURL: string, token: string, count: number) {
+  const res = await api.post(`${baseURL}/saProJd/goods/top`, {
+    headers: HEADERS(''),
+    data: { categoryId: 0, extraObj: null, page: 0 },
+  });
+  const goods = ((await res.json()) as { data: { goodsArray: Record<string, unknown>[] } }).data.goodsArray;
+  for (const g of goods.slice(0, count)) {
+    const { platformId, goodsId, goodsName, goodsImageUrl, salesTip, originalPrice, actualPrice } = g;
+    const { cashBackAmount, couponAmount } = g;
+    const body = { platformId, goodsId, goodsName, goodsImageUrl, salesTip, originalPrice, actualPrice };
+    await api.post(`${baseURL}/saUser/goods/collect`, {
+      headers: HEADERS(token),
+      data: { ...body, cashBackAmount, couponAmount },
+    });
+  }
+}
+
+interface PagedScreen {
+  name: string;
+  path: string;
+  /** Opens the screen on a list of more than one page; answers the list. */
+  open(page: Page, dev: DevClient, api: APIRequestContext, baseURL: string): Promise<Locator>;
+  /** One row of the list. */
+  row: RegExp | string;
+  /** A page that is no page of this list. */
+  wrong: unknown;
+}
+
+const SCREENS: PagedScreen[] = [
+  {
+    name: 'orders',
+    path: 'saUser/order/list',
+    wrong: 'nope',
+    row: '[data-testid^="order-card-"]',
+    open: async (page, dev, api, baseURL) => {
+      await startOnMine(page, dev, api, baseURL, 'review');
+      await shown(page, '返利订单').click();
+      return page.getByTestId('order-list').filter({ visible: true });
+    },
+  },
+  {
+    name: 'favourites',
+    path: 'saUser/goods/collect/list',
+    wrong: { goodsArray: 'x' },
+    row: '[data-testid^="goods-card-"]',
+    open: async (page, dev, api, baseURL) => {
+      await collectGoods(api, baseURL, await devSessionToken(api, baseURL, 'wechat'), 14);
+      await startSignedIn(page, dev, api, baseURL, 'wechat');
+      await openMineTab(page);
+      await shown(page, '收藏夹').click();
+      return page.getByTestId('collect-list').filter({ visible: true });
+    },
+  },
+  {
+    name: 'messages',
+    path: 'saUser/msg/list',
+    wrong: 5,
+    row: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    open: async (page, dev, api, baseURL) => {
+      await startOnMine(page, dev, api, baseURL, 'review');
+      await page.getByRole('button', { name: '消息中心' }).filter({ visible: true }).click();
+      return page.getByTestId('message-list').filter({ visible: true });
+    },
+  },
+  {
+    name: 'balance details',
+    path: 'saUser/balance/list',
+    wrong: { list: 'x', balanceAmount: '9.99' },
+    row: /^[+-]\d+\.\d\d$/,
+    open: async (page, dev, api, baseURL) => {
+      await startOnMine(page, dev, api, baseURL, 'review');
+      await shown(page, '可提现余额 >').click();
+      return page.getByTestId('money-detail-list').filter({ visible: true });
+    },
+  },
+];
+
+const rowsOf = (list: Locator, row: RegExp | string) =>
+  typeof row === 'string' ? list.locator(row) : list.getByText(row);
+
+test.describe('a further page of the wrong kind', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: ${JSON.stringify(screen.wrong)} is a failed page with its retry, not the end`, async ({
+      page,
+      dev,
+      api,
+      baseURL,
+    }) => {
+      const list = await screen.open(page, dev, api, baseURL!);
+      const rows = rowsOf(list, screen.row);
+      await expect(rows.first()).toBeVisible();
+      await expect.poll(() => pagesOf(dev, screen.path)).toEqual([0]);
+      const firstPage = await rows.count();
+
+      await dev.fault({ path: screen.path, kind: 'answer', data: screen.wrong, times: 1 });
+      expect(await scrollListToEnd(page, list, screen.path)).toBe(true);
+      const retry = list.getByText(LOAD_FAILED);
+      await expect(retry).toBeVisible();
+      await expect(list.getByText('没有更多了')).toHaveCount(0);
+      await expect(rows).toHaveCount(firstPage);
+      // Nothing more is asked at the end while the page stands failed.
+      expect(await scrollListToEnd(page, list, screen.path)).toBe(false);
+
+      await retry.click();
+      await expect.poll(() => pagesOf(dev, screen.path)).toEqual([0, 1, 1]);
+      await expect(retry).toHaveCount(0);
+      await expect.poll(() => rows.count()).toBeGreaterThan(firstPage);
+    });
+  }
+});
