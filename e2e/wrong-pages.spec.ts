@@ -119,3 +119,39 @@ test.describe('a further page of the wrong kind', () => {
     });
   }
 });
+
+test.describe('a list opened again', () => {
+  const OPENED: [string, string, string, string | RegExp][] = [
+    ['orders', '返利订单', 'saUser/order/list', '[data-testid^="order-card-"]'],
+    ['messages', '消息中心', 'saUser/msg/list', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/],
+  ];
+  for (const [name, entry, path, row] of OPENED) {
+    test(`${name}: the account's rows of the last visit are on show while page 0 is asked again`, async ({
+      page,
+      dev,
+      api,
+      baseURL,
+    }) => {
+      await startOnMine(page, dev, api, baseURL!, 'review');
+      const open = () =>
+        name === 'messages'
+          ? page.getByRole('button', { name: entry }).filter({ visible: true }).click()
+          : shown(page, entry).click();
+      const testId = name === 'messages' ? 'message-list' : 'order-list';
+      const list = page.getByTestId(testId).filter({ visible: true });
+      await open();
+      const rows = rowsOf(list, row);
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+      await page.goBack();
+      await expect(shown(page, '------悦享卡------')).toBeVisible();
+
+      await dev.fault({ path, kind: 'latency', ms: 3000, times: 1 });
+      await open();
+      await expect(list.getByText('努力加载中...')).toBeVisible();
+      expect(await rows.count()).toBe(count);
+      await expect(list.getByText('努力加载中...')).toHaveCount(0, { timeout: 15_000 });
+      await expect(rows.first()).toBeVisible();
+    });
+  }
+});
