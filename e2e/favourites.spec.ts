@@ -181,17 +181,17 @@ test.describe('favourites', () => {
     const place = await list(page).evaluate((el) => el.scrollTop);
     expect(place).toBeGreaterThan(0);
 
-    await dev.fault({ path: LIST, kind: 'latency', ms: 3000, times: 1 });
-    await dev.clearRequests();
     await shownCard.click();
     await expect(page.getByTestId('goods-detail')).toBeVisible();
+    await dev.fault({ path: LIST, kind: 'latency', ms: 5000, times: 1 });
+    await dev.clearRequests();
     await page.getByTestId('goods-detail').getByLabel('返回').click();
-    await expect.poll(() => pagesAsked(dev)).toEqual(['0']);
     // Page 0 is under way: the same rows, at the same place, and the loading footer under them.
+    await expect(collectPage(page).getByText('努力加载中...')).toHaveCount(1);
     expect(await cardIds(page)).toEqual(ids);
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(place);
-    await expect(collectPage(page).getByText('努力加载中...')).toHaveCount(1);
     await expect(collectPage(page).getByText('努力加载中...')).toHaveCount(0, { timeout: 15_000 });
+    expect(await pagesAsked(dev)).toEqual(['0']);
     expect(await cardIds(page)).toEqual(ids);
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(place);
   });

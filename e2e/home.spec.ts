@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { devSessionToken, patchAccount, shown, signInWithWechat, startSignedIn } from './accountSteps';
+import {
+  answerWechat,
+  devSessionToken,
+  patchAccount,
+  shown,
+  signInWithWechat,
+  signOut,
+  startSignedIn,
+} from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 import { grantPosition } from './locationSteps';
@@ -305,6 +313,31 @@ test.describe('home page', () => {
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     await expect(buoy).toHaveText(/^0天0时0分\d+秒$/);
     await expect(buoy).toBeHidden({ timeout: 25_000 });
+  });
+
+  test('a sign-in made on the home screen: the countdown counts from the registration time it brings', async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    const token = await devSessionToken(request, baseURL!, 'wechat');
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 });
+    await startApp(page);
+    await signInWithWechat(page);
+    await signOut(page);
+    await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
+    const buoy = homePage(page, '1').getByTestId('countdown-buoy');
+    await expect(buoy).toHaveText(/^1天[12]时\d+分\d+秒$/);
+
+    // The account's offer is told anew (as after a registration again): 50 hours left.
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 50 * 3600 * 1000 });
+    await homePage(page, '1').getByText('立即登录').click();
+    await shown(page, '微信登录').click();
+    await answerWechat(page, true);
+    await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+    await expect(buoy).toHaveText(/^2天[01]时\d+分\d+秒$/);
   });
 
   test('the province of the current position fills the header', async ({ page, dev, context }) => {

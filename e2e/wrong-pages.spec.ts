@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { devSessionToken, openMineTab, shown, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
@@ -89,6 +89,32 @@ const SCREENS: PagedScreen[] = [
 const rowsOf = (list: Locator, row: RegExp | string) =>
   typeof row === 'string' ? list.locator(row) : list.getByText(row);
 
+/** The page number a list request asks, from its query or its JSON body. */
+function pageAsked(request: Request): number {
+  const query = new URL(request.url()).searchParams.get('page');
+  if (query !== null) return Number(query);
+  return Number((request.postDataJSON() as { page?: unknown } | null)?.page);
+}
+
+/**
+ * Page 1 of the list's path, the first time it is asked, is answered as a success carrying `data`; every
+ * other request goes to devserver. (The list may ask page 1 by itself when page 0 leaves it at its end.)
+ */
+async function spoilPageOne(page: Page, path: string, data: unknown) {
+  let spoiled = 0;
+  await page.route(new RegExp(`/${path}(\\?|$)`), async (route) => {
+    if (spoiled === 0 && pageAsked(route.request()) === 1) {
+      spoiled += 1;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ errCode: 0, msg: '', data }),
+      });
+    } else await route.continue();
+  });
+  return () => spoiled;
+}
+
 test.describe('a further page of the wrong kind', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: ${JSON.stringify(screen.wrong)} is a failed page with its retry, not the end`, async ({
@@ -97,23 +123,23 @@ test.describe('a further page of the wrong kind', () => {
       api,
       baseURL,
     }) => {
+      const spoiled = await spoilPageOne(page, screen.path, screen.wrong);
       const list = await screen.open(page, dev, api, baseURL!);
       const rows = rowsOf(list, screen.row);
       await expect(rows.first()).toBeVisible();
-      await expect.poll(() => pagesOf(dev, screen.path)).toEqual([0]);
-      const firstPage = await rows.count();
-
-      await dev.fault({ path: screen.path, kind: 'answer', data: screen.wrong, times: 1 });
-      expect(await scrollListToEnd(page, list, screen.path)).toBe(true);
+      if (spoiled() === 0) expect(await scrollListToEnd(page, list, screen.path)).toBe(true);
       const retry = list.getByText(LOAD_FAILED);
       await expect(retry).toBeVisible();
+      expect(spoiled()).toBe(1);
       await expect(list.getByText('没有更多了')).toHaveCount(0);
-      await expect(rows).toHaveCount(firstPage);
+      const firstPage = await rows.count();
       // Nothing more is asked at the end while the page stands failed.
       expect(await scrollListToEnd(page, list, screen.path)).toBe(false);
+      expect(await pagesOf(dev, screen.path)).toEqual([0]);
 
       await retry.click();
-      await expect.poll(() => pagesOf(dev, screen.path)).toEqual([0, 1, 1]);
+      // The list may go on by itself after the page came.
+      await expect.poll(async () => (await pagesOf(dev, screen.path)).slice(0, 2)).toEqual([0, 1]);
       await expect(retry).toHaveCount(0);
       await expect.poll(() => rows.count()).toBeGreaterThan(firstPage);
     });
