@@ -323,21 +323,25 @@ test.describe('home page', () => {
   }) => {
     await dev.settings(NO_POPUPS);
     const token = await devSessionToken(request, baseURL!, 'wechat');
-    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 });
-    await startApp(page);
-    await signInWithWechat(page);
-    await signOut(page);
-    await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     const buoy = homePage(page, '1').getByTestId('countdown-buoy');
-    await expect(buoy).toHaveText(/^1天[12]时\d+分\d+秒$/);
-
-    // The account's offer is told anew (as after a registration again): 50 hours left.
+    const signInOnHome = async () => {
+      await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
+      await homePage(page, '1').getByText('立即登录').click();
+      await shown(page, '微信登录').click();
+      await answerWechat(page, true);
+      await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+    };
     await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 50 * 3600 * 1000 });
-    await homePage(page, '1').getByText('立即登录').click();
-    await shown(page, '微信登录').click();
-    await answerWechat(page, true);
-    await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+    await startApp(page);
+    await signInOnHome();
     await expect(buoy).toHaveText(/^2天[01]时\d+分\d+秒$/);
+
+    // Signed out and in again on the home screen, with the offer told anew: 26 hours left.
+    await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+    await signOut(page);
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 });
+    await signInOnHome();
+    await expect(buoy).toHaveText(/^1天[12]时\d+分\d+秒$/);
   });
 
   test('the province of the current position fills the header', async ({ page, dev, context }) => {
