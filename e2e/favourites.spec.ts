@@ -163,4 +163,36 @@ test.describe('favourites', () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
+
+  test('back from a goods detail the rows stay on show, where they were, while page 0 is asked again', async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    const token = await devSessionToken(request, baseURL!, 'wechat');
+    await collect(request, baseURL!, token, (await jdGoods(request, baseURL!)).slice(0, 10));
+    await startSignedIn(page, dev, request, baseURL!, 'wechat');
+    await openFavourites(page);
+    await expect(cards(page)).toHaveCount(10);
+    const ids = await cardIds(page);
+    const shownCard = cards(page).nth(5);
+    await shownCard.scrollIntoViewIfNeeded();
+    const place = await list(page).evaluate((el) => el.scrollTop);
+    expect(place).toBeGreaterThan(0);
+
+    await shownCard.click();
+    await expect(page.getByTestId('goods-detail')).toBeVisible();
+    await dev.fault({ path: LIST, kind: 'latency', ms: 5000, times: 1 });
+    await dev.clearRequests();
+    await page.getByTestId('goods-detail').getByLabel('返回').click();
+    // Page 0 is under way: the same rows, at the same place, and the loading footer under them.
+    await expect(collectPage(page).getByText('努力加载中...')).toHaveCount(1);
+    expect(await cardIds(page)).toEqual(ids);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(place);
+    await expect(collectPage(page).getByText('努力加载中...')).toHaveCount(0, { timeout: 15_000 });
+    expect(await pagesAsked(dev)).toEqual(['0']);
+    expect(await cardIds(page)).toEqual(ids);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(place);
+  });
 });

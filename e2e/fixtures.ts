@@ -13,6 +13,8 @@ interface Fixtures {
   /** Requests of the test's own (signing in at devserver, reading the account), apart from the page's. */
   api: APIRequestContext;
   consoleLines: string[];
+  /** Page errors a test provokes on purpose (a script that is no script), each named; any other still fails it. */
+  expectedPageErrors: RegExp[];
 }
 
 /**
@@ -46,7 +48,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, dev, consoleLines }, use) => {
+  expectedPageErrors: [[], { option: true }],
+  page: async ({ page, dev, consoleLines, expectedPageErrors }, use) => {
     const pageErrors: string[] = [];
     page.on('console', (msg) => consoleLines.push(msg.text()));
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
@@ -58,7 +61,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     if (stored) tokens.add(stored);
     const leaks = consoleLines.filter((line) => [...tokens].some((t) => line.includes(t)));
 
-    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    const unexpected = pageErrors.filter((error) => !expectedPageErrors.some((expected) => expected.test(error)));
+    expect(unexpected, 'uncaught errors in the page').toEqual([]);
     expect(refusals.refusals, 'contract refusals at devserver').toEqual([]);
     expect(leaks, 'access token written to the console').toEqual([]);
   },

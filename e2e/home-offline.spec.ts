@@ -40,6 +40,24 @@ test.describe('the home page kept from the last start', () => {
     await expect(home(page).locator('[data-testid^="goods-card-"]').first()).toBeVisible();
   });
 
+  test('a backend that answers HTTP 500 on a later start: the last first screen, with its own notice', async ({
+    page,
+    dev,
+  }) => {
+    await startApp(page);
+    const first = await firstCardId(page);
+    await dev.fault({ path: 'saProTb/goods/top', kind: 'http500' });
+    await page.reload();
+    await expect(page.getByTestId('home-offline')).toHaveText('服务暂时不可用，显示的是上次的内容', {
+      timeout: 15_000,
+    });
+    expect(await firstCardId(page)).toBe(first);
+
+    await dev.clearFaults();
+    await home(page).getByText('加载失败，点击重试').click();
+    await expect(page.getByTestId('home-offline')).toHaveCount(0);
+  });
+
   test('with a slow network the kept page lies beneath the welcome screen and the answer replaces it', async ({
     page,
     dev,

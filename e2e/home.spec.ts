@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { devSessionToken, patchAccount, shown, signInWithWechat, startSignedIn } from './accountSteps';
+import {
+  answerWechat,
+  devSessionToken,
+  patchAccount,
+  shown,
+  signInWithWechat,
+  signOut,
+  startSignedIn,
+} from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 import { grantPosition } from './locationSteps';
@@ -305,6 +313,35 @@ test.describe('home page', () => {
     await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
     await expect(buoy).toHaveText(/^0天0时0分\d+秒$/);
     await expect(buoy).toBeHidden({ timeout: 25_000 });
+  });
+
+  test('a sign-in made on the home screen: the countdown counts from the registration time it brings', async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    const token = await devSessionToken(request, baseURL!, 'wechat');
+    const buoy = homePage(page, '1').getByTestId('countdown-buoy');
+    const signInOnHome = async () => {
+      await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
+      await homePage(page, '1').getByText('立即登录').click();
+      await shown(page, '微信登录').click();
+      await answerWechat(page, true);
+      await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+    };
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 50 * 3600 * 1000 });
+    await startApp(page);
+    await signInOnHome();
+    await expect(buoy).toHaveText(/^2天[01]时\d+分\d+秒$/);
+
+    // Signed out and in again on the home screen, with the offer told anew: 26 hours left.
+    await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+    await signOut(page);
+    await patchAccount(request, baseURL!, token, { registerTime: Date.now() - OFFER_MS + 26 * 3600 * 1000 });
+    await signInOnHome();
+    await expect(buoy).toHaveText(/^1天[12]时\d+分\d+秒$/);
   });
 
   test('the province of the current position fills the header', async ({ page, dev, context }) => {

@@ -86,3 +86,101 @@ test.describe('screens loaded when first opened', () => {
     expect(refused).toBe(1);
   });
 });
+
+/** Answers the first request of a screen's code with `answer` (200), every later one as it is. */
+async function breakChunkOnce(page: Page, name: string, answer: { contentType: string; body: string }) {
+  const addresses: string[] = [];
+  await page.route(new RegExp(`/${name}-[0-9a-f]+\\.js(\\?.*)?$`), async (route) => {
+    addresses.push(route.request().url());
+    if (addresses.length === 1) await route.fulfill({ status: 200, ...answer });
+    else await route.continue();
+  });
+  return addresses;
+}
+
+/** Marks the page: a reload would lose the mark. */
+const markPage = (page: Page) => page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
+const stillMarked = (page: Page) => page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded === true);
+
+test.describe('screen code that answers but is not the screen', () => {
+  // The browser reports the HTML page run as a script.
+  test.use({ expectedPageErrors: [/^SyntaxError: Unexpected token '<'/] });
+
+  const ANSWERS = [
+    ['an HTML page (the fallback after a redeploy)', 'text/html', '<!doctype html><html><body>悦享卡</body></html>'],
+    ['garbage', 'application/javascript', '/* 0x0badc0de */ void 0;'],
+    ['an empty body', 'application/javascript', ''],
+  ] as const;
+
+  for (const [name, contentType, body] of ANSWERS) {
+    test(`${name}: the error view's retry loads the screen with a fresh request, without a reload`, async ({
+      page,
+      dev,
+    }) => {
+      const addresses = await breakChunkOnce(page, 'SearchPage', { contentType, body });
+      await startQuiet(page, dev);
+      await markPage(page);
+      await page
+        .getByLabel(/^搜索 /)
+        .filter({ visible: true })
+        .click();
+      const failed = page.getByTestId('screen-error-view').filter({ visible: true });
+      await expect(failed.getByText('页面加载失败')).toBeVisible();
+      await failed.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByTestId('screen-error-view')).toHaveCount(0);
+      expect(addresses).toHaveLength(2);
+      expect(addresses[1]).not.toBe(addresses[0]);
+      expect(await stillMarked(page)).toBe(true);
+    });
+  }
+
+  test('an HTML page: back, and the next opening loads the screen', async ({ page, dev }) => {
+    const addresses = await breakChunkOnce(page, 'SearchPage', { contentType: 'text/html', body: '<html></html>' });
+    await startQuiet(page, dev);
+    const searchBox = page.getByLabel(/^搜索 /).filter({ visible: true });
+    await searchBox.click();
+    const failed = page.getByTestId('screen-error-view').filter({ visible: true });
+    await failed.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('home-page-1')).toBeVisible();
+    await searchBox.click();
+    await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+    expect(addresses).toHaveLength(2);
+  });
+
+  test('a tab whose code came as an HTML page ahead of its press loads when pressed', async ({ page, dev }) => {
+    const addresses = await breakChunkOnce(page, 'CategoryPage', { contentType: 'text/html', body: '<html></html>' });
+    await startQuiet(page, dev);
+    // Asked ahead, while the page is idle.
+    await expect.poll(() => addresses.length).toBe(1);
+    await page.getByText('分类', { exact: true }).filter({ visible: true }).last().click();
+    await expect(shown(page, '女装')).toBeVisible();
+    await expect(page.getByTestId('tab-error-view')).toHaveCount(0);
+    expect(addresses).toHaveLength(2);
+  });
+});
+
+test('screen code that never comes: the error view after its time limit, and its retry loads the screen', async ({
+  page,
+  dev,
+}) => {
+  const addresses: string[] = [];
+  await page.route(/\/SearchPage-[0-9a-f]+\.js(\?.*)?$/, async (route) => {
+    addresses.push(route.request().url());
+    // The first request is left unanswered, as a hung connection.
+    if (addresses.length > 1) await route.continue();
+  });
+  await startQuiet(page, dev);
+  await markPage(page);
+  await page
+    .getByLabel(/^搜索 /)
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByTestId('screen-loading').filter({ visible: true })).toBeVisible();
+  const failed = page.getByTestId('screen-error-view').filter({ visible: true });
+  await expect(failed.getByText('页面加载失败')).toBeVisible({ timeout: 25_000 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+  expect(addresses).toHaveLength(2);
+  expect(await stillMarked(page)).toBe(true);
+});

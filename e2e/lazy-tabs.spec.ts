@@ -70,7 +70,7 @@ test.describe('tabs whose code comes when first opened', () => {
     // Every ask fails (the one when the page is idle too) until the network is back.
     let failing = true;
     let refused = 0;
-    await page.route(/\/MinePage-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(/\/MinePage-[0-9a-f]+\.js(\?.*)?$/, async (route) => {
       if (failing) {
         refused += 1;
         await route.abort('connectionreset');

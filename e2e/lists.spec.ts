@@ -234,6 +234,40 @@ test.describe('start-up login', () => {
     });
   }
 
+  // Success answers that carry no usable token: the stored sign-in is no worse than before them.
+  const TOKENLESS: [string, unknown][] = [
+    ['data null', null],
+    ['data {}', {}],
+    ['an empty token', { token: '', isTemporary: false, havePhoneNum: true }],
+    ['a numeric token', { token: 4711, isTemporary: false, havePhoneNum: true }],
+  ];
+  for (const [name, data] of TOKENLESS) {
+    test(`a start-up login that says success with ${name} keeps the stored sign-in and sends no token`, async ({
+      page,
+      dev,
+      api,
+      baseURL,
+    }) => {
+      const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
+      await dev.fault({ path: LOGIN, kind: 'answer', data, times: 1 });
+      await startQuiet(page, dev);
+      await openMineTab(page);
+      await expect(shown(page, '请先登录')).toBeVisible();
+      expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
+      // This run's requests go out without a token: neither the stored one nor the answer's.
+      const sent = (await dev.requests())
+        .filter((r) => /^\/?sa(Core|User|Pro)/.test(r.path) && !r.path.includes('login/token'))
+        .map((r) => r.headers.token);
+      expect(sent.length).toBeGreaterThan(0);
+      expect(new Set(sent)).toEqual(new Set(['']));
+
+      await page.reload();
+      await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+      await openMineTab(page);
+      await expect(shown(page, '账户设置')).toBeVisible();
+    });
+  }
+
   test('a start-up login refused as no longer valid ends the stored sign-in', async ({ page, dev, api, baseURL }) => {
     await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
     await dev.fault({ path: LOGIN, kind: 'refuse', errCode: 401, msg: '登录已失效，请重新登录', times: 1 });

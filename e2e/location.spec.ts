@@ -53,3 +53,22 @@ test.describe('location on the web', () => {
     await expect(homeLocation(page)).toHaveText('定位失败');
   });
 });
+
+test('a position prompt left unanswered ends in "定位失败"; the ▾ asks again', async ({ page, dev, context }) => {
+  // The browser's prompt stays open and unanswered: its first question never gets a position.
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    let asked = 0;
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      asked += 1;
+      if (asked > 1) ask(...args);
+    };
+  });
+  await grantPosition(context, 'hangzhou');
+  await startQuiet(page, dev);
+  await expect(homeLocation(page)).toHaveText('定位中');
+  await expect(homeLocation(page)).toHaveText('定位失败', { timeout: 30_000 });
+  await homeLocation(page).click();
+  await expect(homeLocation(page)).toHaveText('浙江省');
+});

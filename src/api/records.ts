@@ -1,13 +1,15 @@
-import { asRecord, recordsOf } from '@/types/readers';
+import { asRecord, pageRecordsOf, recordsOf } from '@/types/readers';
 
 // The readers live at the floor, where the device services read their answers too.
 export {
+  WrongKindAnswer,
   asBool,
   asList,
   asNumber,
   asRecord,
   asText,
   isRecord,
+  pageRecordsOf,
   recordsOf,
   textsOf,
   type UnknownRecord,
@@ -55,4 +57,9 @@ export interface GoodsDetailRecord extends GoodsItem {
 
 export function goodsArrayOf(data: unknown): GoodsItem[] {
   return recordsOf<GoodsItem>(asRecord(data).goodsArray);
+}
+
+/** One page of a goods list (`data.goodsArray`); an answer without that list fails as a page. */
+export function goodsPageOf(data: unknown): GoodsItem[] {
+  return pageRecordsOf<GoodsItem>(asRecord(data).goodsArray, 'goodsArray');
 }

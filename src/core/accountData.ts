@@ -34,6 +34,7 @@ export function accountChanged(): void {
       collectListNoData: false,
       saveAmount: undefined,
       orderList: [],
+      orderListStatus: null,
       orderListNoData: false,
     }),
   );

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { loadScreenCode } from './screenCode';
 
 // Any screen's props: the registry types each route's screen itself.
 type AnyScreen = ComponentType<any>;
@@ -19,7 +20,8 @@ export interface LazyScreenOptions {
 
 /**
  * A screen off the start path: its code is split from the main script and loads when the screen first shows
- * (or is preloaded). A load that failed is asked again at the next showing, not remembered as failed.
+ * (or is preloaded). A load that failed, or took too long, is asked again with a fresh request at the next
+ * showing or by the error view's retry, not remembered as failed.
  */
 export function lazyScreen<Screen extends AnyScreen>(
   load: () => Promise<{ default: Screen }>,
@@ -27,7 +29,7 @@ export function lazyScreen<Screen extends AnyScreen>(
 ): LazyScreen<Screen> {
   let loading: Promise<{ default: Screen }> | null = null;
   const code = () => {
-    loading ??= load().catch((failure: unknown) => {
+    loading ??= loadScreenCode(load).catch((failure: unknown) => {
       loading = null;
       throw failure;
     });

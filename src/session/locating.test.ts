@@ -1,5 +1,7 @@
+import { act } from '@testing-library/react-native';
+
 import { resetStoreForTest } from '@/core/store';
-import { locateProvince, locatingStatus, relocate, resetLocating } from './locating';
+import { LOCATE_LIMIT_MS, locateProvince, locatingStatus, relocate, resetLocating } from './locating';
 
 const amap = globalThis.__natives.amap;
 
@@ -36,5 +38,26 @@ describe('locating the province', () => {
     await relocate();
     expect(locatingStatus()).toBe('located');
     expect(store.getState().login.province).toBe('上海市');
+  });
+
+  it('a position that never comes says failed after the time limit; ▾ asks again, and the late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = withLogin({ locationPermission: true });
+      let late: (place: Record<string, unknown>) => void = () => undefined;
+      amap.getCurrentLocation.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+      void locateProvince();
+      await act(() => jest.advanceTimersByTimeAsync(LOCATE_LIMIT_MS - 1));
+      expect(locatingStatus()).toBe('locating');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(locatingStatus()).toBe('failed');
+      await relocate();
+      expect([locatingStatus(), store.getState().login.province]).toEqual(['located', '上海市']);
+      late({ latitude: 0, longitude: 0, province: '浙江省' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect([locatingStatus(), store.getState().login.province]).toEqual(['located', '上海市']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,8 +10,16 @@ import { rememberAnswer } from './refusedAsks';
 /** Where the search of the current province stands; "failed" also when no province is known. */
 export type LocatingStatus = 'idle' | 'locating' | 'located' | 'failed';
 
+/**
+ * The longest a search of the province may take, whatever the device's service does: past it the header says
+ * "定位失败" and ▾ may ask again. (The position and the map service have shorter limits of their own.)
+ */
+export const LOCATE_LIMIT_MS = 40000;
+
 let status: LocatingStatus = 'idle';
 let started: Promise<void> | null = null;
+/** Counts the searches: the answer of one given up on changes nothing. */
+let searches = 0;
 const listeners = new Set<() => void>();
 
 function setStatus(next: LocatingStatus): void {
@@ -39,6 +47,22 @@ export function useLocatingStatus(): LocatingStatus {
 export async function locateProvince(): Promise<void> {
   if (status === 'locating') return;
   setStatus('locating');
+  const search = ++searches;
+  const limit = setTimeout(() => {
+    if (search !== searches || status !== 'locating') return;
+    searches += 1;
+    LOG('定位err=>', 'no answer in time');
+    setStatus('failed');
+  }, LOCATE_LIMIT_MS);
+  try {
+    await findProvince(search);
+  } finally {
+    clearTimeout(limit);
+  }
+}
+
+async function findProvince(search: number): Promise<void> {
+  const current = () => search === searches;
   try {
     started ??= location.init({
       ios: AMAP_IOS_KEY,
@@ -49,17 +73,18 @@ export async function locateProvince(): Promise<void> {
   } catch (error) {
     started = null;
     LOG('定位初始化err=>', error instanceof Error ? error.message : error);
-    setStatus('failed');
+    if (current()) setStatus('failed');
     return;
   }
   try {
     const province = await location.getProvince();
+    if (!current()) return;
     // Outside React: the province arrives after the awaited start of the service.
     store.dispatch(loginActions.setState({ province: province ?? null }));
     setStatus(province ? 'located' : 'failed');
   } catch (error) {
     LOG('定位err=>', error instanceof Error ? error.message : error);
-    setStatus('failed');
+    if (current()) setStatus('failed');
   }
 }
 
@@ -83,5 +108,6 @@ export async function relocate(): Promise<void> {
 export function resetLocating(): void {
   status = 'idle';
   started = null;
+  searches = 0;
   listeners.clear();
 }

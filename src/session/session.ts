@@ -29,9 +29,16 @@ export type SignInKind = 'wechat' | 'password' | 'binding';
 
 const setLogin = (patch: Parameters<typeof loginActions.setState>[0]) => loginActions.setState(patch);
 
-function accountFlags(answer: SignInAnswer): Omit<AccountFlags, 'isTemporary'> {
-  const { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, registerTime, serverTime } = answer;
-  return { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, registerTime, serverTime };
+/** The registration time only when the answer sent one: the new-user countdown counts from it. */
+function registerTimeOf(answer: SignInAnswer): Pick<AccountFlags, 'registerTime'> | Record<string, never> {
+  return answer.hasRegisterTime ? { registerTime: answer.registerTime } : {};
+}
+
+function accountFlags(
+  answer: SignInAnswer,
+): Omit<AccountFlags, 'isTemporary' | 'registerTime'> & Partial<Pick<AccountFlags, 'registerTime'>> {
+  const { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, serverTime } = answer;
+  return { bindTb, isOnlineNew, isOfflineNew, isVip, havePhoneNum, serverTime, ...registerTimeOf(answer) };
 }
 
 /**
@@ -95,8 +102,8 @@ export function completeBinding(data: unknown, newUserLogin: boolean, fx: Accoun
     setLogin({
       isTemporary: false,
       havePhoneNum: true,
-      registerTime: answer.registerTime,
       serverTime: answer.serverTime,
+      ...registerTimeOf(answer),
     }),
   );
   if (newUserLogin && !answer.isOnlineNew) {
@@ -127,16 +134,17 @@ export function signOut(fx: Pick<AccountEffects, 'save' | 'dispatch' | 'goBack'>
  * The start-up login's outcome: the flags go to the model, then the token to storage. A failed login
  * leaves the run signed out and sends no token; the stored sign-in survives for the next start unless the
  * backend said the token is no longer valid (one network failure must not lose an account's sign-in).
+ * A success without a token of text is a failed login too: storing it would replace the account's sign-in.
  */
 export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo, failure?: unknown): void {
+  const answer = body === null ? null : readSignInAnswer(body.data);
   // Outside React: the start-up runs before any screen can dispatch.
-  if (body === null) {
-    if (saysTokenInvalid(failure)) saveToken({ save: (key, value) => storage.save(key, value) }, '');
+  if (answer === null || answer.token === '') {
+    if (answer === null && saysTokenInvalid(failure)) saveToken({ save: (key, value) => storage.save(key, value) }, '');
     else holdStoredToken();
     store.dispatch(setLogin({ deviceInfo }));
     return;
   }
-  const answer = readSignInAnswer(body.data);
   store.dispatch(
     setLogin({
       havePhoneNum: answer.havePhoneNum,
@@ -148,7 +156,7 @@ export function applyStartupLogin(body: ApiBody | null, deviceInfo: DeviceInfo, 
       isOfflineNew: answer.isOfflineNew,
       serverTime: answer.serverTime,
       // Without it a signed-in new user's countdown would read 0 after every restart and drop the offer.
-      ...(answer.hasRegisterTime && { registerTime: answer.registerTime }),
+      ...registerTimeOf(answer),
       updateInfo: answer.updateJson || null,
       deviceInfo,
     }),

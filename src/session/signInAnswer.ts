@@ -9,6 +9,7 @@ export type AccountFlags = Pick<
 
 /** `data` of the start-up login, a WeChat or password sign-in, or a phone binding. */
 export interface SignInAnswer extends AccountFlags {
+  /** The token as sent when it is a text; anything else (a number, a record) is no token: the empty text. */
   token: string;
   /** Whether the answer carried `registerTime` at all. */
   hasRegisterTime: boolean;
@@ -27,7 +28,7 @@ export function readSignInAnswer(data: unknown): SignInAnswer {
   const d = asRecord(data);
   const initial = loginInitialState;
   return {
-    token: asText(d.token),
+    token: typeof d.token === 'string' ? d.token : '',
     isTemporary: readFlag(d.isTemporary, initial.isTemporary),
     havePhoneNum: readFlag(d.havePhoneNum, initial.havePhoneNum),
     bindTb: readFlag(d.bindTb, initial.bindTb),

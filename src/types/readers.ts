@@ -19,6 +19,23 @@ export function recordsOf<T extends object = UnknownRecord>(value: unknown): T[]
   return asList(value).filter(isRecord) as T[];
 }
 
+/** A page of a list that came as something else: a failed page, not the list's end. */
+export class WrongKindAnswer extends Error {
+  constructor(what: string) {
+    super(`${what} is not a list`);
+    this.name = 'WrongKindAnswer';
+  }
+}
+
+/**
+ * The records of one page of a list answer. The page itself must be a list (an empty one ends the list);
+ * anything else carries no page and fails, so the page is asked again rather than taken as the end.
+ */
+export function pageRecordsOf<T extends object = UnknownRecord>(value: unknown, what = 'page'): T[] {
+  if (!Array.isArray(value)) throw new WrongKindAnswer(what);
+  return recordsOf<T>(value);
+}
+
 /** The texts of a list; an entry that is not a text is left out. */
 export function textsOf(value: unknown): string[] {
   return asList(value).filter((entry): entry is string => typeof entry === 'string');

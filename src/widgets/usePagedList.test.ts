@@ -274,4 +274,41 @@ describe('rows kept from an earlier run', () => {
     await k.give(['old0']);
     expect([t.list().rows, t.list().stale]).toEqual([[], false]);
   });
+
+  it('the list on show asked again keeps its rows until page 0 answers; its failure keeps them with the retry', async () => {
+    const t = setUp();
+    act(() => t.list().first('a'));
+    await t.last().answer(rows('a', 2));
+    act(() => t.list().more());
+    await t.last().answer(rows('b', 2));
+    act(() => t.list().first('a'));
+    expect(t.list()).toMatchObject({
+      rows: [...rows('a', 2), ...rows('b', 2)],
+      phase: 'first',
+      stale: true,
+      end: false,
+    });
+    await t.last().fail();
+    expect(t.list()).toMatchObject({ rows: [...rows('a', 2), ...rows('b', 2)], failed: 'first', stale: true });
+    expect(t.list().failure).toEqual(new Error('Network Error'));
+    act(() => t.list().retry());
+    await t.last().answer(rows('n', 1));
+    expect(t.list()).toMatchObject({ rows: ['n0'], failed: null, failure: null, stale: false, loaded: true });
+    act(() => t.list().more());
+    expect(t.pages()).toEqual(['a/0', 'a/1+', 'a/0', 'a/0', 'a/1+']);
+  });
+
+  it.each([
+    ['another query', (t: ReturnType<typeof setUp>) => t.list().first('b')],
+    ['an account change', () => accountChanged()],
+  ])('%s clears the rows at once', async (_name, change) => {
+    resetStoreForTest();
+    const t = setUp({ ownedByAccount: true });
+    act(() => t.list().first('a'));
+    await t.last().answer(rows('a', 2));
+    act(() => {
+      change(t);
+    });
+    expect(t.list()).toMatchObject({ rows: [], phase: 'first', stale: false });
+  });
 });

@@ -27,6 +27,8 @@ export interface PagedListView<Row> {
   phase: ListPhase;
   /** The last page asked failed: a first page (no rows on show) or a further one (the rows stay). */
   failed: 'first' | 'more' | null;
+  /** What that page failed with (the request's failure), while `failed` is set. */
+  failure?: unknown;
   /** An empty page came: nothing more is asked. */
   end: boolean;
   /** The first page of the query on show has come. */
@@ -40,7 +42,8 @@ export interface PagedListView<Row> {
 export interface PagedListControls<Query> {
   /**
    * Starts the list again from its first page; `asked` is that page already asked elsewhere, `kept` rows kept
-   * from an earlier run, shown meanwhile (and after a failure) if they come before the answer.
+   * from an earlier run, shown meanwhile (and after a failure) if they come before the answer. The query on
+   * show asked again keeps its rows on show, where they are, until its first page answers.
    */
   first(query: Query, asked?: Promise<PageRows<unknown>>, kept?: Promise<readonly unknown[] | null>): void;
   /** The next page of the query on show, once per call; nothing while a page is under way, after the end or a failure. */
@@ -59,6 +62,7 @@ const INITIAL_VIEW: PagedListView<never> = {
   rows: [],
   phase: 'idle',
   failed: null,
+  failure: null,
   end: false,
   loaded: false,
   replaced: 0,
@@ -94,10 +98,11 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
   // A failed first page leaves no rows on show, but the kept ones of an earlier run; a failed refresh keeps the
   // rows it was to replace, which are then the kept ones.
   const failedPage = useCallback(
-    (kind: Kind) => {
-      if (kind === 'more') show({ phase: 'idle', failed: 'more' });
-      else if (kind === 'refresh' || inner.current.view.stale) show({ phase: 'idle', failed: 'first', stale: true });
-      else show({ phase: 'idle', failed: 'first', rows: [] });
+    (kind: Kind, failure: unknown) => {
+      if (kind === 'more') show({ phase: 'idle', failed: 'more', failure });
+      else if (kind === 'refresh' || inner.current.view.stale) {
+        show({ phase: 'idle', failed: 'first', failure, stale: true });
+      } else show({ phase: 'idle', failed: 'first', failure, rows: [] });
     },
     [show],
   );
@@ -108,7 +113,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
         (rows) => {
           if (inner.current.generation !== generation) return;
           if (rows === null) {
-            failedPage(kind);
+            failedPage(kind, null);
             return;
           }
           const further = kind === 'more';
@@ -117,15 +122,16 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
             rows: further ? [...inner.current.view.rows, ...rows] : rows,
             phase: 'idle',
             failed: null,
+            failure: null,
             loaded: true,
             end: rows.length === 0 && (!further || latest.current.endOnEmpty !== false),
             replaced: inner.current.view.replaced + (further ? 0 : 1),
             stale: false,
           });
         },
-        () => {
+        (failure: unknown) => {
           if (inner.current.generation !== generation) return;
-          failedPage(kind);
+          failedPage(kind, failure);
         },
       );
     },
@@ -133,11 +139,12 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
   );
 
   const ask = useCallback(
-    (kind: Kind, page: number, asked?: Promise<PageRows<unknown>>) => {
+    (kind: Kind, page: number, asked?: Promise<PageRows<unknown>>, keepRows = false) => {
       const { query, generation } = inner.current;
       if (query === null) return;
-      if (kind === 'first') show({ rows: [], phase: 'first', failed: null, end: false, loaded: false, stale: false });
-      else show({ phase: kind, failed: null });
+      const cleared = { phase: 'first', failed: null, failure: null, end: false, loaded: false } as const;
+      if (kind === 'first') show(keepRows ? { ...cleared, stale: true } : { ...cleared, rows: [], stale: false });
+      else show({ phase: kind, failed: null, failure: null });
       let answer: Promise<PageRows<Row>>;
       try {
         answer = (asked as Promise<PageRows<Row>> | undefined) ?? latest.current.load(query, page, kind === 'more');
@@ -158,8 +165,11 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
 
   const first = useCallback(
     (query: Query, asked?: Promise<PageRows<unknown>>, kept?: Promise<readonly unknown[] | null>) => {
+      const before = inner.current;
+      // The same list asked again (a return to its screen): its rows are the account's own and stay meanwhile.
+      const keepRows = before.query !== null && Object.is(before.query, query) && before.view.rows.length > 0;
       restart(query);
-      ask('first', firstPage, asked);
+      ask('first', firstPage, asked, keepRows);
       const { generation } = inner.current;
       kept?.then(
         (rows) => {

@@ -2,8 +2,8 @@ import { getCollectGoodsList, getGoodsDetail, getOrdersList } from '@/api/catalo
 import { goodsPath } from '@/api/platformPaths';
 import {
   asRecord,
-  goodsArrayOf,
-  recordsOf,
+  goodsPageOf,
+  pageRecordsOf,
   textsOf,
   type Amount,
   type GoodsDetailRecord,
@@ -24,6 +24,8 @@ export interface GoodsState {
   /** Absent until the first favourites page arrives. */
   saveAmount?: Amount;
   orderList: UnknownRecord[];
+  /** The status whose orders `orderList` holds; null before any came. */
+  orderListStatus: number | null;
   orderListNoData: boolean;
 }
 
@@ -61,6 +63,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
     collectGoodsList: [],
     collectListNoData: false,
     orderList: [],
+    orderListStatus: null,
     orderListNoData: false,
   },
   effects: {
@@ -93,7 +96,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
       const before = select((s) => s.collectGoodsList);
       const answer = await call(getCollectGoodsList, payload.page);
       LOG('收藏列表---', answer.data);
-      const page = goodsArrayOf(answer.data);
+      const page = goodsPageOf(answer.data);
       // Another account signed in, or the list started again: these goods are not the list's goods.
       if (superseded()) return null;
       await setState({
@@ -107,15 +110,19 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
     async getOrderList({ payload }, { call, setState, select, superseded }) {
       const before = select((s) => s.orderList);
       const answer = await call(getOrdersList, payload.orderStatus, payload.page);
-      const page = recordsOf(answer.data);
-      LOG('订单列表---', page);
+      LOG('订单列表---', answer.data);
+      const page = pageRecordsOf(answer.data, 'orders');
       // A later run (another tab, or the list started again) owns the list now: these rows are not its rows.
       if (superseded()) return null;
       if (payload.loadMore && page.length === 0) {
         await setState({ orderListNoData: true });
         return page;
       }
-      await setState({ orderList: payload.loadMore ? [...before, ...page] : page, orderListNoData: false });
+      await setState({
+        orderList: payload.loadMore ? [...before, ...page] : page,
+        orderListStatus: payload.orderStatus,
+        orderListNoData: false,
+      });
       return page;
     },
   },

@@ -1,5 +1,5 @@
 import { getMessageList } from '@/api/catalogue';
-import { recordsOf, type UnknownRecord } from '@/api/records';
+import { pageRecordsOf, type UnknownRecord } from '@/api/records';
 import { defineModel, type ModelEffect } from '@/core/defineModel';
 import type { PagePayload } from './types';
 
@@ -25,8 +25,8 @@ function messageListEffect(
   return async ({ payload }, { call, setState, select, superseded }) => {
     const before = select((s) => s[list]);
     const answer = await call(getMessageList, type, payload.page);
-    const page = recordsOf(answer.data);
-    LOG(tag, page);
+    LOG(tag, answer.data);
+    const page = pageRecordsOf(answer.data, 'messages');
     // The screen opened again and started its list anew: a page of the earlier visit would land in it.
     if (superseded()) return null;
     if (page.length === 0) {
@@ -43,6 +43,13 @@ export type MessagePayloads = {
   getSystemMessageList: PagePayload;
   getPayMessageList: PagePayload;
   getShareMessageList: PagePayload;
+};
+
+/** The list of the model that each effect fills. */
+export const MESSAGE_LIST_OF: Record<keyof MessagePayloads, ListField> = {
+  getSystemMessageList: 'systemMessageList',
+  getPayMessageList: 'payMessageList',
+  getShareMessageList: 'shareMessageList',
 };
 
 export const messageInitialState: MessageState = {

@@ -1,5 +1,5 @@
 import * as catalogue from '@/api/catalogue';
-import { isRecord } from '@/api/records';
+import { isRecord, WrongKindAnswer } from '@/api/records';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 
 jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }));
@@ -47,13 +47,57 @@ describe('answers of the wrong kind', () => {
         const store = resetStoreForTest();
         createHomeModel('1', store);
         (api[operation] as jest.Mock).mockResolvedValue({ errCode: 0, msg: '', data });
-        await store.run({ type, payload });
+        // A page of the wrong kind fails its run (below); what the lists hold is the same either way.
+        await store.run({ type, payload }).catch(() => undefined);
         for (const list of listsOf(store.getState() as unknown as Record<string, any>)) {
           expect(Array.isArray(list)).toBe(true);
           expect((list as unknown[]).every(isRecord)).toBe(true);
         }
       },
     );
+  });
+
+  // The lists that page to an end: a page that is no list fails, so the list asks it again instead of ending.
+  const PAGED: [string, keyof typeof catalogue, (list: unknown[]) => unknown][] = [
+    ['goods/getCollectGoodsList', 'getCollectGoodsList', (list) => ({ goodsArray: list })],
+    ['goods/getOrderList', 'getOrdersList', (list) => list],
+    ['message/getSystemMessageList', 'getMessageList', (list) => list],
+    ['message/getPayMessageList', 'getMessageList', (list) => list],
+  ];
+  const NO_PAGE: unknown[] = ['nope', 5, null, undefined, true, { goodsArray: 'x' }, { goodsArray: { a: 1 } }];
+
+  describe.each(PAGED)('%s', (type, operation, pageOf) => {
+    it.each(NO_PAGE.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(
+      'fails a further page %s and keeps the rows it had',
+      async (_name, data) => {
+        const store = resetStoreForTest();
+        const mock = api[operation] as jest.Mock;
+        mock.mockResolvedValueOnce({ errCode: 0, msg: '', data: pageOf([{ id: 'a' }]) });
+        const first = await store.run({ type, payload: { orderStatus: 0, page: 0 } });
+        expect(first).toEqual([{ id: 'a' }]);
+        mock.mockResolvedValueOnce({ errCode: 0, msg: '', data });
+        await expect(store.run({ type, payload: { orderStatus: 0, page: 1, loadMore: true } })).rejects.toThrow(
+          WrongKindAnswer,
+        );
+        const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+        const lists = [
+          state.goods.collectGoodsList,
+          state.goods.orderList,
+          state.message.systemMessageList,
+          state.message.payMessageList,
+        ];
+        expect(lists.some((list) => JSON.stringify(list) === JSON.stringify([{ id: 'a' }]))).toBe(true);
+        // Nothing says the list has ended.
+        expect(state.goods.collectListNoData || state.goods.orderListNoData).toBe(false);
+        expect(state.message.noSystemMessage || state.message.noPayMessage).toBe(false);
+      },
+    );
+
+    it('takes an empty list as the end', async () => {
+      const store = resetStoreForTest();
+      (api[operation] as jest.Mock).mockResolvedValue({ errCode: 0, msg: '', data: pageOf([]) });
+      await expect(store.run({ type, payload: { orderStatus: 0, page: 1, loadMore: true } })).resolves.toEqual([]);
+    });
   });
 
   it.each(WRONG_DATA.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(

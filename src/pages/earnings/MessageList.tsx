@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
-import { messageActions } from '@/core/models/message';
+import { useAppStore } from '@/core/hooks';
+import { MESSAGE_LIST_OF, messageActions } from '@/core/models/message';
 import { runPage } from '@/core/runPage';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -41,10 +42,12 @@ export function MessageList({ effect, narrowTitle }: MessageKind) {
       runPage<UnknownRecord>(messageActions[name](loadMore ? { page, loadMore } : { page })),
   });
   const startList = messages.first;
+  const store = useAppStore();
 
   useEffect(() => {
-    startList(effect);
-  }, [effect, startList]);
+    // The account's messages of the last visit stay on show until the first page answers.
+    startList(effect, undefined, Promise.resolve(store.getState().message[MESSAGE_LIST_OF[effect]]));
+  }, [effect, startList, store]);
 
   const renderMessage: ListRenderItem<UnknownRecord> = ({ item }) => (
     <MessageListItem message={readMessage(item)} narrowTitle={narrowTitle} />

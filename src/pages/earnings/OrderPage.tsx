@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
+import { useAppStore } from '@/core/hooks';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -40,10 +41,14 @@ export default function OrderPage() {
       ),
   });
   const startList = list.first;
+  const store = useAppStore();
 
   useEffect(() => {
-    startList(ORDER_TABS[0].orderStatus);
-  }, [startList]);
+    const status = ORDER_TABS[0].orderStatus;
+    // The account's orders of this tab from the last visit stay on show until the first page answers.
+    const { orderList, orderListStatus } = store.getState().goods;
+    startList(status, undefined, Promise.resolve(orderListStatus === status ? orderList : null));
+  }, [startList, store]);
 
   const changeTab = useCallback(
     (next: number) => {

@@ -1,5 +1,5 @@
 // Typed readers of the earnings answers: a missing or malformed field gives an empty value, never a crash.
-import { asList, asNumber, asRecord, asText } from '@/api/records';
+import { asList, asNumber, asRecord, asText, isRecord, pageRecordsOf, WrongKindAnswer } from '@/api/records';
 import { readFen } from '@/utils/money';
 import type { WithdrawFigures } from './money';
 
@@ -87,13 +87,16 @@ export interface MoneyDetailAnswer {
   cashOutAmount: string;
 }
 
+/** One page of the balance details; an answer without its list fails as a page. */
 export function readMoneyDetail(data: unknown): MoneyDetailAnswer {
-  const d = asRecord(data);
+  if (!isRecord(data)) throw new WrongKindAnswer('balance details');
+  const d = data;
   return {
-    list: asList(d.list).map((entry) => {
-      const e = asRecord(entry);
-      return { title: asText(e.title), createTime: asText(e.createTime), amount: asText(e.amount) };
-    }),
+    list: pageRecordsOf(d.list, 'balance details').map((e) => ({
+      title: asText(e.title),
+      createTime: asText(e.createTime),
+      amount: asText(e.amount),
+    })),
     balanceAmount: asText(d.balanceAmount, ZERO),
     cashOutAmount: asText(d.cashOutAmount, ZERO),
   };

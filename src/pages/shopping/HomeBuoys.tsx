@@ -40,12 +40,18 @@ export interface CountdownBuoyProps {
 }
 
 /**
- * The new-user offer's time left, counted from the registration time seen when it first draws;
- * once the offer has run out the buoy is taken out of the store, and with it this view.
+ * The new-user offer's time left, counted from the account's registration time: a sign-in that tells
+ * another one counts from it at once. Once the offer has run out the buoy is taken out of the store, and
+ * with it this view.
  */
 export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProps) {
   // The first frame already shows the time left; a run-out offer shows zeros until the first tick removes it.
   const [parts, setParts] = useState<CountdownParts>(() => countdownParts(registerTime, currentTimeMillis()) ?? ZERO);
+  const [countedFrom, setCountedFrom] = useState(registerTime);
+  if (countedFrom !== registerTime) {
+    setCountedFrom(registerTime);
+    setParts(countdownParts(registerTime, currentTimeMillis()) ?? ZERO);
+  }
   const store = useAppStore();
   const dispatch = useAppDispatch();
 
@@ -60,9 +66,7 @@ export function CountdownBuoy({ buoy, registerTime, onPress }: CountdownBuoyProp
     };
     const timer = setInterval(countDown, TICK_MS);
     return () => clearInterval(timer);
-    // The registration time current at the first draw counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, registerTime, store]);
 
   return (
     <TouchButton style={styles.countdown} testID="countdown-buoy" onPress={() => onPress(buoy)}>

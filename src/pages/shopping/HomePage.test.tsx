@@ -10,7 +10,7 @@ import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import { OFFER_DURATION_MS } from './countdown';
 import { accountChanged } from '@/core/accountData';
 import { LOAD_FAILED_TEXT } from '@/widgets/PagedList';
-import HomePage, { OFFLINE_TEXT } from './HomePage';
+import HomePage, { OFFLINE_TEXT, SERVICE_FAILED_TEXT } from './HomePage';
 import { loadHomeSnapshot, saveHomeSnapshot } from './homeSnapshot';
 import { sendHomeStartRequests } from './homeStartRequests';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
@@ -185,6 +185,23 @@ describe('HomePage', () => {
     expect(target.getState().login.buoy).toBeNull();
   });
 
+  it('counts from the registration time that a later sign-in tells, while the buoy stays', async () => {
+    const now = Date.now();
+    const buoy = { id: 401, imageUrl: 'http://h/b.svg', jumpType: 4 };
+    const target = mount('2', { buoy, registerTime: now - OFFER_DURATION_MS + 3600000 + 30000 });
+    await settle();
+    expect(screen.getByText(/^0天1时0分(29|30)秒$/)).toBeTruthy();
+    act(() =>
+      target.dispatch({
+        type: 'login/setState',
+        payload: { registerTime: now - OFFER_DURATION_MS + 2 * 86400000 + 10000 },
+      }),
+    );
+    expect(screen.getByText(/^2天0时0分(9|10)秒$/)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(/^2天0时0分[89]秒$/)).toBeTruthy();
+  });
+
   it.each([
     [{ isTemporary: true }, '登录开启省钱之旅', 'LoginPage'],
     [{ isTemporary: false, bindTb: false }, '授权淘宝', null],
@@ -322,8 +339,9 @@ describe('HomePage after the welcome screen sent its first requests', () => {
     });
 
     it('without the network it says so and keeps the kept goods, with a retry under them', async () => {
-      goodsList.mockRejectedValue(new Error('Network Error'));
-      (getHomeData as jest.Mock).mockRejectedValue(new Error('Network Error'));
+      // As the HTTP client fails a request that reached no server.
+      goodsList.mockRejectedValue('Network Error');
+      (getHomeData as jest.Mock).mockRejectedValue('Network Error');
       const { view } = mountAfterStartRequests('1');
       view();
       await settle();
@@ -337,6 +355,18 @@ describe('HomePage after the welcome screen sent its first requests', () => {
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
       expect(screen.getByText('商品0-0')).toBeTruthy();
       expect(asked()).toEqual(['saProTb/goods/top#0', 'saProTb/goods/top#0']);
+    });
+
+    it('a failing service (HTTP 500) gets its own notice, not "no network"', async () => {
+      const failure = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
+      goodsList.mockRejectedValue(failure);
+      (getHomeData as jest.Mock).mockRejectedValue(failure);
+      const { view } = mountAfterStartRequests('1');
+      view();
+      await settle();
+      expect(screen.getByText(SERVICE_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(screen.getByText('旧商品')).toBeTruthy();
     });
 
     it('is dropped when the account changes', async () => {

@@ -33,7 +33,7 @@ import { openGoodsDetail, openNewUserPage, useHomePage } from './useHomePage';
 
 export { POPUP_DELAY_MS, REFRESH_SPINNER_MS } from './useHomePage';
 
-export const OFFLINE_TEXT = '网络不可用，显示的是上次的内容';
+export { OFFLINE_TEXT, SERVICE_FAILED_TEXT } from './keptScreenNotice';
 
 export interface HomePageProps {
   namespace?: HomeNamespace;
@@ -101,9 +101,9 @@ export default function HomePage(props: HomePageProps) {
   );
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
-      {home.offline && (
+      {home.offline !== null && (
         <Text style={styles.offline} accessibilityRole="alert" testID="home-offline">
-          {OFFLINE_TEXT}
+          {home.offline}
         </Text>
       )}
       {/* The list ends above the bottom bar: its last rows are never held under it. */}

@@ -13,6 +13,7 @@ import { locateProvince } from '@/session/locating';
 import type { GoodsDetailTarget } from '@/widgets/GoodsCard';
 import { usePagedList, type PagedListView } from '@/widgets/usePagedList';
 import { goTopicPage } from './homeJumps';
+import { keptScreenNotice } from './keptScreenNotice';
 import { saveHomeSnapshot, SNAPSHOT_GOODS, type HomeSnapshot } from './homeSnapshot';
 import { FIRST_HOME_NAMESPACE, takeHomeStartRequests } from './homeStartRequests';
 
@@ -185,8 +186,8 @@ export function useHomePage(namespace: HomeNamespace) {
   }, [jump]);
 
   return {
-    /** The first page could not be had: the kept first screen of an earlier start is on show. */
-    offline: list.stale && list.failed === 'first',
+    /** The first page could not be had: the notice over the kept first screen of an earlier start, or null. */
+    offline: list.stale && list.failed === 'first' ? keptScreenNotice(list.failure) : null,
     /** The page is the one in view: no other tab or screen over it. */
     focused,
     list,

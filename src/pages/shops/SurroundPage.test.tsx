@@ -88,6 +88,19 @@ describe('SurroundPage', () => {
     ]);
   });
 
+  it('a focus reload keeps the rows on show with the loading footer under them until page 1 answers', async () => {
+    await open({ isTemporary: false });
+    expect(await screen.findByText(SHOP.name)).toBeTruthy();
+    let answer: (rows: (typeof SHOP)[]) => void = () => undefined;
+    shopAnswer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => mockFocus?.());
+    expect(screen.getByText(SHOP.name)).toBeTruthy();
+    expect(screen.getByText('努力加载中...')).toBeTruthy();
+    await act(async () => answer([{ ...SHOP, name: '新开的店' }]));
+    expect(screen.getByText('新开的店')).toBeTruthy();
+    expect(screen.queryByText('努力加载中...')).toBeNull();
+  });
+
   it('keeps the region it found at its first show', async () => {
     const target = await open({ isTemporary: false, province: '上海市' });
     await act(async () => target.dispatch({ type: 'login/setState', payload: { province: '浙江省' } }));

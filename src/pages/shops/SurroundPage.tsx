@@ -65,15 +65,15 @@ export default function SurroundPage() {
         throw failure;
       }),
   });
-  const { first: startList, refresh: refreshList, query: listQuery } = list;
+  const { first: startList } = list;
 
   useFocusEffect(
     useCallback(() => {
-      // Read at each focus: the user may have signed in on a screen above the tab. The rows stay until page 1 answers.
+      // Read at each focus: the user may have signed in on a screen above the tab. The rows stay, over the
+      // loading footer, until page 1 answers.
       if (store.getState().login.isTemporary) return;
-      if (listQuery() === null) startList(shopTypeOf(shownIndex.current));
-      else refreshList();
-    }, [listQuery, refreshList, startList, store]),
+      startList(shopTypeOf(shownIndex.current));
+    }, [startList, store]),
   );
 
   const setIndex = useCallback(

@@ -4,19 +4,31 @@ import type { LocationKeys, LocationService } from './types';
 /** A position cached for ten minutes is good enough for a province. */
 const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 };
 const GEOCODE_TIMEOUT_MS = 10000;
+/**
+ * The browser's own time-out starts only once the user answered its prompt: a prompt left unanswered would
+ * keep the position coming for good. This limit counts from the question.
+ */
+export const POSITION_LIMIT_MS = 20000;
 
 let web: NonNullable<LocationKeys['web']> | null = null;
 
-/** The browser's position: its own prompt asks the user the first time; a refusal fails. */
+/** The browser's position: its own prompt asks the user the first time; a refusal or no answer in time fails. */
 function currentPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('this browser gives no position'));
       return;
     }
+    const timer = setTimeout(() => reject(new Error('no position in time')), POSITION_LIMIT_MS);
     navigator.geolocation.getCurrentPosition(
-      resolve,
-      (error) => reject(new Error(error.message || 'no position')),
+      (position) => {
+        clearTimeout(timer);
+        resolve(position);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(new Error(error.message || 'no position'));
+      },
       POSITION_OPTIONS,
     );
   });

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { openMineTab, shown } from './accountSteps';
+import { expect, storeBeforeStart, test } from './fixtures';
+import { e2ePorts } from './ports';
+import { startReleaseWeb } from './releaseWeb';
+import { storeSignIn } from './signIn';
+
+const LOGIN = 'saUser/account/login/token';
+
+/** Opens the release client with the privacy consent of an earlier start, up to its tabs. */
+async function startRelease(page: Page, url: string) {
+  await storeBeforeStart(page, 'firstEnter', 'false');
+  await page.goto(url);
+  await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('welcome-picture')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe('the release web build', () => {
+  let release: Awaited<ReturnType<typeof startReleaseWeb>>;
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    const ports = e2ePorts();
+    release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+  });
+  test.afterAll(async () => release?.close());
+
+  test('a start-up login that says success with a numeric token keeps the stored sign-in', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
+    const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
+    await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
+    await dev.fault({ path: LOGIN, kind: 'answer', data: { token: 4711, isTemporary: false }, times: 1 });
+    await startRelease(page, release.url);
+    await openMineTab(page);
+    await expect(shown(page, '请先登录')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
+    await page.reload();
+    await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+    await openMineTab(page);
+    await expect(shown(page, '账户设置')).toBeVisible();
+  });
+
+  test.describe('screen code', () => {
+    // The host's fallback page, run as a script, is the browser's syntax error.
+    test.use({ expectedPageErrors: [/^SyntaxError: Unexpected token '<'/] });
+
+    test('answered with the host’s fallback page recovers by the retry, without a reload', async ({ page, dev }) => {
+      const asked: string[] = [];
+      await page.route(/\/SearchPage-[0-9a-f]+\.js(\?.*)?$/, async (route) => {
+        asked.push(route.request().url());
+        if (asked.length > 1) return route.continue();
+        const fallback = await route.fetch({ url: release.url });
+        return route.fulfill({ response: fallback });
+      });
+      await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
+      await startRelease(page, release.url);
+      await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
+      await page
+        .getByLabel(/^搜索 /)
+        .filter({ visible: true })
+        .click();
+      const failed = page.getByTestId('screen-error-view').filter({ visible: true });
+      await expect(failed.getByText('页面加载失败')).toBeVisible();
+      await failed.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+      expect(asked).toHaveLength(2);
+      expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
+    });
+  });
+});
