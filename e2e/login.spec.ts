@@ -67,6 +67,22 @@ test.describe('WeChat sign-in', () => {
     await expect(shown(page, '请先登录')).toBeVisible();
   });
 
+  test('a success without a token signs nothing in: the same notice, and the device keeps its token', async ({
+    page,
+    dev,
+  }) => {
+    await dev.fault({ path: 'saUser/account/login/wx', kind: 'answer', data: { havePhoneNum: true, isVip: true } });
+    await startQuiet(page, dev);
+    const deviceToken = await storedToken(page);
+    expect(deviceToken).not.toBe('');
+    await signInWithWechat(page);
+    await expect(shown(page, '微信授权失败，请重试')).toBeVisible();
+    await expect(shown(page, '微信登录')).toBeVisible();
+    expect(await storedToken(page)).toBe(deviceToken);
+    await page.goBack();
+    await expect(shown(page, '请先登录')).toBeVisible();
+  });
+
   test('no network while sending the code gives the same notice', async ({ page, dev }) => {
     await startQuiet(page, dev);
     await openMineTab(page);

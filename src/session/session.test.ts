@@ -132,11 +132,34 @@ describe('after a phone binding', () => {
 });
 
 describe('readings of a sloppy answer', () => {
-  it('a missing token is saved as the empty text and digit texts count as numbers', () => {
+  it('digit texts count as numbers and texts of flags as flags', () => {
     const { steps, fx } = recorder();
-    completePasswordSignIn({ registerTime: '1600000000000', havePhoneNum: 'true' }, fx);
-    expect(steps[1]).toEqual(['save', 'accessToken', '']);
+    expect(completePasswordSignIn({ token: 'tok-new', registerTime: '1600000000000', havePhoneNum: 'true' }, fx)).toBe(
+      true,
+    );
+    expect(steps[1]).toEqual(['save', 'accessToken', 'tok-new']);
     expect(steps[2][2]).toMatchObject({ registerTime: 1600000000000, havePhoneNum: true, bindTb: false });
+  });
+
+  const signIns: [string, (data: unknown, fx: AccountEffects) => boolean][] = [
+    ['a WeChat sign-in', (data, fx) => completeWechatSignIn(data, false, fx)],
+    ['a password sign-in', (data, fx) => completePasswordSignIn(data, fx)],
+    ['a phone binding', (data, fx) => completeBinding(data, false, fx)],
+  ];
+  const tokenless: [string, unknown][] = [
+    ['no data', null],
+    ['an empty record', {}],
+    ['no token', flags()],
+    ['an empty token', answer({ token: '' })],
+    ['a number for a token', answer({ token: 12345 })],
+    ['a record for a token', answer({ token: { value: 'x' } })],
+  ];
+  describe.each(signIns)('%s', (_kind, complete) => {
+    it.each(tokenless)('answered with %s signs nothing in: nothing saved, told, or left', (_name, data) => {
+      const { steps, fx } = recorder();
+      expect(complete(data, fx)).toBe(false);
+      expect(steps).toEqual([['hideLoading']]);
+    });
   });
 });
 

@@ -58,17 +58,30 @@ function saysTokenInvalid(failure: unknown): boolean {
   return typeof body === 'object' && body !== null && Number(body.errCode) === TOKEN_INVALID_CODE;
 }
 
-/** A WeChat account without a phone number is not signed in yet; its token is kept for the binding. */
-export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
+/**
+ * The answer of a sign-in or binding, or null when it carries no token: such a "success" signs nothing in, and
+ * storing its empty token would end the sign-in the device had.
+ */
+function usableSignIn(data: unknown, fx: Pick<AccountEffects, 'hideLoading'>): SignInAnswer | null {
   const answer = readSignInAnswer(data);
   fx.hideLoading();
+  return answer.token === '' ? null : answer;
+}
+
+/**
+ * A WeChat account without a phone number is not signed in yet; its token is kept for the binding. False when
+ * the answer signed nothing in (no token): the caller tells its failure.
+ */
+export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: AccountEffects): boolean {
+  const answer = usableSignIn(data, fx);
+  if (answer === null) return false;
   saveToken(fx, answer.token);
   // Another account may sign in: nothing of the one before stays on show.
   accountChanged();
   fx.dispatch(setLogin(accountFlags(answer)));
   if (!answer.havePhoneNum) {
     fx.replaceWithBindPhone({ newUserLogin });
-    return;
+    return true;
   }
   fx.dispatch(setLogin({ isTemporary: false }));
   if (newUserLogin && !answer.isOnlineNew) {
@@ -78,22 +91,25 @@ export function completeWechatSignIn(data: unknown, newUserLogin: boolean, fx: A
     fx.toast(SIGNED_IN);
     fx.popToTop();
   }
+  return true;
 }
 
-/** A password account is complete whether or not it has a phone number. */
-export function completePasswordSignIn(data: unknown, fx: AccountEffects): void {
-  const answer = readSignInAnswer(data);
-  fx.hideLoading();
+/** A password account is complete whether or not it has a phone number; false as for WeChat. */
+export function completePasswordSignIn(data: unknown, fx: AccountEffects): boolean {
+  const answer = usableSignIn(data, fx);
+  if (answer === null) return false;
   saveToken(fx, answer.token);
   accountChanged();
   fx.dispatch(setLogin({ isTemporary: false, ...accountFlags(answer) }));
   fx.toast(SIGNED_IN);
   fx.popToTop();
+  return true;
 }
 
-export function completeBinding(data: unknown, newUserLogin: boolean, fx: AccountEffects): void {
-  const answer = readSignInAnswer(data);
-  fx.hideLoading();
+/** False as for WeChat: the WeChat account's token stays for another try. */
+export function completeBinding(data: unknown, newUserLogin: boolean, fx: AccountEffects): boolean {
+  const answer = usableSignIn(data, fx);
+  if (answer === null) return false;
   saveToken(fx, answer.token);
   // A number bound to another account signs that account in.
   accountChanged();
@@ -112,13 +128,14 @@ export function completeBinding(data: unknown, newUserLogin: boolean, fx: Accoun
   } else {
     fx.goBack();
   }
+  return true;
 }
 
 /** What follows a successful sign-in of each kind; `newUserLogin` matters to WeChat and the binding. */
-export function applySignIn(data: unknown, kind: SignInKind, fx: AccountEffects, newUserLogin = false): void {
-  if (kind === 'wechat') completeWechatSignIn(data, newUserLogin, fx);
-  else if (kind === 'password') completePasswordSignIn(data, fx);
-  else completeBinding(data, newUserLogin, fx);
+export function applySignIn(data: unknown, kind: SignInKind, fx: AccountEffects, newUserLogin = false): boolean {
+  if (kind === 'wechat') return completeWechatSignIn(data, newUserLogin, fx);
+  if (kind === 'password') return completePasswordSignIn(data, fx);
+  return completeBinding(data, newUserLogin, fx);
 }
 
 /** Only the signed-in mark and the stored token go; the backend is not told. */

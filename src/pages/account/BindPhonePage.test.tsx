@@ -97,10 +97,11 @@ describe('BindPhonePage', () => {
   });
 
   it.each([
-    ['the backend refuses', { errCode: 1008, msg: '验证码错误', data: null }, '验证码错误'],
-    ['no backend answer', 'Network Error', '绑定失败，请检查网络后重试'],
-  ])('%s: an alert, the fields and the countdown stay', async (_name, failure, message) => {
-    bind.mockRejectedValue(failure);
+    ['the backend refuses', () => Promise.reject({ errCode: 1008, msg: '验证码错误', data: null }), '验证码错误'],
+    ['no backend answer', () => Promise.reject('Network Error'), '绑定失败，请检查网络后重试'],
+    ['a success without a token', async () => ({ errCode: 0, data: { havePhoneNum: true } }), '绑定失败，请重试'],
+  ])('%s: an alert, the fields and the countdown stay', async (_name, answer, message) => {
+    bind.mockImplementation(answer);
     verify.mockResolvedValue({ errCode: 0, data: null });
     const { store } = open();
     typePhone('13800138000');

@@ -17,6 +17,7 @@ import { completeBinding } from '@/session/session';
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A binding that got no answer from the backend has no `msg` of its own. */
 const BIND_UNANSWERED = '绑定失败，请检查网络后重试';
+const BIND_FAILED = '绑定失败，请重试';
 
 /** The phone number and code typed, the code's countdown and the binding, for the page to draw. */
 export function useBindPhone() {
@@ -65,7 +66,10 @@ export function useBindPhone() {
       showAlert('提示', failureMessage(failure) ?? BIND_UNANSWERED, [{ text: '确定' }]);
       return;
     }
-    completeBinding(body.data, newUserLogin, accountEffects(navigation));
+    if (!completeBinding(body.data, newUserLogin, accountEffects(navigation))) {
+      LOG('绑定手机号err=>', 'no token in the answer');
+      showAlert('提示', BIND_FAILED, [{ text: '确定' }]);
+    }
   };
 
   return { phone, setPhone, code, setCode, count, sendCode, bindPhone };

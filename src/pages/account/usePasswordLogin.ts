@@ -7,6 +7,8 @@ import { accountEffects } from '@/features/account/accountEffects';
 import type { StackNavigation } from '@/navigation/types';
 import { completePasswordSignIn } from '@/session/session';
 
+const SIGN_IN_FAILED = '登录失败，请稍后再试';
+
 /** The account name and password typed and the password sign-in of the review mode. */
 export function usePasswordLogin() {
   const navigation = useNavigation<StackNavigation>();
@@ -28,10 +30,10 @@ export function usePasswordLogin() {
       body = await secretLogin(userName, password);
     } catch {
       ToastUtil.hideLoading();
-      ToastUtil.show('登录失败，请稍后再试');
+      ToastUtil.show(SIGN_IN_FAILED);
       return;
     }
-    completePasswordSignIn(body.data, accountEffects(navigation));
+    if (!completePasswordSignIn(body.data, accountEffects(navigation))) ToastUtil.show(SIGN_IN_FAILED);
   };
 
   return { userName, setUserName, password, setPassword, login };

@@ -85,6 +85,11 @@ describe('runWechatSignIn', () => {
       { submitWxCode: () => Promise.reject('Network Error') },
       ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
     ],
+    [
+      'the backend says success without a token',
+      { submitWxCode: async () => ({ errCode: 0, data: { havePhoneNum: true } }) },
+      ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
+    ],
   ])('%s: only its notice, nothing saved or dispatched', async (_name, over, expected) => {
     const { steps, run } = setup(over as Overrides);
     await run();

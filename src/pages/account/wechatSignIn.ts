@@ -62,5 +62,8 @@ export async function runWechatSignIn({
     fx.toast(WX_CODE_REFUSED);
     return;
   }
-  completeWechatSignIn(body.data, newUserLogin, fx);
+  if (!completeWechatSignIn(body.data, newUserLogin, fx)) {
+    LOG('登录err=>', 'no token in the answer');
+    fx.toast(WX_CODE_REFUSED);
+  }
 }
