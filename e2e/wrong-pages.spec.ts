@@ -5,6 +5,7 @@ import type { DevClient } from './devClient';
 import { startOnMine } from './earningsSteps';
 import { expect, test } from './fixtures';
 import { LOAD_FAILED, pagesOf, scrollListToEnd } from './listSteps';
+import { signInBeforeStart, startQuiet } from './signIn';
 
 const HEADERS = (token: string) => ({ token, version: '2', channel: '2' });
 
@@ -85,6 +86,47 @@ const SCREENS: PagedScreen[] = [
     },
   },
 ];
+
+const GOODS_ROW = '[data-testid^="goods-card-"]';
+
+// The goods lists page on without an end of their own: a page of the wrong kind must not pass for an empty one.
+SCREENS.push(
+  {
+    name: 'search results',
+    path: 'saProTb/goods/search',
+    wrong: { goodsArray: 'x' },
+    row: GOODS_ROW,
+    open: async (page, dev) => {
+      await startQuiet(page, dev);
+      await page.getByLabel('搜索').filter({ visible: true }).first().click();
+      await page.getByTestId('search-input').fill('悦品');
+      await page.getByTestId('search-page').getByText('搜券', { exact: true }).click();
+      return page.getByTestId('search-result-list');
+    },
+  },
+  {
+    name: 'a topic',
+    path: 'saProJd/goods/top',
+    wrong: 'nope',
+    row: GOODS_ROW,
+    open: async (page, dev, api, baseURL) => {
+      await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
+      await signInBeforeStart(page, dev, api, baseURL, 'wechat', { start: 'asSet' });
+      await page.getByTestId('home-page-1').getByTestId('banner-205').click();
+      return page.getByTestId('topic-goods-list').filter({ visible: true });
+    },
+  },
+  {
+    name: 'the home list',
+    path: 'saProTb/goods/top',
+    wrong: 5,
+    row: GOODS_ROW,
+    open: async (page, dev) => {
+      await startQuiet(page, dev);
+      return page.getByTestId('home-goods-list-1');
+    },
+  },
+);
 
 const rowsOf = (list: Locator, row: RegExp | string) =>
   typeof row === 'string' ? list.locator(row) : list.getByText(row);

@@ -1,4 +1,4 @@
-import { asRecord, pageRecordsOf, recordsOf } from '@/types/readers';
+import { asRecord, pageRecordsOf } from '@/types/readers';
 
 // The readers live at the floor, where the device services read their answers too.
 export {
@@ -53,10 +53,6 @@ export interface GoodsDetailRecord extends GoodsItem {
   platformName: string;
   collected?: boolean;
   [key: string]: unknown;
-}
-
-export function goodsArrayOf(data: unknown): GoodsItem[] {
-  return recordsOf<GoodsItem>(asRecord(data).goodsArray);
 }
 
 /** One page of a goods list (`data.goodsArray`); an answer without that list fails as a page. */

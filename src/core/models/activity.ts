@@ -1,6 +1,6 @@
 import { getGoodsList } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { goodsArrayOf, type GoodsItem } from '@/api/records';
+import { goodsPageOf, type GoodsItem } from '@/api/records';
 import { defineModel } from '@/core/defineModel';
 import type { PagePayload } from './types';
 
@@ -34,7 +34,8 @@ const activity = defineModel<ActivityState, ActivityPayloads>({
         // The list that asked shows its failure.
         throw failure;
       }
-      const page = goodsArrayOf(answer.data);
+      // A page of the wrong kind fails as the page: the list offers its retry.
+      const page = goodsPageOf(answer.data);
       // Another tab or topic was asked since: these goods are not its goods.
       if (superseded()) return null;
       if (page.length === 0) {

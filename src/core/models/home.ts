@@ -1,6 +1,6 @@
 import { getGoodsList, getHomeData } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { asList, asRecord, goodsArrayOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
+import { asList, asRecord, goodsPageOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { defineModel } from '@/core/defineModel';
 import type { HomeNamespace, PagePayload } from './types';
 
@@ -52,7 +52,8 @@ const home = defineModel<HomeState, HomePayloads>({
       const path = goodsPath(Number(namespace), 'top');
       const before = select((s) => s.homeGoodsList);
       const answer = await call(getGoodsList, path, 0, null, payload.page);
-      const page = goodsArrayOf(answer.data);
+      // A page of the wrong kind fails as the page: the list offers its retry.
+      const page = goodsPageOf(answer.data);
       // A newer run (the list started again) owns the list now.
       if (superseded()) return null;
       await setState({ homeGoodsList: payload.loadMore ? [...before, ...page] : page });

@@ -1,6 +1,6 @@
 import { getSearchKey, searchGoods } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
-import { goodsArrayOf, textsOf, type GoodsItem } from '@/api/records';
+import { goodsPageOf, textsOf, type GoodsItem } from '@/api/records';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { defineModel } from '@/core/defineModel';
 import type { PagePayload } from './types';
@@ -28,8 +28,11 @@ const search = defineModel<SearchState, SearchPayloads>({
       const before = select((s) => s.searchList);
       const path = goodsPath(payload.platform, 'search');
       let answer;
+      let page;
       try {
         answer = await call(searchGoods, path, payload.keyword, payload.page, payload.platform);
+        // A page of the wrong kind is a failed page, not an empty one.
+        page = goodsPageOf(answer.data);
       } catch (failure) {
         LOG('搜索error=>', failure);
         ToastUtil.hideLoading();
@@ -39,7 +42,6 @@ const search = defineModel<SearchState, SearchPayloads>({
         throw failure;
       }
       LOG('搜索数据', answer);
-      const page = goodsArrayOf(answer.data);
       ToastUtil.hideLoading();
       // A newer search owns the list now: these goods are not its goods.
       if (superseded()) return null;

@@ -100,6 +100,44 @@ describe('answers of the wrong kind', () => {
     });
   });
 
+  // The goods lists without an end of their own: a page that is no list fails too, so the list offers its retry.
+  const GOODS_PAGED: [string, keyof typeof catalogue, Record<string, unknown>, (s: Record<string, any>) => unknown][] =
+    [
+      ['1/getHomeGoodsList', 'getGoodsList', {}, (s) => s['1'].homeGoodsList],
+      ['search/search', 'searchGoods', { keyword: 'k', platform: 1 }, (s) => s.search.searchList],
+      [
+        'activity/getActivityGoodsList',
+        'getGoodsList',
+        { platform: 1, categoryId: 1, extraObj: null },
+        (s) => s.activity.activityGoodsList,
+      ],
+    ];
+  describe.each(GOODS_PAGED)('%s', (type, operation, query, listOf) => {
+    it.each(NO_PAGE.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(
+      'fails a further page %s and keeps the goods it had',
+      async (_name, data) => {
+        const store = resetStoreForTest();
+        createHomeModel('1', store);
+        const mock = api[operation] as jest.Mock;
+        mock.mockResolvedValueOnce({ errCode: 0, msg: '', data: { goodsArray: [{ goodsId: 'a' }] } });
+        await store.run({ type, payload: { ...query, page: 0 } });
+        mock.mockResolvedValueOnce({ errCode: 0, msg: '', data });
+        await expect(store.run({ type, payload: { ...query, page: 1, loadMore: true } })).rejects.toThrow(
+          WrongKindAnswer,
+        );
+        // The search model empties its list on a failure, as on any failed search: the list on screen is the hook's.
+        if (type !== 'search/search') expect(listOf(store.getState() as any)).toEqual([{ goodsId: 'a' }]);
+      },
+    );
+
+    it('takes an empty list as an empty page', async () => {
+      const store = resetStoreForTest();
+      createHomeModel('1', store);
+      (api[operation] as jest.Mock).mockResolvedValue({ errCode: 0, msg: '', data: { goodsArray: [] } });
+      await expect(store.run({ type, payload: { ...query, page: 1, loadMore: true } })).resolves.toEqual([]);
+    });
+  });
+
   it.each(WRONG_DATA.map((data) => [JSON.stringify(data) ?? 'undefined', data]))(
     'hot keywords and a gallery with data %s keep only texts',
     async (_name, data) => {
