@@ -11,11 +11,27 @@ export const DEV_BUILD = `.e2e-dist/${BUILD_PORT}-build`;
 export const RELEASE_BUILD = `.e2e-dist/${BUILD_PORT}-release-build`;
 
 /** The service origins a build made against the base port holds, and those of a worker's ports. */
-export function originsFor(backend: number, shop: number): Record<string, string> {
+function originsFor(backend: number, shop: number): Record<string, string> {
   return {
     [`http://localhost:${BUILD_PORT}`]: `http://localhost:${backend}`,
     [`http://localhost:${BUILD_PORT + 1}`]: `http://localhost:${shop}`,
   };
+}
+
+// The module is plain JavaScript; its types are declared by hand for the tests' TypeScript.
+const rebase = import(path.join(root, 'scripts/rebaseBuild.mjs')) as Promise<{
+  rebaseBuild: (
+    from: string,
+    to: string,
+    origins: Record<string, string>,
+    options?: { precompress?: boolean },
+  ) => Promise<string[]>;
+}>;
+
+/** A copy of the build `from` (a folder under the project) at `to`, pointed at a worker's ports. */
+export async function buildFor(from: string, to: string, ports: { backend: number; shop: number }, precompress = true) {
+  const { rebaseBuild } = await rebase;
+  await rebaseBuild(path.join(root, from), path.join(root, to), originsFor(ports.backend, ports.shop), { precompress });
 }
 
 /** The project's web build script, run by Node as the module it is, with settings laid over devserver's. */

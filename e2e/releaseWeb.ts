@@ -2,17 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { exportWeb, once, originsFor, RELEASE_BUILD, root } from './buildOnce';
-
-// The module is plain JavaScript; its types are declared by hand for the tests' TypeScript.
-const rebase = import(path.join(root, 'scripts/rebaseBuild.mjs')) as Promise<{
-  rebaseBuild: (
-    from: string,
-    to: string,
-    origins: Record<string, string>,
-    options?: { precompress?: boolean },
-  ) => Promise<string[]>;
-}>;
+import { buildFor, exportWeb, once, RELEASE_BUILD, root } from './buildOnce';
 
 // Well-formed stand-ins: a release build refuses to configure without keys of the services' form.
 const STAND_IN_KEYS = {
@@ -42,9 +32,9 @@ export async function startReleaseWeb(backendPort: number, shopPort: number, own
   await once('release-build', () =>
     exportWeb(RELEASE_BUILD, { ...STAND_IN_KEYS, APP_VARIANT: 'production', APP_RELEASE_LOOPBACK: '1' }),
   );
-  const dir = path.join(root, `.e2e-dist/${backendPort}-release`);
-  const { rebaseBuild } = await rebase;
-  await rebaseBuild(path.join(root, RELEASE_BUILD), dir, originsFor(backendPort, shopPort), { precompress: false });
+  const copy = `.e2e-dist/${backendPort}-release`;
+  await buildFor(RELEASE_BUILD, copy, { backend: backendPort, shop: shopPort }, false);
+  const dir = path.join(root, copy);
   const server = http.createServer((req, res) => {
     const wanted = path.normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     let file = path.join(dir, wanted);

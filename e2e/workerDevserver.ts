@@ -1,18 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
-import { DEV_BUILD, originsFor, root } from './buildOnce';
+import { buildFor, DEV_BUILD, root } from './buildOnce';
 import { e2ePorts } from './ports';
-
-// The module is plain JavaScript; its types are declared by hand for the tests' TypeScript.
-const rebase = import(path.join(root, 'scripts/rebaseBuild.mjs')) as Promise<{
-  rebaseBuild: (
-    from: string,
-    to: string,
-    origins: Record<string, string>,
-    options?: { precompress?: boolean },
-  ) => Promise<string[]>;
-}>;
 
 async function untilAnswers(url: string, child: ChildProcess, timeoutMs: number) {
   const deadline = Date.now() + timeoutMs;
@@ -33,8 +22,7 @@ async function untilAnswers(url: string, child: ChildProcess, timeoutMs: number)
 export async function startWorkerDevserver() {
   const { backend, shop } = e2ePorts();
   const webDir = `.e2e-dist/${backend}`;
-  const { rebaseBuild } = await rebase;
-  await rebaseBuild(path.join(root, DEV_BUILD), path.join(root, webDir), originsFor(backend, shop));
+  await buildFor(DEV_BUILD, webDir, { backend, shop });
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
     // Its stdin is this worker's: when the worker ends, however it ends, devserver ends with it.

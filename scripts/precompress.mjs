@@ -10,7 +10,8 @@ import { hasCompressibleName, isCompressible } from './compressibleFiles.mjs';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-async function filesUnder(dir) {
+/** The files below `dir` whose kind may go out compressed. */
+export async function filesUnder(dir) {
   const found = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);

@@ -1,21 +1,10 @@
 // A web build bakes in the addresses of its services. The browser tests build once and give each worker a copy
 // pointed at that worker's own devserver: every text file naming a service's origin gets the worker's, and its
 // compressed copies are written again.
-import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { hasCompressibleName } from './compressibleFiles.mjs';
-import { precompressFile } from './precompress.mjs';
-
-async function filesUnder(dir) {
-  const found = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...(await filesUnder(full)));
-    else if (entry.isFile() && hasCompressibleName(entry.name)) found.push(full);
-  }
-  return found;
-}
+import { filesUnder, precompressFile } from './precompress.mjs';
 
 /**
  * Copies the build in `from` to `to` with each origin of `origins` (`{ 'http://localhost:18088': 'http://localhost:18098' }`)
