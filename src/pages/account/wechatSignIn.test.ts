@@ -20,6 +20,7 @@ function setup(over: Overrides = {}) {
     replaceWithBindPhone: () => steps.push('replaceWithBindPhone'),
   };
   const wechat = {
+    handsOffToApp: false,
     isWXAppInstalled: jest.fn(async () => true),
     sendAuthRequest: jest.fn(async () => ({ errCode: 0, code: 'wx-code' })),
     ...over.wechat,

@@ -1,4 +1,5 @@
 import { getWechatPayConfig } from '@/api/catalogue';
+import { handOffToApp } from '@/features/appHandOff/appHandOff';
 import { wechat } from '@/platform/wechat';
 import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -16,6 +17,11 @@ const tell = (message: string) => showAlert('提示', message, [{ text: '确定'
 
 /** Each purchase is one of its own; the page keeps nothing between them. */
 export async function buyVip(): Promise<void> {
+  // Where WeChat Pay is the phone app's, no order is asked that could never be paid here.
+  if (wechat.handsOffToApp) {
+    handOffToApp('buyVip');
+    return;
+  }
   ToastUtil.showLoading();
   if (!(await wechat.isWXAppInstalled())) {
     ToastUtil.hideLoading();
