@@ -27,6 +27,9 @@ const STAND_IN_KEYS = {
   EXPO_PUBLIC_JPUSH_APP_KEY: '0000000000000000000000e2',
 };
 
+/** The page that gets or opens the phone app, which the client offers for what only the app does. */
+export const RELEASE_APP_PAGE = 'https://app.example/yuexiangka';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,7 +49,12 @@ export async function startReleaseWeb(backendPort: number, shopPort: number, own
   const outputDir = `.e2e-dist/${backendPort}-release`;
   exportWeb(
     outputDir,
-    { ...STAND_IN_KEYS, APP_VARIANT: 'production', APP_RELEASE_LOOPBACK: '1' },
+    {
+      ...STAND_IN_KEYS,
+      EXPO_PUBLIC_APP_DOWNLOAD_URL: RELEASE_APP_PAGE,
+      APP_VARIANT: 'production',
+      APP_RELEASE_LOOPBACK: '1',
+    },
     backendPort,
     shopPort,
   );

@@ -2,13 +2,13 @@ import { APP_DOWNLOAD_URL } from '@/config/settings';
 import { app } from '@/platform/app';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 
-/** What only the phone app does: WeChat's sign-in and pay. */
+/** What only the phone app does: WeChat's sign-in and pay. The break keeps the app's name on one line. */
 export type AppOnlyAction = 'wechatSignIn' | 'scanPay' | 'buyVip';
 
 export const HAND_OFF_TEXTS: Record<AppOnlyAction, string> = {
-  wechatSignIn: '网页版不支持微信登录，请在悦享卡手机App中使用微信登录',
-  scanPay: '网页版不支持微信支付，请在悦享卡手机App中扫码付款',
-  buyVip: '网页版不支持微信支付，请在悦享卡手机App中办理VIP',
+  wechatSignIn: '网页版不支持微信登录，\n请在悦享卡手机App中登录',
+  scanPay: '网页版不支持微信支付，\n请在悦享卡手机App中扫码付款',
+  buyVip: '网页版不支持微信支付，\n请在悦享卡手机App中办理VIP',
 };
 
 export const GET_THE_APP = '下载App';
