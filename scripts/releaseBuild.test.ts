@@ -62,7 +62,8 @@ describe('the check of a release web build', () => {
       'export const code = () => `fake-${Date.now()}`;',
       'window.__payments = [];',
     ].join('\n'),
-    'platform/pay/index.ts': "export const shown = '支付';",
+    // A kept module that copied the stand-in's sentence does not make it the release build's.
+    'platform/pay/index.ts': "export const shown = '支付'; export const copied = '假装付款';",
   });
 
   it('looks for what only the stand-ins hold: their Chinese texts, test ids, dev keys and test hooks', () => {

@@ -37,8 +37,8 @@ function literalsOf(source) {
 
 /**
  * The markers of the stand-ins in `srcDir`: every text of a `.dev` module that a user could read (it has
- * Chinese in it), its test ids and dev setting keys, its made-up codes' prefix; only those that no other
- * module of the client holds, which a release build keeps.
+ * Chinese in it), its test ids and dev setting keys, its made-up codes' prefix. A short word that another
+ * module of the client holds too is the release build's own; a longer text is the stand-in's wherever it is.
  */
 function standInMarkers(srcDir) {
   const all = filesUnder(srcDir, (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
@@ -51,9 +51,11 @@ function standInMarkers(srcDir) {
   for (const file of devModules) {
     const source = fs.readFileSync(file, 'utf8');
     for (const text of literalsOf(source)) {
+      // A sentence of a stand-in is its own even where a kept module copied it; a word may be the client's too.
+      const sentence = CJK.test(text) && text.length >= 4;
       const distinctive =
         (CJK.test(text) && text.length >= 2) || /^dev[A-Z]\w*$/.test(text) || /^[a-z]+dev-$/.test(text);
-      if (distinctive && !others.includes(text)) markers.add(text);
+      if (sentence || (distinctive && !others.includes(text))) markers.add(text);
     }
     for (const match of source.matchAll(/testID="([^"]+)"/g)) markers.add(match[1]);
     // Hooks for the tests, hung on the page's window.
