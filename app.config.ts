@@ -45,6 +45,8 @@ export const clientSettings = {
   jpushAppKey: env('EXPO_PUBLIC_JPUSH_APP_KEY', 'dev-jpush-app-key'),
   jpushChannel: env('EXPO_PUBLIC_JPUSH_CHANNEL', 'developer-default'),
   iosAppStoreId: env('EXPO_PUBLIC_IOS_APP_STORE_ID', ''),
+  // Where the web client sends a user to get or open the phone app, for what only the app does; none: no link.
+  appDownloadUrl: env('EXPO_PUBLIC_APP_DOWNLOAD_URL', ''),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example.com'),
   publisherNotice: env('EXPO_PUBLIC_PUBLISHER_NOTICE', '本应用由悦享卡团队开发运营'),
 };
@@ -57,6 +59,8 @@ export function insecureServiceSettings(settings: ClientSettings, allowLoopback 
     EXPO_PUBLIC_BASE_URL: settings.baseUrl,
     EXPO_PUBLIC_AGREEMENT_URL: settings.agreementUrl,
     EXPO_PUBLIC_SHOP_SERVICE_URL: settings.shopServiceUrl,
+    // Optional: checked only when set.
+    ...(settings.appDownloadUrl !== '' && { EXPO_PUBLIC_APP_DOWNLOAD_URL: settings.appDownloadUrl }),
   };
   // A release web build walked against devserver on this machine: loopback only, never a real host.
   const loopback = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?\//i;

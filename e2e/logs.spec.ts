@@ -66,20 +66,8 @@ test.describe('failure lines in the console name the operation, never the person
   }
 });
 
-/** A walk over the main screens, with a failure of each kind the user can meet on the way. */
-async function walk(page: Page, dev: DevClient, clientUrl: string) {
-  await dev.settings({
-    homePop: { interstitial: false, newUser: false, buoy: false },
-    wechat: { havePhoneNum: false },
-  });
-  await page.goto(`${clientUrl}/`);
-  await page.getByText('同意', { exact: true }).click();
-  await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-page-1').locator('[data-testid^="goods-card-"]').first().click();
-  await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
-  await page.goBack();
-  await openMineTab(page);
-  await shown(page, '请先登录').click();
+/** The WeChat sign-in and the phone binding after it, each meeting a server error once: what a phone build does. */
+async function signInByWechat(page: Page, dev: DevClient) {
   await shown(page, '微信登录').click();
   await answerWechat(page, true);
   await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(PHONE);
@@ -93,6 +81,38 @@ async function walk(page: Page, dev: DevClient, clientUrl: string) {
   await pressInDialog(page, '确定');
   await shown(page, '立 即 绑 定').click();
   await expect(shown(page, '绑定成功')).toBeVisible();
+}
+
+/** The web release hands WeChat to the phone app: the password sign-in, meeting a server error once. */
+async function signInByPassword(page: Page, dev: DevClient) {
+  await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill('review');
+  await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('review123');
+  await dev.fault({ path: 'saUser/account/login/password', kind: 'http500', times: 1 });
+  const login = page.waitForResponse((r) => r.url().includes('/saUser/account/login/password'));
+  await page.getByRole('button', { name: '登 录' }).filter({ visible: true }).click();
+  await login;
+  await expect(page.getByTestId('toast')).toHaveText('登录失败，请稍后再试');
+  await page.getByRole('button', { name: '登 录' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('登录成功！');
+}
+
+/** A walk over the main screens, with a failure of each kind the user can meet on the way. */
+async function walk(page: Page, dev: DevClient, clientUrl: string, signIn: 'wechat' | 'password') {
+  await dev.settings({
+    homePop: { interstitial: false, newUser: false, buoy: false },
+    wechat: { havePhoneNum: false },
+    isAudit: signIn === 'password',
+  });
+  await page.goto(`${clientUrl}/`);
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-page-1').locator('[data-testid^="goods-card-"]').first().click();
+  await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
+  await page.goBack();
+  await openMineTab(page);
+  await shown(page, '请先登录').click();
+  if (signIn === 'wechat') await signInByWechat(page, dev);
+  else await signInByPassword(page, dev);
   await expect(shown(page, '可提现余额 >')).toBeVisible();
 }
 
@@ -106,9 +126,11 @@ test.describe('the web release build', () => {
   test.afterAll(async () => release?.close());
 
   test('writes nothing to the console on a whole walk, failures included', async ({ page, dev, consoleLines }) => {
-    await walk(page, dev, release.url);
-    // Chromium's own note of the failed request (no address in it) is the browser's, not the client's.
-    const browsersOwn = /^Failed to load resource: the server responded with a status of 500/;
+    await walk(page, dev, release.url, 'password');
+    // Chromium's own notes are the browser's, not the client's: the failed request (no address in it), and its
+    // advice on the password sign-in's field.
+    const browsersOwn =
+      /^(Failed to load resource: the server responded with a status of 500|\[DOM\] Password field is not contained in a form)/;
     expect(consoleLines.filter((line) => !browsersOwn.test(line))).toEqual([]);
   });
 
@@ -118,7 +140,7 @@ test.describe('the web release build', () => {
     baseURL,
     consoleLines,
   }) => {
-    await walk(page, dev, baseURL!);
+    await walk(page, dev, baseURL!, 'wechat');
     expect(consoleLines.some((line) => line.startsWith('绑定手机号err=>'))).toBe(true);
     expect(leaking(consoleLines, [PHONE])).toEqual([]);
   });

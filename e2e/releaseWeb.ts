@@ -12,6 +12,9 @@ const STAND_IN_KEYS = {
   EXPO_PUBLIC_JPUSH_APP_KEY: '0000000000000000000000e2',
 };
 
+/** The page that gets or opens the phone app, which the client offers for what only the app does. */
+export const RELEASE_APP_PAGE = 'https://app.example/yuexiangka';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,7 +33,12 @@ const TYPES: Record<string, string> = {
 export async function startReleaseWeb(backendPort: number, shopPort: number, ownPort: number) {
   // Built once for the run, by the first worker that asks; each worker serves a copy pointed at its ports.
   await once('release-build', () =>
-    exportWeb(RELEASE_BUILD, { ...STAND_IN_KEYS, APP_VARIANT: 'production', APP_RELEASE_LOOPBACK: '1' }),
+    exportWeb(RELEASE_BUILD, {
+      ...STAND_IN_KEYS,
+      EXPO_PUBLIC_APP_DOWNLOAD_URL: RELEASE_APP_PAGE,
+      APP_VARIANT: 'production',
+      APP_RELEASE_LOOPBACK: '1',
+    }),
   );
   const copy = `.e2e-dist/${backendPort}-release`;
   await buildFor(RELEASE_BUILD, copy, { backend: backendPort, shop: shopPort }, false);

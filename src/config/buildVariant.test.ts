@@ -42,6 +42,16 @@ describe('release builds', () => {
     expect(insecureServiceSettings(secure)).toEqual([]);
   });
 
+  it('checks the app page only when one is set', () => {
+    expect(insecureServiceSettings({ ...clientSettings, appDownloadUrl: 'http://app.example/get' }, true)).toEqual([
+      'EXPO_PUBLIC_APP_DOWNLOAD_URL=http://app.example/get',
+    ]);
+    const secure = { baseUrl: 'https://a/', agreementUrl: 'https://b/', shopServiceUrl: 'https://c/' };
+    expect(insecureServiceSettings({ ...clientSettings, ...secure, appDownloadUrl: 'https://app.example/' })).toEqual(
+      [],
+    );
+  });
+
   it('lets loopback http through only when asked, never another host', () => {
     const loopback = { ...clientSettings, shopServiceUrl: 'http://10.0.0.2:8089/' };
     expect(insecureServiceSettings(loopback, true)).toEqual(['EXPO_PUBLIC_SHOP_SERVICE_URL=http://10.0.0.2:8089/']);

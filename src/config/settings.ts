@@ -25,6 +25,8 @@ export const PUBLISHER_NOTICE = settings.publisherNotice;
 export const JPUSH_APP_KEY = settings.jpushAppKey;
 export const JPUSH_CHANNEL = settings.jpushChannel;
 export const IOS_APP_STORE_ID = settings.iosAppStoreId;
+/** The page to get or open the phone app; the empty text when none is configured. */
+export const APP_DOWNLOAD_URL = settings.appDownloadUrl;
 
 export const PRIVACY_URL = `${AGREEMENT_URL}h5/202010/PrivacyPolicy.html`;
 export const USER_AGREEMENT_URL = `${AGREEMENT_URL}h5/202010/UserAgreement.html`;

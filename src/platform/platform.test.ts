@@ -1,6 +1,6 @@
 import { createRecorder } from './analytics/recorder';
 import { isAppLink, isOpenableLink, isWebAddress } from './app/links';
-import { devSheet } from './wechat/devSheet';
+import { devSheet } from './wechat/devSheet.dev';
 import { PAY_RESP_TYPE } from './wechat/types';
 import { wechat as webWechat } from './wechat/index.web';
 

@@ -23,6 +23,7 @@ function setup(over: Overrides = {}) {
     replaceWithBindPhone: () => steps.push('replaceWithBindPhone'),
   };
   const wechat = {
+    handsOffToApp: false,
     isWXAppInstalled: jest.fn(async () => true),
     sendAuthRequest: jest.fn(async (): Promise<WechatAuthResponse> => ({ errCode: 0, code: 'wx-code', state: STATE })),
     ...over.wechat,

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '@/api/catalogue';
 import type { ApiBody } from '@/api/types';
+import { handOffToApp } from '@/features/appHandOff/appHandOff';
 import type { WechatService } from '@/platform/wechat/types';
 import { completeWechatSignIn, type AccountEffects } from '@/session/session';
 
@@ -9,7 +10,7 @@ export const AUTH_REQUEST_FAILED = '登录授权发生错误，请稍后再试';
 export const WX_CODE_REFUSED = '微信授权失败，请重试';
 
 export interface WechatSignInDeps {
-  wechat: Pick<WechatService, 'isWXAppInstalled' | 'sendAuthRequest'>;
+  wechat: Pick<WechatService, 'handsOffToApp' | 'isWXAppInstalled' | 'sendAuthRequest'>;
   submitWxCode(code: string, deviceInfo: DeviceInfo | Record<string, never>): Promise<ApiBody>;
   deviceInfo: DeviceInfo | Record<string, never>;
   newUserLogin: boolean;
@@ -27,6 +28,10 @@ export async function runWechatSignIn({
   newState,
   fx,
 }: WechatSignInDeps) {
+  if (wechat.handsOffToApp) {
+    handOffToApp('wechatSignIn');
+    return;
+  }
   const state = newState();
   // A WeChat binding that cannot even answer counts as no WeChat at all.
   const installed = await wechat.isWXAppInstalled().catch(() => false);

@@ -1,5 +1,6 @@
 import { getWechatPayConfig } from '@/api/catalogue';
 import { startMoneyAction, type MoneyTicket } from '@/core/moneyUnderWay';
+import { handOffToApp } from '@/features/appHandOff/appHandOff';
 import { wechat } from '@/platform/wechat';
 import { formatFen } from '@/utils/money';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -20,6 +21,11 @@ export const VIP_UNDER_WAY = '支付结果确认中…';
 
 /** Each purchase is one of its own; the page keeps nothing between them. One at a time for the account. */
 export async function buyVip(): Promise<void> {
+  // Where WeChat Pay is the phone app's, no order is asked that could never be paid here.
+  if (wechat.handsOffToApp) {
+    handOffToApp('buyVip');
+    return;
+  }
   const ticket = startMoneyAction('vip');
   if (ticket === null) {
     tell(VIP_UNDER_WAY);

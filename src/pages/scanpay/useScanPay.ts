@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getScanPayConfig, getScanPayUserInfo } from '@/api/catalogue';
 import { isRefusal } from '@/api/outcome';
 import { moneyPhase, startMoneyAction, useMoneyPhase, type MoneyTicket } from '@/core/moneyUnderWay';
+import { handOffToApp } from '@/features/appHandOff/appHandOff';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
@@ -127,6 +128,11 @@ export function useScanPay(
 
   // One attempt at a time, from the press until WeChat's answer: the answer is this attempt's own.
   const pay = async () => {
+    // Where WeChat Pay is the phone app's, no pay order is asked that could never be paid here.
+    if (wechat.handsOffToApp) {
+      handOffToApp('scanPay');
+      return;
+    }
     const refusal = payRefusal(choice, state.balanceFen);
     if (refusal || shopIds === null) {
       ToastUtil.show(refusal ?? TEXTS.wrongAmount);

@@ -1,6 +1,7 @@
 import type { DeviceService } from './types';
 
-const ID_KEY = 'devDeviceId';
+// The browser's own id, kept by this origin: what a phone's device id is to the start-up sign-in.
+const ID_KEY = 'webDeviceId';
 // A browser tells neither; the placeholders are what a phone reports when it will not either.
 const PLACEHOLDER_MAC = '02:00:00:00:00:00';
 const PLACEHOLDER_IP = '0.0.0.0';

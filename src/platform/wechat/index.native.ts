@@ -111,6 +111,7 @@ function requireLibrary(): typeof NativeWechatLibrary {
 }
 
 export const wechat: WechatService = {
+  handsOffToApp: false,
   async registerApp(appId, universalLink) {
     const wechat = library();
     if (!wechat) return false;

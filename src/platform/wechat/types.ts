@@ -47,6 +47,11 @@ export const PAY_RESP_TYPE = 'PayReq.Resp';
 export const AUTH_RESP_TYPE = 'SendAuth.Resp';
 
 export interface WechatService {
+  /**
+   * WeChat's part (sign-in, payment) is not done here but in the 悦享卡 phone app: a web release, where no
+   * browser can run WeChat's SDK. The flows check it first and send nothing to the backend.
+   */
+  readonly handsOffToApp: boolean;
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   /** Fails when the request cannot be sent; otherwise resolves with WeChat's answer. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
-import { devSheet, type SheetRequest } from './devSheet';
+import { devSheet, type SheetRequest } from './devSheet.dev';
 
 /** A bottom sheet that plays the WeChat app for login authorisation and payment. */
 export function WechatDevSheet() {
