@@ -1,11 +1,15 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { devClient, type DevClient } from './devClient';
+import { e2ePorts } from './ports';
+import { startReleaseWeb } from './releaseWeb';
 import { startWorkerDevserver } from './workerDevserver';
 
 interface WorkerFixtures {
   /** This worker's own devserver (and shop stand-in), serving the run's web build pointed at it. */
   devserverUrl: string;
+  /** The web client as it is hosted (the release build), from an origin of its own, against this worker's devserver. */
+  releaseUrl: string;
 }
 
 interface Fixtures {
@@ -29,6 +33,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await server.stop();
     },
     { scope: 'worker', timeout: 120_000 },
+  ],
+  releaseUrl: [
+    async ({ devserverUrl: _ }, use) => {
+      const ports = e2ePorts();
+      const release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+      await use(release.url);
+      await release.close();
+    },
+    // The first worker that asks builds it for the run.
+    { scope: 'worker', timeout: 300_000 },
   ],
   baseURL: async ({ devserverUrl }, use) => {
     await use(devserverUrl);

@@ -4,8 +4,6 @@ import { answerWechat, openMineTab, shown, signInWithWechat, startQuiet } from '
 import type { DevClient, FaultRule } from './devClient';
 import { pressInDialog, startOnMine } from './earningsSteps';
 import { expect, openRoute, test } from './fixtures';
-import { e2ePorts } from './ports';
-import { startReleaseWeb } from './releaseWeb';
 
 const PHONE = '13912345678';
 const REAL_NAME = '李小龙';
@@ -117,16 +115,13 @@ async function walk(page: Page, dev: DevClient, clientUrl: string, signIn: 'wech
 }
 
 test.describe('the web release build', () => {
-  let release: Awaited<ReturnType<typeof startReleaseWeb>>;
-  test.beforeAll(async () => {
-    test.setTimeout(240_000);
-    const ports = e2ePorts();
-    release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+  let releaseOrigin = '';
+  test.beforeEach(({ releaseUrl }) => {
+    releaseOrigin = releaseUrl;
   });
-  test.afterAll(async () => release?.close());
 
   test('writes nothing to the console on a whole walk, failures included', async ({ page, dev, consoleLines }) => {
-    await walk(page, dev, release.url, 'password');
+    await walk(page, dev, releaseOrigin, 'password');
     // Chromium's own notes are the browser's, not the client's: the failed request (no address in it), and its
     // advice on the password sign-in's field.
     const browsersOwn =

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { openMineTab, shown } from './accountSteps';
 import { expect, storeBeforeStart, test } from './fixtures';
-import { e2ePorts } from './ports';
-import { startReleaseWeb } from './releaseWeb';
 import { storeSignIn } from './signIn';
 
 const LOGIN = 'saUser/account/login/token';
@@ -17,13 +15,10 @@ async function startRelease(page: Page, url: string) {
 }
 
 test.describe('the release web build', () => {
-  let release: Awaited<ReturnType<typeof startReleaseWeb>>;
-  test.beforeAll(async () => {
-    test.setTimeout(240_000);
-    const ports = e2ePorts();
-    release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+  let releaseOrigin = '';
+  test.beforeEach(({ releaseUrl }) => {
+    releaseOrigin = releaseUrl;
   });
-  test.afterAll(async () => release?.close());
 
   test('a start-up login that says success with a numeric token keeps the stored sign-in', async ({
     page,
@@ -34,7 +29,7 @@ test.describe('the release web build', () => {
     const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
     await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
     await dev.fault({ path: LOGIN, kind: 'answer', data: { token: 4711, isTemporary: false }, times: 1 });
-    await startRelease(page, release.url);
+    await startRelease(page, releaseOrigin);
     await openMineTab(page);
     await expect(shown(page, '请先登录')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
@@ -53,11 +48,11 @@ test.describe('the release web build', () => {
       await page.route(/\/SearchPage-[0-9a-f]+\.js(\?.*)?$/, async (route) => {
         asked.push(route.request().url());
         if (asked.length > 1) return route.continue();
-        const fallback = await route.fetch({ url: release.url });
+        const fallback = await route.fetch({ url: releaseOrigin });
         return route.fulfill({ response: fallback });
       });
       await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
-      await startRelease(page, release.url);
+      await startRelease(page, releaseOrigin);
       await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
       await page
         .getByLabel(/^搜索 /)

@@ -4,8 +4,7 @@ import { openMineTab, shown, storedToken } from './accountSteps';
 import type { DevClient } from './devClient';
 import { dialog, pressInDialog } from './earningsSteps';
 import { expect, storeBeforeStart, test } from './fixtures';
-import { e2ePorts } from './ports';
-import { RELEASE_APP_PAGE, startReleaseWeb } from './releaseWeb';
+import { RELEASE_APP_PAGE } from './releaseWeb';
 import { patchAccount, storeSignIn } from './signIn';
 
 const HAND_OFF = {
@@ -19,19 +18,15 @@ const WECHAT_BROWSER =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 ' +
   'Mobile Safari/537.36 MMWEBID/1234 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 Weixin NetType/WIFI';
 
-let release: Awaited<ReturnType<typeof startReleaseWeb>>;
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  const ports = e2ePorts();
-  release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+let releaseOrigin = '';
+test.beforeEach(({ releaseUrl }) => {
+  releaseOrigin = releaseUrl;
 });
-test.afterAll(async () => release?.close());
 
 /** Opens the release build at an address of its own origin, consent given on an earlier start. */
 async function openRelease(page: Page, address = '/') {
   await storeBeforeStart(page, 'firstEnter', 'false');
-  await page.goto(`${release.url}${address}`);
+  await page.goto(`${releaseOrigin}${address}`);
 }
 
 async function startRelease(page: Page) {

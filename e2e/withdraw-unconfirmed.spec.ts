@@ -4,8 +4,6 @@ import { openMineTab, shown } from './accountSteps';
 import type { DevClient } from './devClient';
 import { devAccount, dialog, pressInDialog, startOnMine, toast } from './earningsSteps';
 import { expect, storeBeforeStart, test } from './fixtures';
-import { e2ePorts } from './ports';
-import { startReleaseWeb } from './releaseWeb';
 import { storeSignIn } from './signIn';
 
 const INFO = 'saUser/balance/cash_out/pre';
@@ -119,20 +117,17 @@ test.describe('an application outlives its screen', () => {
 });
 
 test.describe('an application outlives its screen, on the web release build', () => {
-  let release: Awaited<ReturnType<typeof startReleaseWeb>>;
-  test.beforeAll(async () => {
-    test.setTimeout(240_000);
-    const ports = e2ePorts();
-    release = await startReleaseWeb(ports.backend, ports.shop, ports.release);
+  let releaseOrigin = '';
+  test.beforeEach(({ releaseUrl }) => {
+    releaseOrigin = releaseUrl;
   });
-  test.afterAll(async () => release?.close());
 
   test('left and opened again while a slow application runs: one withdrawal', async ({ page, dev, api, baseURL }) => {
     test.setTimeout(60_000);
     const token = await storeSignIn(page, api, baseURL!, 'wechat', { patch: { balanceFen: 100000, aliPay: BOUND } });
     await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
     await storeBeforeStart(page, 'firstEnter', 'false');
-    await page.goto(`${release.url}/`);
+    await page.goto(`${releaseOrigin}/`);
     await expect(page.getByTestId('welcome-picture')).toHaveCount(0, { timeout: 15_000 });
     await openMineTab(page);
     await slowApplicationLeftAndReopened(page, dev);
