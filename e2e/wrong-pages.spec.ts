@@ -169,10 +169,11 @@ test.describe('a further page of the wrong kind', () => {
       const list = await screen.open(page, dev, api, baseURL!);
       const rows = rowsOf(list, screen.row);
       await expect(rows.first()).toBeVisible();
-      if (spoiled() === 0) expect(await scrollListToEnd(page, list, screen.path)).toBe(true);
+      // A first page that leaves the end in view asks page 1 by itself, perhaps while the scroll begins.
+      if (spoiled() === 0) await scrollListToEnd(page, list, screen.path);
+      await expect.poll(spoiled).toBe(1);
       const retry = list.getByText(LOAD_FAILED);
       await expect(retry).toBeVisible();
-      expect(spoiled()).toBe(1);
       await expect(list.getByText('没有更多了')).toHaveCount(0);
       const firstPage = await rows.count();
       // Nothing more is asked at the end while the page stands failed.
