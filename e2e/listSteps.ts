@@ -52,9 +52,18 @@ export async function pullList(page: Page, list: Locator) {
   await page.mouse.wheel(0, -400);
 }
 
-/** Leaves the end of a list: back to its top. */
+/**
+ * Leaves the end of a list: back to its top, nudged there as a finger would until the list has had its scroll
+ * reports. A single jump, followed at once by a scroll back to the end, may reach the list as one report at the end.
+ */
 export async function scrollListToTop(list: Locator) {
-  await list.evaluate((el) => (el.scrollTop = 0));
+  await list.evaluate(async (el) => {
+    for (let i = 0; i < 6; i += 1) {
+      el.scrollTop = i % 2;
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    el.scrollTop = 0;
+  });
 }
 
 export const LOAD_FAILED = '加载失败，点击重试';
