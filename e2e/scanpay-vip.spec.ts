@@ -35,6 +35,27 @@ test.describe('membership purchase', () => {
     expect(await dev.requests(VIP)).toHaveLength(2);
   });
 
+  test('a second copy of the page, opened while the first one’s order is unanswered, buys nothing', async ({
+    page,
+    dev,
+  }) => {
+    // Long enough for the way back and in again on a busy machine.
+    await dev.fault({ path: VIP, kind: 'latency', ms: 8000, times: 1 });
+    await buy(page);
+    await page.goBack();
+    await openBuyVip(page);
+    await buy(page);
+    await closeAlert(page, '支付结果确认中…');
+    // The first purchase goes on to WeChat once its order came; only then may another begin.
+    await answerPay(page, true);
+    await closeAlert(page, '支付成功');
+    expect(await dev.requests(VIP)).toHaveLength(1);
+    await buy(page);
+    await answerPay(page, true);
+    await closeAlert(page, '支付成功');
+    expect(await dev.requests(VIP)).toHaveLength(2);
+  });
+
   test('cancelled in WeChat: "支付失败"', async ({ page }) => {
     await buy(page);
     await answerPay(page, false);
