@@ -34,11 +34,15 @@ export async function buildFor(from: string, to: string, ports: { backend: numbe
   await rebaseBuild(path.join(root, from), path.join(root, to), originsFor(ports.backend, ports.shop), { precompress });
 }
 
-/** The project's web build script, run by Node as the module it is, with settings laid over devserver's. */
-export function exportWeb(outputDir: string, env: Record<string, string> = {}) {
+/**
+ * The project's web build script, run by Node as the module it is, with settings laid over devserver's; `release`
+ * builds the release variant as the check of release builds does.
+ */
+export function exportWeb(outputDir: string, env: Record<string, string> = {}, { release = false } = {}) {
   const script = [
-    "import { devserverClientEnv, exportWeb } from './scripts/web-build.mjs';",
-    `exportWeb(${JSON.stringify(outputDir)}, { ...devserverClientEnv(${BUILD_PORT}, ${BUILD_PORT + 1}), ...JSON.parse(process.env.E2E_BUILD_ENV) });`,
+    "import { devserverClientEnv, exportWeb, RELEASE_LOOPBACK_ENV } from './scripts/web-build.mjs';",
+    `exportWeb(${JSON.stringify(outputDir)}, { ...devserverClientEnv(${BUILD_PORT}, ${BUILD_PORT + 1}), ` +
+      `...(${release} ? RELEASE_LOOPBACK_ENV : {}), ...JSON.parse(process.env.E2E_BUILD_ENV) });`,
   ].join('\n');
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
     cwd: root,

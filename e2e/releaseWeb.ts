@@ -4,14 +4,6 @@ import path from 'node:path';
 
 import { buildFor, exportWeb, once, RELEASE_BUILD, root } from './buildOnce';
 
-// Well-formed stand-ins: a release build refuses to configure without keys of the services' form.
-const STAND_IN_KEYS = {
-  EXPO_PUBLIC_WECHAT_APP_ID: 'wx00000000000000e2',
-  EXPO_PUBLIC_AMAP_IOS_KEY: '000000000000000000000000000000e2',
-  EXPO_PUBLIC_AMAP_ANDROID_KEY: '000000000000000000000000000000e3',
-  EXPO_PUBLIC_JPUSH_APP_KEY: '0000000000000000000000e2',
-};
-
 /** The page that gets or opens the phone app, which the client offers for what only the app does. */
 export const RELEASE_APP_PAGE = 'https://app.example/yuexiangka';
 
@@ -33,12 +25,7 @@ const TYPES: Record<string, string> = {
 export async function startReleaseWeb(backendPort: number, shopPort: number, ownPort: number) {
   // Built once for the run, by the first worker that asks; each worker serves a copy pointed at its ports.
   await once('release-build', () =>
-    exportWeb(RELEASE_BUILD, {
-      ...STAND_IN_KEYS,
-      EXPO_PUBLIC_APP_DOWNLOAD_URL: RELEASE_APP_PAGE,
-      APP_VARIANT: 'production',
-      APP_RELEASE_LOOPBACK: '1',
-    }),
+    exportWeb(RELEASE_BUILD, { EXPO_PUBLIC_APP_DOWNLOAD_URL: RELEASE_APP_PAGE }, { release: true }),
   );
   const copy = `.e2e-dist/${backendPort}-release`;
   await buildFor(RELEASE_BUILD, copy, { backend: backendPort, shop: shopPort }, false);

@@ -3,18 +3,10 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { devserverClientEnv, exportWeb, root } from './web-build.mjs';
+import { devserverClientEnv, exportWeb, RELEASE_LOOPBACK_ENV, root } from './web-build.mjs';
 
 const require = createRequire(import.meta.url);
 const { scanBuild, standInMarkers } = require('./releaseScan.js');
-
-// Keys of the services' form: a release build refuses to configure without them.
-const WELL_FORMED_KEYS = {
-  EXPO_PUBLIC_WECHAT_APP_ID: 'wx00000000000000c0',
-  EXPO_PUBLIC_AMAP_IOS_KEY: '000000000000000000000000000000c0',
-  EXPO_PUBLIC_AMAP_ANDROID_KEY: '000000000000000000000000000000c1',
-  EXPO_PUBLIC_JPUSH_APP_KEY: '0000000000000000000000c0',
-};
 
 const started = Date.now();
 const outputDir = '.e2e-dist/release-check';
@@ -24,9 +16,7 @@ if (devModules.length === 0 || markers.length === 0) {
 }
 exportWeb(outputDir, {
   ...devserverClientEnv(8088, 8089),
-  ...WELL_FORMED_KEYS,
-  APP_VARIANT: 'production',
-  APP_RELEASE_LOOPBACK: '1',
+  ...RELEASE_LOOPBACK_ENV,
 });
 const found = scanBuild(path.join(root, outputDir), markers);
 const seconds = ((Date.now() - started) / 1000).toFixed(0);

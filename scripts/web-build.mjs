@@ -15,6 +15,19 @@ export function devserverClientEnv(port, shopPort) {
 }
 
 /**
+ * A release build's settings against devserver on this machine: keys of the services' form (a release build
+ * refuses to configure without them) and loopback service addresses allowed.
+ */
+export const RELEASE_LOOPBACK_ENV = {
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx00000000000000e2',
+  EXPO_PUBLIC_AMAP_IOS_KEY: '000000000000000000000000000000e2',
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: '000000000000000000000000000000e3',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '0000000000000000000000e2',
+  APP_VARIANT: 'production',
+  APP_RELEASE_LOOPBACK: '1',
+};
+
+/**
  * Expo's removal of unused exports for the web bundle (production builds only): about 5% less script to load
  * and parse at start. Phone bundles are built without it.
  */
