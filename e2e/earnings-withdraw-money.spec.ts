@@ -135,6 +135,31 @@ test.describe('Alipay binding', () => {
     await expect(shown(page, '资金将转入您已绑定的支付宝 13800001234，修改>')).toBeVisible();
   });
 
+  test('a second copy of the binding screen, opened while the first binding is unanswered, binds nothing', async ({
+    page,
+    dev,
+    api,
+    baseURL,
+  }) => {
+    await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: null });
+    await openWithdraw(page);
+    await shown(page, '去绑定>').click();
+    // Long enough for the way back and in again on a busy machine.
+    await dev.fault({ path: 'saUser/bind/ali_pay', kind: 'latency', ms: 8000, times: 1 });
+    const fill = async () => {
+      await page.getByPlaceholder('请输入您的支付宝账号').filter({ visible: true }).fill('13800001234');
+      await page.getByPlaceholder('请输入实名认证的姓名').filter({ visible: true }).fill('张三');
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+    };
+    await fill();
+    await page.goBack();
+    await shown(page, '去绑定>').click();
+    await fill();
+    await expectToast(page, '绑定处理中，请稍后再试');
+    await expect(dialog(page)).toContainText('绑定成功！', { timeout: 15_000 });
+    expect(await dev.requests('saUser/bind/ali_pay')).toHaveLength(1);
+  });
+
   test("a refusal shows the backend's msg; two presses bind once", async ({ page, dev, api, baseURL }) => {
     await startOnMine(page, dev, api, baseURL!, 'wechat', { aliPay: null });
     await openWithdraw(page);
