@@ -30,7 +30,6 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(axios)/)'],
       moduleNameMapper,
     },
   ],

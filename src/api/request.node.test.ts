@@ -1,10 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { AxiosError } from 'axios';
 
 import { createRequest } from './createRequest';
-import { installHttpDefaults } from './httpClient';
-import { NETWORK_ERROR } from './types';
+import { createHttpClient, installHttpDefaults } from './httpClient';
+import { Aborted, NETWORK_ERROR, NoAnswer, Refusal } from './outcome';
 import { redactSecrets } from '@/utils/redact';
 
 interface Seen {
@@ -48,16 +47,22 @@ const json = (body: unknown) => (res: http.ServerResponse) => {
   res.end(JSON.stringify(body));
 };
 
+/** Resolves once the server side has seen what the test waits for. */
+async function arrived(seen: () => boolean): Promise<void> {
+  while (!seen()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 describe('request against a real server', () => {
   let server: Awaited<ReturnType<typeof startServer>>;
   let token = 'tok-123';
-  const client = installHttpDefaults(axios.create({ adapter: 'http' }));
-  // The transport address as handed to the HTTP client (Node drops an empty "?" on the wire, browsers keep it).
+  // The transport address as handed to fetch (Node drops an empty "?" on the wire, browsers keep it).
   const addresses: string[] = [];
-  client.interceptors.request.use((config) => {
-    addresses.push(config.url ?? '');
-    return config;
-  });
+  const client = installHttpDefaults(
+    createHttpClient((url, init) => {
+      addresses.push(url);
+      return fetch(url, init);
+    }),
+  );
   const request = () => createRequest({ client, baseUrl: server.base, loadToken: async () => token });
 
   beforeAll(async () => {
@@ -121,25 +126,34 @@ describe('request against a real server', () => {
     await expect(request()('saCore/index/list')).resolves.toEqual(body);
   });
 
-  it('fails with the body of a refusal', async () => {
+  it('fails with a refusal that carries the body', async () => {
     const body = { errCode: 1, msg: '请先登录', data: null };
     server.answerWith(json(body));
-    await expect(request()('saUser/data/total')).rejects.toEqual(body);
+    const failure = await request()('saUser/data/total').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Refusal);
+    expect(failure).toMatchObject(body);
   });
 
-  it('fails with a body that is not JSON', async () => {
-    server.answerWith((res) => res.end('<html>oops</html>'));
-    await expect(request()('saCore/index/list')).rejects.toBe('<html>oops</html>');
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a record without errCode', '{"data":null}'],
+    ['a list', '[{"errCode":0}]'],
+  ])('fails with no answer on %s', async (_case, text) => {
+    server.answerWith((res) => res.end(text));
+    const failure = await request()('saCore/index/list').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NoAnswer);
+    expect(failure).toMatchObject({ reason: 'unreadable' });
   });
 
-  it('fails with the client error record on a status outside 2xx', async () => {
+  it('fails with no answer on a status outside 2xx', async () => {
     server.answerWith((res) => {
       res.statusCode = 500;
       res.end('{"errCode":500}');
     });
     const failure = await request()('saCore/index/list').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).message).toMatch(/500/);
+    expect(failure).toBeInstanceOf(NoAnswer);
+    expect(failure).toMatchObject({ reason: 'status', status: 500 });
+    expect((failure as NoAnswer).message).toMatch(/500/);
   });
 
   it.each([
@@ -170,18 +184,51 @@ describe('request against a real server', () => {
     const failure = await createRequest({ client, baseUrl: closed.base, loadToken: async () => '' })(
       'saCore/index/list',
     ).catch((e: unknown) => e);
-    expect(failure).toBe(NETWORK_ERROR);
+    expect(failure).toBeInstanceOf(NoAnswer);
+    expect(failure).toMatchObject({ reason: 'offline', message: NETWORK_ERROR });
   });
 
-  it('fails with the client error record after the time-out', async () => {
+  it('fails with no answer after the time-out', async () => {
     server.answerWith(() => undefined);
-    const impatient = installHttpDefaults(axios.create({ adapter: 'http' }));
+    const impatient = installHttpDefaults(createHttpClient());
     impatient.defaults.timeout = 200;
     const failure = await createRequest({ client: impatient, baseUrl: server.base, loadToken: async () => '' })(
       'saCore/index/list',
     ).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).message).toBe('timeout of 200ms exceeded');
+    expect(failure).toBeInstanceOf(NoAnswer);
+    expect(failure).toMatchObject({ reason: 'timeout', message: 'timeout of 200ms exceeded' });
+  });
+
+  describe('given up by its signal', () => {
+    it('fails as aborted while the server has not answered, and the server saw the request', async () => {
+      server.answerWith(() => undefined);
+      const giveUp = new AbortController();
+      const pending = request()('saCore/index/list', {}, 'GET', undefined, { signal: giveUp.signal }).catch(
+        (e: unknown) => e,
+      );
+      await arrived(() => server.seen.length === 1);
+      giveUp.abort();
+      const failure = await pending;
+      expect(failure).toBeInstanceOf(Aborted);
+      expect(failure).not.toBeInstanceOf(NoAnswer);
+    });
+
+    it('sends nothing when given up before it went out', async () => {
+      const giveUp = new AbortController();
+      giveUp.abort();
+      const failure = await request()('saProTb/goods/top', { page: 0 }, 'POST', undefined, {
+        signal: giveUp.signal,
+      }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Aborted);
+      expect(server.seen).toHaveLength(0);
+    });
+
+    it('a signal that is never used changes nothing', async () => {
+      const body = { errCode: 0, msg: '', data: { a: 1 } };
+      server.answerWith(json(body));
+      const signal = new AbortController().signal;
+      await expect(request()('saCore/index/list', {}, 'GET', undefined, { signal })).resolves.toEqual(body);
+    });
   });
 
   it('uses a 10000 ms default time-out', () => {

@@ -28,7 +28,7 @@ describe('start', () => {
 
 describe('the HTTP client the device services fetch with', () => {
   it('is handed in by the start, with its defaults', async () => {
-    const get = jest.spyOn(httpClient, 'get').mockResolvedValue({ data: { VersionName: '9.9.9' } });
+    const get = jest.spyOn(httpClient, 'get').mockResolvedValue({ data: { VersionName: '9.9.9' } } as never);
     start();
     await expect(platformGet('https://api.example.com/app/update.json')).resolves.toEqual({
       data: { VersionName: '9.9.9' },

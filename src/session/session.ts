@@ -3,6 +3,7 @@
 import type { ApiBody } from '@/api/types';
 import type { DeviceInfo } from '@/api/catalogue';
 import { toPlatformCode, PLATFORM } from '@/api/constants';
+import { isRefusal } from '@/api/outcome';
 import { holdStoredToken, releaseStoredToken } from '@/api/tokenHold';
 import { accountChanged } from '@/core/accountData';
 import type { ModelAction } from '@/core/defineModel';
@@ -54,8 +55,7 @@ function saveToken(fx: Pick<AccountEffects, 'save'>, token: string): void {
 export const TOKEN_INVALID_CODE = 401;
 
 function saysTokenInvalid(failure: unknown): boolean {
-  const body = failure as { errCode?: unknown } | null;
-  return typeof body === 'object' && body !== null && Number(body.errCode) === TOKEN_INVALID_CODE;
+  return isRefusal(failure) && Number(failure.errCode) === TOKEN_INVALID_CODE;
 }
 
 /**

@@ -2,6 +2,7 @@ import { releaseStoredToken, storedTokenHeld } from '@/api/tokenHold';
 import { resetStoreForTest, store } from '@/core/store';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { applyStartupLogin } from '@/session/session';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 const deviceInfo = { deviceId: 'd-1', macAddress: '', ipAddress: '' };
 const flags = { isTemporary: false, havePhoneNum: true, bindTb: true, isVip: true };
@@ -44,9 +45,14 @@ describe('the start-up login', () => {
   });
 
   it.each([
-    ['a refusal of the token', { errCode: 401, msg: 'token invalid' }, [[STORAGE_KEYS.accessToken, '']], false],
-    ['a server failure', { errCode: 500, msg: 'busy' }, [], true],
-    ['no network', 'Network Error', [], true],
+    [
+      'a refusal of the token',
+      new Refusal({ errCode: 401, msg: 'token invalid' }),
+      [[STORAGE_KEYS.accessToken, '']],
+      false,
+    ],
+    ['a server failure', new Refusal({ errCode: 500, msg: 'busy' }), [], true],
+    ['no network', new NoAnswer('offline'), [], true],
   ])('failed with %s', (_name, failure, expected, held) => {
     applyStartupLogin(null, deviceInfo, failure);
     expect(saved).toEqual(expected);

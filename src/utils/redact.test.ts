@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import { NoAnswer } from '@/api/outcome';
 import { tagFailureOperation } from './failureOperation';
 import { redactSecrets } from './redact';
 
@@ -8,21 +7,16 @@ const SMS_CODE = '246810';
 const REAL_NAME = '张三丰';
 const ACCOUNT = 'zhang@example.com';
 
-function httpFailure(status: number | undefined, body: Record<string, unknown>): AxiosError {
-  const config = {
-    url: `http://localhost:8088/saUser/user/bindPhone?phone=${PHONE}`,
-    method: 'post',
-    data: JSON.stringify(body),
-    headers: new AxiosHeaders({ token: 'secret-token' }),
-  };
-  const response = status ? { status, statusText: 'x', data: { echo: body }, headers: {}, config } : undefined;
-  return new AxiosError(
-    status ? `Request failed with status code ${status}` : 'timeout of 10000ms exceeded',
-    status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED',
-    config,
-    {},
-    response,
-  );
+/** A request without an answer, carrying what it sent (as a failure may): none of that is logged. */
+function httpFailure(status: number | undefined, body: Record<string, unknown>): NoAnswer {
+  const url = `http://localhost:8088/saUser/user/bindPhone?phone=${PHONE}`;
+  const failure = status
+    ? new NoAnswer('status', { status, message: `Request failed with status code ${status}`, method: 'post', url })
+    : new NoAnswer('timeout', { message: 'timeout of 10000ms exceeded', method: 'post', url });
+  return Object.assign(failure, {
+    sent: { data: JSON.stringify(body), headers: { token: 'secret-token' } },
+    answer: status ? { echo: body } : undefined,
+  });
 }
 
 describe('log values', () => {

@@ -51,16 +51,18 @@ function maskText(text: string): string {
   return masked.length > LONGEST_TEXT ? `${masked.slice(0, LONGEST_TEXT)}…(${masked.length})` : masked;
 }
 
-interface HttpFailure {
-  isAxiosError: true;
+/** The request layer's "no answer": an error that names its reason and the request's method and address. */
+interface HttpFailure extends Error {
+  reason: string;
   code?: string;
-  message?: string;
-  response?: { status?: number };
-  config?: { url?: string; method?: string };
+  status?: number;
+  method?: string;
+  url?: string;
 }
 
+// Matched by shape: the request layer sits above this one.
 function isHttpFailure(value: object): value is HttpFailure {
-  return (value as { isAxiosError?: unknown }).isAxiosError === true;
+  return value instanceof Error && typeof (value as { reason?: unknown }).reason === 'string';
 }
 
 /** The path of an address, without its query (a GET carries its parameters there). */
@@ -79,15 +81,19 @@ function failureSummary(value: object): Record<string, unknown> | undefined {
   const operation = failureOperation(value);
   if (isHttpFailure(value)) {
     return {
-      operation: operation ?? pathOf(value.config?.url),
-      method: value.config?.method?.toUpperCase(),
+      operation: operation ?? pathOf(value.url),
+      method: value.method?.toUpperCase(),
       errorCode: value.code,
-      status: value.response?.status,
+      status: value.status,
       message: value.message,
     };
   }
-  if (value instanceof Error) return { operation, errorCode: value.name, message: value.message };
   const record = value as { errCode?: unknown; msg?: unknown; data?: unknown };
+  if (value instanceof Error && 'errCode' in record) {
+    // A refusal of the backend: only its code and words, never its data.
+    return { operation, errCode: record.errCode, msg: record.msg };
+  }
+  if (value instanceof Error) return { operation, errorCode: value.name, message: value.message };
   if ('errCode' in record && operation !== undefined) {
     // A refusal of the backend: only its code and words.
     return { operation, errCode: record.errCode, msg: record.msg };

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isWeb } from '@/platform/detection';
+import { useLatestRun } from '@/utils/reactHooks';
 
 /** On the web a pressed button keeps the keyboard focus: Enter or Space would press it again. */
 function releaseFocus(): void {
@@ -16,28 +17,27 @@ function releaseFocus(): void {
  */
 export function useOnePress() {
   const running = useRef(false);
-  const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Ended when the button goes: the end of an action after that changes nothing on screen.
+  const presses = useLatestRun();
 
-  const run = useCallback((action: () => Promise<unknown> | void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    releaseFocus();
-    void Promise.resolve()
-      .then(action)
-      .catch((failure: unknown) => LOG('按钮操作err=>', failure instanceof Error ? failure.message : String(failure)))
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  }, []);
+  const run = useCallback(
+    (action: () => Promise<unknown> | void) => {
+      if (running.current) return;
+      running.current = true;
+      const press = presses.start();
+      setBusy(true);
+      releaseFocus();
+      void Promise.resolve()
+        .then(action)
+        .catch((failure: unknown) => LOG('按钮操作err=>', failure instanceof Error ? failure.message : String(failure)))
+        .finally(() => {
+          running.current = false;
+          if (press.isLatest()) setBusy(false);
+        });
+    },
+    [presses],
+  );
 
   return { busy, run };
 }

@@ -5,6 +5,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { isTaobaoCallback, startTaobaoAuth, verifyTaobaoBinding, VERIFY_DELAY_MS } from '@/features/account/taobaoAuth';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -53,8 +54,8 @@ describe('startTaobaoAuth', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject({ errCode: 401, msg: '请先登录', data: null })],
-    ['no network', () => Promise.reject('Network Error')],
+    ['a refusal', () => Promise.reject(new Refusal({ errCode: 401, msg: '请先登录', data: null }))],
+    ['no network', () => Promise.reject(new NoAnswer('offline'))],
     ['an answer without h5Url', () => ok({})],
     ['an answer without data', () => ok(null)],
     ['an empty h5Url', () => ok({ h5Url: '' })],
@@ -92,7 +93,7 @@ describe('verifyTaobaoBinding', () => {
   it.each([
     ['not bound', () => ok({ bindTb: false })],
     ['a bound flag that is only a text', () => ok({ bindTb: 'true' })],
-    ['a failed call', () => Promise.reject('Network Error')],
+    ['a failed call', () => Promise.reject(new NoAnswer('offline'))],
   ])('%s: the "提示" alert, bindTb unchanged', async (_name, answer) => {
     api.verifyBindTbResutl.mockImplementation(answer as () => ReturnType<typeof catalogue.verifyBindTbResutl>);
     await verify();

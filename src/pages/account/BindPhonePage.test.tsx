@@ -5,6 +5,7 @@ import { storage } from '@/utils/storage';
 import { showAlert } from '@/widgets/showAlert';
 import BindPhonePage from './BindPhonePage';
 import { fakeNavigation, loadingShown, renderScreen, toastText, type FakeNavigation } from '@/test/testScreen';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 let mockNavigation: FakeNavigation;
 let mockParams: Record<string, unknown> | undefined;
@@ -58,7 +59,7 @@ describe('BindPhonePage', () => {
   it('counts down from 60 even when the code request fails, and takes no second request meanwhile', async () => {
     // Promises must still settle while the clock stands.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    verify.mockRejectedValue({ errCode: 1006, msg: '验证码发送太频繁，请稍后再试', data: null });
+    verify.mockRejectedValue(new Refusal({ errCode: 1006, msg: '验证码发送太频繁，请稍后再试', data: null }));
     open();
     typePhone('13800138000');
     press('获取验证码');
@@ -75,7 +76,7 @@ describe('BindPhonePage', () => {
   });
 
   it('a code request without a backend answer toasts the request layer text', async () => {
-    verify.mockRejectedValue('Network Error');
+    verify.mockRejectedValue(new NoAnswer('offline'));
     open();
     typePhone('13800138000');
     press('获取验证码');
@@ -97,8 +98,12 @@ describe('BindPhonePage', () => {
   });
 
   it.each([
-    ['the backend refuses', () => Promise.reject({ errCode: 1008, msg: '验证码错误', data: null }), '验证码错误'],
-    ['no backend answer', () => Promise.reject('Network Error'), '绑定失败，请检查网络后重试'],
+    [
+      'the backend refuses',
+      () => Promise.reject(new Refusal({ errCode: 1008, msg: '验证码错误', data: null })),
+      '验证码错误',
+    ],
+    ['no backend answer', () => Promise.reject(new NoAnswer('offline')), '绑定失败，请检查网络后重试'],
     ['a success without a token', async () => ({ errCode: 0, data: { havePhoneNum: true } }), '绑定失败，请重试'],
   ])('%s: an alert, the fields and the countdown stay', async (_name, answer, message) => {
     bind.mockImplementation(answer);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { submitFeedback } from '@/api/catalogue';
 import FeedBackPage from './FeedBackPage';
 import { fakeNavigation, renderScreen, toastText } from '@/test/testScreen';
+import { NoAnswer } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ submitFeedback: jest.fn() }));
 
@@ -39,7 +40,7 @@ describe('FeedBackPage', () => {
   });
 
   it('a failed submission keeps the fields', async () => {
-    submit.mockRejectedValue('Network Error');
+    submit.mockRejectedValue(new NoAnswer('offline'));
     open();
     fireEvent.changeText(content(), '搜索太慢');
     await act(async () => fireEvent.press(screen.getByText('确认提交')));

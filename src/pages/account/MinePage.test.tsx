@@ -4,6 +4,7 @@ import { loginActions } from '@/core/models/login';
 import { getMineData } from '@/api/catalogue';
 import MinePage from './MinePage';
 import { fakeNavigation, renderScreen, type FakeNavigation } from '@/test/testScreen';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 let mockNavigation: FakeNavigation;
 
@@ -50,7 +51,7 @@ describe('MinePage', () => {
   });
 
   it('a failed first load shows the failure with a retry; the retry loads the figures and the row goes', async () => {
-    mineAnswer.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
+    mineAnswer.mockRejectedValueOnce(new Refusal({ errCode: 500, msg: '服务繁忙', data: null }));
     await open({ isTemporary: false });
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
@@ -75,7 +76,7 @@ describe('MinePage', () => {
 
   it('a failed load keeps the figures it had', async () => {
     const { store } = await open({ isTemporary: false });
-    mineAnswer.mockRejectedValue('Network Error');
+    mineAnswer.mockRejectedValue(new NoAnswer('offline'));
     await act(async () => store.dispatch({ type: 'mine/getMineData' }));
     expect(screen.getByText('12.5元')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { getUserInfo } from '@/api/catalogue';
 import { accountChanged } from '@/core/accountData';
 import { fakeNavigation, renderScreen } from '@/test/testScreen';
 import UserInfoPage from './UserInfoPage';
+import { NoAnswer } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ getUserInfo: jest.fn() }));
 
@@ -24,7 +25,7 @@ describe('UserInfoPage on an account change', () => {
 
     let late: (v: unknown) => void = () => undefined;
     jest.mocked(getUserInfo).mockReturnValueOnce(new Promise((resolve) => (late = resolve)) as never);
-    jest.mocked(getUserInfo).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest.mocked(getUserInfo).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
     act(() => accountChanged());
     expect(screen.queryByText('小明')).toBeNull();
     act(() => accountChanged());

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { bindPhone as bindPhoneCall, getVerifyCode } from '@/api/catalogue';
 import { asBool } from '@/api/records';
-import { failureMessage, failureText } from '@/api/types';
+import { failureText, refusalMessage } from '@/api/outcome';
 import { useAppStore } from '@/core/hooks';
 import type { RootStackParamList, StackNavigation } from '@/navigation/types';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -63,7 +63,7 @@ export function useBindPhone() {
     } catch (failure) {
       LOG('绑定手机号err=>', failure);
       ToastUtil.hideLoading();
-      showAlert('提示', failureMessage(failure) ?? BIND_UNANSWERED, [{ text: '确定' }]);
+      showAlert('提示', refusalMessage(failure) ?? BIND_UNANSWERED, [{ text: '确定' }]);
       return;
     }
     if (!completeBinding(body.data, newUserLogin, accountEffects(navigation))) {

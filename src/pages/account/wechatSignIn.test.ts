@@ -1,5 +1,6 @@
 import type { WechatAuthResponse } from '@/platform/wechat/types';
 import { runWechatSignIn, type WechatSignInDeps } from './wechatSignIn';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 const STATE = '9f1c2a7be04d6e3358a1c0f2d4b6e8a1';
 
@@ -78,12 +79,12 @@ describe('runWechatSignIn', () => {
     ],
     [
       'the backend refuses the code',
-      { submitWxCode: () => Promise.reject({ errCode: 1, msg: 'bad code', data: null }) },
+      { submitWxCode: () => Promise.reject(new Refusal({ errCode: 1, msg: 'bad code', data: null })) },
       ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
     ],
     [
       'the network is gone',
-      { submitWxCode: () => Promise.reject('Network Error') },
+      { submitWxCode: () => Promise.reject(new NoAnswer('offline')) },
       ['showLoading', 'hideLoading', 'toast 微信授权失败，请重试'],
     ],
     [

@@ -13,6 +13,7 @@ import { OrderListItem } from './OrderListItem';
 import { readOrder } from './records';
 import { CLOSE_AFTER_FAILURE_MS } from './useWithdraw';
 import WithdrawPage from './WithdrawPage';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 let mockNavigation: FakeNavigation;
 let mockParams: Record<string, unknown> | undefined;
@@ -98,8 +99,8 @@ describe('FindOrderPage', () => {
   });
 
   it.each<[string, unknown]>([
-    ['no answer', 'Network Error'],
-    ['a refusal without words', { errCode: 500, msg: '' }],
+    ['no answer', new NoAnswer('offline')],
+    ['a refusal without words', new Refusal({ errCode: 500, msg: '' })],
   ])('%s shows the fixed text', async (_name, failure) => {
     jest.mocked(findOrder).mockReturnValueOnce(Promise.reject(failure));
     open(<FindOrderPage />);
@@ -109,7 +110,7 @@ describe('FindOrderPage', () => {
   });
 
   it("success empties the field; a refusal keeps it and says the backend's reason", async () => {
-    jest.mocked(findOrder).mockReturnValueOnce(Promise.reject({ errCode: 1304, msg: '未查询到该订单' }));
+    jest.mocked(findOrder).mockReturnValueOnce(Promise.reject(new Refusal({ errCode: 1304, msg: '未查询到该订单' })));
     open(<FindOrderPage />);
     fireEvent.changeText(field(), '18&id=1');
     await submit();
@@ -127,7 +128,7 @@ describe('WithdrawPage', () => {
 
   describe('a failed load', () => {
     const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-    beforeEach(() => jest.mocked(getWithdrawInfo).mockReturnValue(Promise.reject('Network Error')));
+    beforeEach(() => jest.mocked(getWithdrawInfo).mockReturnValue(Promise.reject(new NoAnswer('offline'))));
 
     it('says "网络异常" and goes back 1500 ms later, not before', async () => {
       open(<WithdrawPage />);
@@ -176,11 +177,13 @@ describe('WithdrawPage', () => {
     expect(screen.getByText('可提现金额 11.19 元')).toBeTruthy();
     expect(field.props.value).toBe('');
 
-    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject({ errCode: 1405, msg: '每日仅可提现3次，请明天再来' }));
+    jest
+      .mocked(withdraw)
+      .mockReturnValueOnce(Promise.reject(new Refusal({ errCode: 1405, msg: '每日仅可提现3次，请明天再来' })));
     fireEvent.changeText(field, '2');
     await apply();
     expect(toastText()).toBe('每日仅可提现3次，请明天再来');
-    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject({ errCode: 500 }));
+    jest.mocked(withdraw).mockReturnValueOnce(Promise.reject(new Refusal({ errCode: 500 })));
     await apply();
     expect(toastText()).toBe('提现申请失败，请稍后再试');
     expect(field.props.value).toBe('2');
@@ -196,7 +199,7 @@ describe('WithdrawPage', () => {
       open(<WithdrawPage />);
       await act(async () => undefined);
       const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
-      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
       jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: after }));
       fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
       await act(async () => fireEvent.press(screen.getByText('申请提现')));
@@ -215,7 +218,7 @@ describe('WithdrawPage', () => {
       jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
       open(<WithdrawPage />);
       await act(async () => undefined);
-      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
       fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
       await act(async () => fireEvent.press(screen.getByText('申请提现')));
       expect(screen.getByText('提现结果确认中…')).toBeTruthy();
@@ -247,7 +250,7 @@ describe('WithdrawPage', () => {
       jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figures, amount: 1119 }));
       open(<WithdrawPage />);
       await act(async () => undefined);
-      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
       fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
       await act(async () => fireEvent.press(screen.getByText('申请提现')));
       const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
@@ -292,15 +295,15 @@ describe('WithdrawPage', () => {
   });
 
   it.each([
-    ['no answer', 'Network Error'],
-    ['a refusal', { errCode: 500, msg: '服务繁忙' }],
+    ['no answer', new NoAnswer('offline')],
+    ['a refusal', new Refusal({ errCode: 500, msg: '服务繁忙' })],
   ])(
     'no answer to an application and %s to the figures: the outcome is told as unknown, not as "网络异常"',
     async (_c, failure) => {
       jest.mocked(getWithdrawInfo).mockReturnValue(ok(figures));
       open(<WithdrawPage />);
       await act(async () => undefined);
-      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject('Network Error'));
+      jest.mocked(withdraw).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
       jest.mocked(getWithdrawInfo).mockReturnValueOnce(Promise.reject(failure));
       fireEvent.changeText(screen.getByPlaceholderText('请输入提现金额'), '2');
       await act(async () => fireEvent.press(screen.getByText('申请提现')));
@@ -351,7 +354,7 @@ describe('WithdrawPage on an account change', () => {
     expect(screen.getByText('可提现金额 0.00 元')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入提现金额').props.value).toBe('');
 
-    await act(async () => loadB.reject('Network Error'));
+    await act(async () => loadB.reject(new NoAnswer('offline')));
     expect(toastText()).toBe('网络异常');
     nothingOfA();
     expect(screen.getByText(/您还未绑定收款账户/)).toBeTruthy();
@@ -379,7 +382,7 @@ describe('WithdrawPage on an account change', () => {
     jest.mocked(getWithdrawInfo).mockReturnValue(ok({ ...figuresA, aliPay: null, amount: 0 }));
     await act(async () => accountChanged());
     const loads = jest.mocked(getWithdrawInfo).mock.calls.length;
-    await act(async () => application.reject('Network Error'));
+    await act(async () => application.reject(new NoAnswer('offline')));
     expect(jest.mocked(getWithdrawInfo).mock.calls.length).toBe(loads);
     expect(alert).not.toHaveBeenCalled();
     expect(toastText()).not.toBe('提现结果确认中，请稍后查看余额明细');
@@ -395,7 +398,7 @@ describe('BindAlipayPage without an answer', () => {
     open(<BindAlipayPage />);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付宝账号'), 'a@example.com');
     fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
-    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
     jest
       .mocked(getWithdrawInfo)
       .mockReturnValueOnce(ok({ aliPay: bound, amount: 0, amountLimit: 0, dailyTimesLimit: 0 }));
@@ -425,10 +428,12 @@ describe('BindAlipayPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入实名认证的姓名'), '张三');
     const confirm = () => act(async () => fireEvent.press(screen.getByText('确 定')));
 
-    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject({ errCode: 1502, msg: '支付宝账号格式不正确' }));
+    jest
+      .mocked(bindAliPay)
+      .mockReturnValueOnce(Promise.reject(new Refusal({ errCode: 1502, msg: '支付宝账号格式不正确' })));
     await confirm();
     expect(toastText()).toBe('支付宝账号格式不正确');
-    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject('Network Error'));
+    jest.mocked(bindAliPay).mockReturnValueOnce(Promise.reject(new NoAnswer('offline')));
     await confirm();
     expect(toastText()).toBe(fixed);
     jest.mocked(bindAliPay).mockReturnValueOnce(ok());

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { findOrder } from '@/api/catalogue';
-import { failureMessage } from '@/api/types';
+import { refusalMessage } from '@/api/outcome';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 
@@ -24,7 +24,7 @@ export function useFindOrder() {
     } catch (failure) {
       LOG('找回订单err=>', failure);
       // The backend's reason (a malformed number, an order already reported) tells the user what to change.
-      showAlert('提示', failureMessage(failure) ?? '提交失败，请稍后再试', []);
+      showAlert('提示', refusalMessage(failure) ?? '提交失败，请稍后再试', []);
       return;
     } finally {
       submitting.current = false;

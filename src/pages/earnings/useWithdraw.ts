@@ -13,6 +13,7 @@ import {
 } from '@/core/moneyUnderWay';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
 import { amountTextToFen } from '@/utils/money';
+import { useLatestRun } from '@/utils/reactHooks';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import { useOnePress } from '@/widgets/useOnePress';
@@ -71,7 +72,8 @@ export function useWithdraw() {
   const [info, setInfo] = useState<WithdrawInfo>(NO_FIGURES);
   const [money, setMoney] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestLoad = useRef(0);
+  // Only the latest load's figures show; its request is never given up, since the money record reads them too.
+  const figureLoads = useLatestRun();
   /** This copy's own application is still running: it loads the figures that tell its outcome itself. */
   const applying = useRef(false);
   const applyPress = useOnePress();
@@ -91,18 +93,18 @@ export function useWithdraw() {
    */
   const getData = useCallback(
     async (notice?: string, unsettled = false): Promise<WithdrawInfo | null> => {
-      const load = ++latestLoad.current;
+      const load = figureLoads.start();
       const loading = ToastUtil.showOwnLoading(notice);
       try {
         const figures = readWithdrawInfo((await getWithdrawInfo()).data);
         ToastUtil.hideLoading(loading);
-        if (load === latestLoad.current) setInfo(figures);
+        if (load.isLatest()) setInfo(figures);
         sawMoneyFigures('withdraw', figures);
         return figures;
       } catch (failure) {
         ToastUtil.hideLoading(loading);
         LOG('提现信息err=>', failureSummary(failure));
-        if (load !== latestLoad.current || closeTimer.current) return null;
+        if (!load.isLatest() || closeTimer.current) return null;
         // "网络异常" only where no answer came; a refusal is told in the backend's words.
         if (unsettled) ToastUtil.show(WITHDRAW_UNCONFIRMED);
         else ToastUtil.show(isRefusal(failure) ? (refusalMessage(failure) ?? FIGURES_REFUSED) : '网络异常');
@@ -110,7 +112,7 @@ export function useWithdraw() {
         return null;
       }
     },
-    [navigation],
+    [navigation, figureLoads],
   );
 
   // Every focus: a return from binding an account shows the account at once.
@@ -136,7 +138,6 @@ export function useWithdraw() {
   useEffect(
     () =>
       onAccountChange(() => {
-        latestLoad.current += 1;
         setInfo(NO_FIGURES);
         setMoney('');
         void getData();

@@ -6,6 +6,7 @@ import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import BuyVipPage from './BuyVipPage';
 import { buyVip } from './buyVip';
+import { NoAnswer } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ getWechatPayConfig: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -112,7 +113,7 @@ describe('buying the membership', () => {
   });
 
   it('a backend failure: "支付失败，请重试！", and WeChat is not started', async () => {
-    jest.mocked(getWechatPayConfig).mockRejectedValue('Network Error');
+    jest.mocked(getWechatPayConfig).mockRejectedValue(new NoAnswer('offline'));
     await act(buyVip);
     expect(told()).toEqual(['支付失败，请重试！']);
     expect(wechat.pay).not.toHaveBeenCalled();

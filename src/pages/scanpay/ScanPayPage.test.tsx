@@ -8,13 +8,14 @@ import {
   prizeDraw,
   receiveCoupon,
 } from '@/api/catalogue';
-import { endMoneyActions } from '@/core/moneyUnderWay';
+import { endMoneyActions, moneyPhase } from '@/core/moneyUnderWay';
 import type { WechatResponse } from '@/platform/wechat/types';
 import { wechat } from '@/platform/wechat';
 import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import ScanPayPage from './ScanPayPage';
 import { recordShopVisit } from './shopVisitService';
+import { Aborted, NoAnswer, Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({
   getSurroundCookie: jest.fn(),
@@ -84,10 +85,10 @@ describe('ScanPayPage', () => {
 
   it('opens with the cookie, then the shop info, the visit record and the coupons', async () => {
     await open();
-    expect(getSurroundCookie).toHaveBeenCalledWith(7001);
-    expect(getScanPayUserInfo).toHaveBeenCalledWith('sc_1', 7001);
+    expect(getSurroundCookie).toHaveBeenCalledWith(7001, { signal: expect.any(AbortSignal) });
+    expect(getScanPayUserInfo).toHaveBeenCalledWith('sc_1', 7001, { signal: expect.any(AbortSignal) });
     expect(recordShopVisit).toHaveBeenCalledWith(7001, 'sc_1');
-    expect(getCardList).toHaveBeenCalledWith('sc_1', 7001);
+    expect(getCardList).toHaveBeenCalledWith('sc_1', 7001, { signal: expect.any(AbortSignal) });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '付款给老街牛肉面' });
     expect(screen.getByText('（剩余：￥88.50）')).toBeTruthy();
     expect(noticeStore.getState().loading).toBeNull();
@@ -176,10 +177,10 @@ describe('ScanPayPage', () => {
   });
 
   it.each([
-    ['no answer', 'Network Error'],
-    ['HTTP 500', { isAxiosError: true, message: 'Request failed with status code 500', response: { status: 500 } }],
-    ['an unreadable body', '<html>502 Bad Gateway</html>'],
-    ['a refusal', { errCode: 500, msg: '服务器繁忙' }],
+    ['no answer', new NoAnswer('offline')],
+    ['HTTP 500', new NoAnswer('status', { status: 500, message: 'Request failed with status code 500' })],
+    ['an unreadable body', new NoAnswer('unreadable')],
+    ['a refusal', new Refusal({ errCode: 500, msg: '服务器繁忙' })],
   ])('WeChat alone pays and the pay request fails (%s): nothing was spent, a plain failure', async (_c, failure) => {
     jest.mocked(getScanPayConfig).mockRejectedValue(failure);
     await open();
@@ -194,7 +195,7 @@ describe('ScanPayPage', () => {
   });
 
   it('no answer to a request that holds the balance: not a failure; the shop figures are loaded again first', async () => {
-    jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+    jest.mocked(getScanPayConfig).mockRejectedValue(new NoAnswer('offline'));
     await open();
     expect(getScanPayUserInfo).toHaveBeenCalledTimes(1);
     await typeAndPay('5', { balance: true });
@@ -205,12 +206,12 @@ describe('ScanPayPage', () => {
   });
 
   it.each([
-    ['the shop info', () => jest.mocked(getScanPayUserInfo).mockRejectedValueOnce('Network Error')],
-    ['the coupons', () => jest.mocked(getCardList).mockRejectedValueOnce('Network Error')],
+    ['the shop info', () => jest.mocked(getScanPayUserInfo).mockRejectedValueOnce(new NoAnswer('offline'))],
+    ['the coupons', () => jest.mocked(getCardList).mockRejectedValueOnce(new NoAnswer('offline'))],
   ])(
     'no answer to the pay request and %s not loaded again: 确定 leaves the page, no paying on old figures',
     async (_what, fail) => {
-      jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+      jest.mocked(getScanPayConfig).mockRejectedValue(new NoAnswer('offline'));
       await open();
       fail();
       await typeAndPay('5', { balance: true });
@@ -222,7 +223,7 @@ describe('ScanPayPage', () => {
   );
 
   it('no answer to the pay request, the figures loaded again: 确定 keeps the page on them', async () => {
-    jest.mocked(getScanPayConfig).mockRejectedValue('Network Error');
+    jest.mocked(getScanPayConfig).mockRejectedValue(new NoAnswer('offline'));
     await open();
     await typeAndPay('5', { balance: true });
     const [, , buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
@@ -260,7 +261,7 @@ describe('ScanPayPage', () => {
   it.each([
     [
       'the pay parameters fail',
-      () => jest.mocked(getScanPayConfig).mockRejectedValue({ errCode: 500 }),
+      () => jest.mocked(getScanPayConfig).mockRejectedValue(new Refusal({ errCode: 500 })),
       '获取支付参数失败，请重试！',
     ],
     ['the pay call fails', () => jest.mocked(wechat.pay).mockRejectedValue(new Error('x')), '支付失败，请重试！'],
@@ -289,7 +290,7 @@ describe('ScanPayPage', () => {
   });
 
   it('a refused draw keeps the invitation', async () => {
-    jest.mocked(prizeDraw).mockRejectedValue({ errCode: 500, msg: '服务器繁忙' });
+    jest.mocked(prizeDraw).mockRejectedValue(new Refusal({ errCode: 500, msg: '服务器繁忙' }));
     await open({ ...INFO, is_prize_draw: 1 });
     await act(async () => fireEvent.press(screen.getByText('立即抽奖')));
     expect(screen.getByText('立即抽奖')).toBeTruthy();
@@ -299,10 +300,20 @@ describe('ScanPayPage', () => {
   const held = { content_type: 3, name: '满50减10', hashId: 'h1', reduce_cost: 10, least_cost: 50 };
   const won = { content_type: 3, name: '抽奖立减5元券', hashId: 'h9', reduce_cost: 5, least_cost: 20 };
   it.each([
-    ['no answer, and the coupons hold a new one', 'Network Error', [held, won], ['恭喜您', '获得抽奖立减5元券']],
-    ['no answer, and no new coupon', 'Network Error', [held], ['很遗憾，奖品溜走了']],
-    ['"drawn already", with the prize', { errCode: 1732, msg: '今日已抽奖' }, [held, won], ['获得抽奖立减5元券']],
-    ['"drawn already", without one', { errCode: 1732, msg: '今日已抽奖' }, [held], ['很遗憾，奖品溜走了']],
+    [
+      'no answer, and the coupons hold a new one',
+      new NoAnswer('offline'),
+      [held, won],
+      ['恭喜您', '获得抽奖立减5元券'],
+    ],
+    ['no answer, and no new coupon', new NoAnswer('offline'), [held], ['很遗憾，奖品溜走了']],
+    [
+      '"drawn already", with the prize',
+      new Refusal({ errCode: 1732, msg: '今日已抽奖' }),
+      [held, won],
+      ['获得抽奖立减5元券'],
+    ],
+    ['"drawn already", without one', new Refusal({ errCode: 1732, msg: '今日已抽奖' }), [held], ['很遗憾，奖品溜走了']],
   ])('a draw with %s: the coupons are read again and tell', async (_c, failure, after, texts) => {
     jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, use_card_list: [held], use_card_count: 1 }));
     jest.mocked(prizeDraw).mockRejectedValue(failure);
@@ -317,15 +328,15 @@ describe('ScanPayPage', () => {
 
   const takeable = { card_type_id: 2, card_value: { title: '全场8.5折', discount: 85 }, card_ids: 'c2' };
   it.each([
-    ['a refusal', { errCode: 1703, msg: '已领取' }, [takeable], '卡券领取失败！', 0],
+    ['a refusal', new Refusal({ errCode: 1703, msg: '已领取' }), [takeable], '卡券领取失败！', 0],
     [
       'HTTP 500, and the coupon still takeable',
-      { isAxiosError: true, message: '500' },
+      new NoAnswer('status', { status: 500, message: '500' }),
       [takeable],
       '卡券领取失败！',
       1,
     ],
-    ['no answer, and the coupon taken', 'Network Error', [], '卡券领取成功！', 1],
+    ['no answer, and the coupon taken', new NoAnswer('offline'), [], '卡券领取成功！', 1],
   ])('taking a coupon with %s tells what the lists show', async (_c, failure, after, told, reads) => {
     jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, card_list: [takeable] }));
     jest.mocked(receiveCoupon).mockRejectedValue(failure);
@@ -342,5 +353,79 @@ describe('ScanPayPage', () => {
   it.each([[0], ['0'], [undefined]])('is_prize_draw %p offers no draw', async (flag) => {
     await open({ ...INFO, is_prize_draw: flag });
     expect(screen.queryByText('立即抽奖')).toBeNull();
+  });
+
+  describe('leaving the page', () => {
+    /** A read that waits for its answer and fails as given up when its signal says so, as the request layer does. */
+    function pendingRead(mock: jest.Mock) {
+      const seen: AbortSignal[] = [];
+      let answer: (body: unknown) => void = () => undefined;
+      mock.mockImplementation(
+        (...args: unknown[]) =>
+          new Promise((resolve, reject) => {
+            const { signal } = args[args.length - 1] as { signal: AbortSignal };
+            seen.push(signal);
+            answer = resolve;
+            signal.addEventListener('abort', () => reject(new Aborted()));
+          }),
+      );
+      return { seen, answer: (body: unknown) => answer(body) };
+    }
+
+    it.each([
+      ['the cookie', () => pendingRead(jest.mocked(getSurroundCookie))],
+      ['the shop info', () => pendingRead(jest.mocked(getScanPayUserInfo))],
+      ['the coupons', () => pendingRead(jest.mocked(getCardList))],
+    ])('left before %s came: the read is given up, and nothing is told or logged', async (_c, pending) => {
+      const log = jest.spyOn(console, 'log');
+      jest.mocked(getScanPayUserInfo).mockResolvedValue(ok(INFO));
+      const read = pending();
+      const view = render(
+        <ScanPayPage
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'ScanPayPage', params: { shop_ids: 7001 } }}
+        />,
+      );
+      await act(async () => {});
+      expect(read.seen).toHaveLength(1);
+      expect(read.seen[0].aborted).toBe(false);
+      view.unmount();
+      await act(async () => {});
+      expect(read.seen[0].aborted).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(noticeStore.getState()).toMatchObject({ toast: null, loading: null });
+      expect(log.mock.calls.flat().join(' ')).not.toMatch(/err=>/);
+      log.mockRestore();
+    });
+
+    it("a coupon taken after leaving still ends the account's take: its request had no signal to give it up", async () => {
+      jest.mocked(getCardList).mockResolvedValue(ok({ ...LISTS, card_list: [takeable] }));
+      let taken: (body: unknown) => void = () => undefined;
+      jest.mocked(receiveCoupon).mockImplementation(() => new Promise((resolve) => (taken = resolve)) as never);
+      const view = await open();
+      fireEvent.changeText(screen.getByLabelText('付款金额'), '20');
+      fireEvent.press(screen.getByLabelText('选择优惠券'));
+      await act(async () => fireEvent.press(screen.getByText('点击领取')));
+      expect(moneyPhase('coupon')).toBe('sending');
+      expect(jest.mocked(receiveCoupon).mock.calls[0]).toEqual(['sc_1', 'c2']);
+      view.unmount();
+      await act(async () => taken(ok(null)));
+      expect(moneyPhase('coupon')).toBeNull();
+      expect(noticeStore.getState().toast?.text).toBe('卡券领取成功！');
+    });
+
+    it('a pay request answered after leaving ends the payment in the record and opens nothing', async () => {
+      let give: (v: unknown) => void = () => undefined;
+      jest.mocked(getScanPayConfig).mockImplementation(() => new Promise((resolve) => (give = resolve)) as never);
+      const view = await open();
+      await typeAndPay('5');
+      expect(moneyPhase('scanPay')).toBe('sending');
+      expect(jest.mocked(getScanPayConfig).mock.calls[0]).toHaveLength(2);
+      view.unmount();
+      await act(async () => give(ok(PAY_ANSWER)));
+      expect(moneyPhase('scanPay')).toBeNull();
+      expect(wechat.pay).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,5 @@
-import axios from 'axios';
-
 import { startDevserver, type Devserver } from '../../../devserver/server';
-import { installHttpDefaults } from '@/api/httpClient';
+import { createHttpClient, installHttpDefaults } from '@/api/httpClient';
 import { HOSTILE_SHOP_IDS } from './hostileCodes';
 import { createRecordShopVisit, shopVisitUrl } from './shopVisit';
 
@@ -14,7 +12,7 @@ interface Logged {
 
 describe('the shop visit record', () => {
   let server: Devserver;
-  const client = installHttpDefaults(axios.create());
+  const client = installHttpDefaults(createHttpClient());
   const dev = (path: string, init?: RequestInit) =>
     fetch(`${server.backendUrl}/__dev/${path}`, init).then((r) => r.json() as Promise<Record<string, unknown>>);
   const logged = async () => ((await dev('requests')) as { requests: Logged[] }).requests;

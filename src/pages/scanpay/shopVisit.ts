@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/api/httpClient';
 import type { ShopIds } from './shopPayCode';
 
 export const SHOP_VISIT_PATH = '/shop/point/member/act/record';
@@ -20,7 +19,7 @@ export type RecordShopVisit = (shopIds: ShopIds, cookie: string) => Promise<void
 
 /** Tells the partner shop service that the user scanned this shop; its answer is of no use to the user. */
 export function createRecordShopVisit(
-  client: AxiosInstance,
+  client: HttpClient,
   baseUrl: string,
   { sendCookie }: ShopVisitOptions,
 ): RecordShopVisit {

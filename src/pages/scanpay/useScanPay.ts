@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getScanPayConfig, getScanPayUserInfo } from '@/api/catalogue';
 import { isRefusal } from '@/api/outcome';
@@ -8,6 +8,8 @@ import { handOffToApp } from '@/features/appHandOff/appHandOff';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { wechat } from '@/platform/wechat';
+import type { Run } from '@/utils/latestRun';
+import { useLatestRun } from '@/utils/reactHooks';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import { useOnePress } from '@/widgets/useOnePress';
@@ -48,13 +50,8 @@ export function useScanPay(
 ) {
   const [choice, setChoice] = useState<PayChoice>(INITIAL_CHOICE);
   const [couponModalVisible, setCouponModalVisible] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Each payment attempt runs until the page goes; its requests are never given up, only what it would show.
+  const attempts = useLatestRun();
   const payPress = useOnePress();
   const couponPress = useOnePress();
   const drawPress = useOnePress();
@@ -107,22 +104,22 @@ export function useScanPay(
   };
 
   /** No answer to the pay request: a payment may be waiting. The shop's figures tell before the user may pay again. */
-  const confirmUnknown = async (ticket: MoneyTicket) => {
+  const confirmUnknown = async (ticket: MoneyTicket, attempt: Run) => {
     const confirming = ToastUtil.showOwnLoading(CONFIRMING);
     const reloaded = await reloadShop();
     ToastUtil.hideLoading(confirming);
     if (reloaded) ticket.known();
     else readLater(ticket);
-    if (!alive.current) return;
+    if (!attempt.isLatest()) return;
     // Figures that could not be had again may be the ones from before the payment: no paying on them; a new
     // visit of the shop shows the true ones.
     alertOf(PAY_UNCONFIRMED, reloaded ? undefined : () => NavigationUtil.goBack(navigation));
   };
 
   /** A payment WeChat answered: the result page of this attempt, or a toast when the user has left. */
-  const tellOutcome = (paid: boolean, total: string) => {
+  const tellOutcome = (attempt: Run, paid: boolean, total: string) => {
     if (!paid) ToastUtil.show('支付失败');
-    else if (alive.current) navigation.replace('ScanPaySuccessPage', { money: total });
+    else if (attempt.isLatest()) navigation.replace('ScanPaySuccessPage', { money: total });
     else ToastUtil.show(`支付成功 ￥${total}`);
   };
 
@@ -145,14 +142,14 @@ export function useScanPay(
       return;
     }
     try {
-      await payWith(ticket, shopIds);
+      await payWith(ticket, shopIds, attempts.start());
     } finally {
       // Whatever the road, a request still marked as sending has its outcome by now.
       if (ticket.live && moneyPhase('scanPay') === 'sending') ticket.known();
     }
   };
 
-  const payWith = async (ticket: MoneyTicket, shopIds: ShopIds) => {
+  const payWith = async (ticket: MoneyTicket, shopIds: ShopIds, attempt: Run) => {
     const payParams = buildPayParams(choice, shopIds, state.balanceFen, coupons);
     const total = totalText(choice);
     const loading = ToastUtil.showOwnLoading();
@@ -169,13 +166,13 @@ export function useScanPay(
       LOG('获取支付参数err=>', failureSummary(failure));
       // Refused, or nothing held by the request (WeChat alone pays, and it never opened): a plain failure.
       if (isRefusal(failure) || !spendsHeld(payParams)) alertOf(PAY_PARAMS_FAILED);
-      else if (alive.current) await confirmUnknown(ticket);
+      else if (attempt.isLatest()) await confirmUnknown(ticket, attempt);
       else readLater(ticket);
       return;
     }
     ToastUtil.hideLoading(loading);
     // The user left while the parameters loaded: nothing opens over another screen.
-    if (!alive.current) return;
+    if (!attempt.isLatest()) return;
     if (request === null) {
       LOG('获取支付参数err=>', 'not a pay request');
       alertOf(PAY_PARAMS_FAILED);
@@ -188,17 +185,17 @@ export function useScanPay(
       response = await wechat.pay(request, { amount: total });
     } catch (failure) {
       LOG('微信支付err=>', failureSummary(failure));
-      if (alive.current) alertOf('支付失败，请重试！');
+      if (attempt.isLatest()) alertOf('支付失败，请重试！');
       else ToastUtil.show('支付失败');
       return;
     }
     if (response.unmatched) {
       // Not this attempt's answer: never shown as its result, nor its amount as paid.
-      if (alive.current) await confirmUnknown(ticket);
+      if (attempt.isLatest()) await confirmUnknown(ticket, attempt);
       else ToastUtil.show(PAY_UNCONFIRMED);
       return;
     }
-    tellOutcome(isPaid(response), total);
+    tellOutcome(attempt, isPaid(response), total);
   };
 
   return {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCardList, getScanPayUserInfo, getSurroundCookie, prizeDraw, receiveCoupon } from '@/api/catalogue';
+import type { Run } from '@/utils/latestRun';
 import { yuanToFen } from '@/utils/money';
+import { useLatest, useLatestRun } from '@/utils/reactHooks';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { isRefusal } from '@/api/outcome';
+import { isAborted, isRefusal } from '@/api/outcome';
 import { startMoneyAction, type MoneyTicket } from '@/core/moneyUnderWay';
 import { failureSummary, readCookie, readCouponLists, readDrawPrize, readShopInfo, type CouponLists } from './records';
 import type { ShopIds } from './shopPayCode';
@@ -64,14 +66,18 @@ export interface ShopVisitEvents {
 
 /**
  * The user's visit of one shop: the shop-service cookie from the backend, then the shop's info,
- * the visit record and the coupons; taking a coupon and the prize draw. Answers that come after the
- * page has gone change nothing.
+ * the visit record and the coupons; taking a coupon and the prize draw. The reads of a visit are given up
+ * when the page goes (or opens another shop): their answers change nothing. Taking and drawing are never
+ * given up; only what they would show is dropped.
  */
 export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
   const [state, setState] = useState<ShopVisitState>(INITIAL);
-  const alive = useRef(true);
-  const eventsRef = useRef(events);
+  const eventsRef = useLatest(events);
+  // What the page shows, as of the last change: the reads compare an answer with it before a render.
   const current = useRef(state);
+  const visits = useLatestRun();
+  // The visit under way: its cookie's reads and actions run in it.
+  const visit = useRef<Run | null>(null);
   // The draw's identifiers as the shop info gave them; sent back with the draw.
   const prizeDrawIds = useRef<unknown>(null);
   // The opening's notice: the loads it starts hide that one only, never a notice shown since.
@@ -79,120 +85,121 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
   const hideOpening = useCallback(() => {
     if (openingNotice.current !== null) ToastUtil.hideLoading(openingNotice.current);
   }, []);
-  useEffect(() => {
-    eventsRef.current = events;
-    current.current = state;
-  });
-
-  const update = useCallback((patch: (s: ShopVisitState) => Partial<ShopVisitState>) => {
-    if (!alive.current) return;
-    setState((s) => {
-      const next = { ...s, ...patch(s) };
-      current.current = next;
-      return next;
-    });
+  // A visit's change, applied only while the visit is the page's own.
+  const update = useCallback((run: Run, patch: (s: ShopVisitState) => Partial<ShopVisitState>) => {
+    if (!run.isLatest()) return;
+    const next = { ...current.current, ...patch(current.current) };
+    current.current = next;
+    setState(next);
   }, []);
 
   /** The coupons just answered, once they are on show; null when they could not be had. */
   const loadCoupons = useCallback(
-    async (cookie: string): Promise<CouponLists | null> => {
+    async (cookie: string, run: Run): Promise<CouponLists | null> => {
       if (shopIds === null) return null;
       try {
-        const body = await getCardList(cookie, shopIds);
+        const body = await getCardList(cookie, shopIds, { signal: run.signal });
         hideOpening();
-        if (!alive.current) return null;
+        if (!run.isLatest()) return null;
         const before = current.current.coupons.useCardList;
         const coupons = readCouponLists(body.data);
-        update(() => ({ coupons }));
+        update(run, () => ({ coupons }));
         eventsRef.current.onCouponsReloaded(before, coupons.useCardList);
         return coupons;
       } catch (failure) {
         hideOpening();
-        LOG('获取优惠券err=>', failureSummary(failure));
+        if (!isAborted(failure)) LOG('获取优惠券err=>', failureSummary(failure));
         return null;
       }
     },
-    [shopIds, update, hideOpening],
+    [shopIds, update, hideOpening, eventsRef],
   );
 
   /** True once the balance and the coupons on show are the ones just answered. */
   const loadShopInfo = useCallback(
-    async (cookie: string): Promise<boolean> => {
+    async (cookie: string, run: Run): Promise<boolean> => {
       if (shopIds === null) return false;
       try {
-        const body = await getScanPayUserInfo(cookie, shopIds);
-        if (!alive.current) {
+        const body = await getScanPayUserInfo(cookie, shopIds, { signal: run.signal });
+        if (!run.isLatest()) {
           hideOpening();
           return false;
         }
         const info = readShopInfo(body.data);
         eventsRef.current.onShopName(info.shopName);
         if (info.isPrizeDraw) hideOpening();
-        update((s) => ({
+        update(run, (s) => ({
           balanceFen: yuanToFen(info.money),
           lottery: info.isPrizeDraw ? { ...s.lottery, visible: true } : s.lottery,
         }));
         prizeDrawIds.current = info.prizeDrawIds;
-        return (await loadCoupons(cookie)) !== null;
+        return (await loadCoupons(cookie, run)) !== null;
       } catch (failure) {
         hideOpening();
-        LOG('获取店铺信息err=>', failureSummary(failure));
+        if (!isAborted(failure)) LOG('获取店铺信息err=>', failureSummary(failure));
         return false;
       }
     },
-    [shopIds, update, loadCoupons, hideOpening],
+    [shopIds, update, loadCoupons, hideOpening, eventsRef],
   );
 
   useEffect(() => {
-    alive.current = true;
     if (shopIds === null) {
       // Opened without a shop (an address typed by hand): there is nothing to ask for.
       eventsRef.current.onOpenFailed();
       return;
     }
+    const run = visits.start();
+    visit.current = run;
     const open = async () => {
       openingNotice.current = ToastUtil.showOwnLoading('登录中...');
       let cookie: string | null = null;
       try {
-        cookie = readCookie((await getSurroundCookie(shopIds)).data);
+        cookie = readCookie((await getSurroundCookie(shopIds, { signal: run.signal })).data);
       } catch (failure) {
-        LOG('获取店铺cookie err=>', failureSummary(failure));
+        if (!isAborted(failure)) LOG('获取店铺cookie err=>', failureSummary(failure));
+      }
+      if (!run.isLatest()) {
+        hideOpening();
+        return;
       }
       if (!cookie) {
         hideOpening();
-        if (alive.current) eventsRef.current.onOpenFailed();
+        eventsRef.current.onOpenFailed();
         return;
       }
-      if (!alive.current) {
-        hideOpening();
-        return;
-      }
-      update(() => ({ cookie }));
-      void loadShopInfo(cookie);
+      update(run, () => ({ cookie }));
+      void loadShopInfo(cookie, run);
+      // A record of the visit, not a read: it goes out whatever the page does next.
       recordShopVisit(shopIds, cookie).catch((failure: unknown) => LOG('店铺访问记录err=>', failureSummary(failure)));
     };
     void open();
-    return () => {
-      alive.current = false;
-    };
-  }, [shopIds, update, loadShopInfo, hideOpening]);
+    return () => visits.cancel();
+  }, [shopIds, update, loadShopInfo, hideOpening, visits, eventsRef]);
+
+  /** The visit's cookie and run, while the visit is the page's own and has its cookie. */
+  const openVisit = useCallback(() => {
+    const run = visit.current;
+    const { cookie } = current.current;
+    return run && run.isLatest() && cookie ? { cookie, run } : null;
+  }, []);
 
   /** The shop's figures again (balance and coupons), after a payment whose outcome is not known; true once they show. */
   const reloadShop = useCallback(async (): Promise<boolean> => {
-    const { cookie } = current.current;
-    return cookie ? loadShopInfo(cookie) : false;
-  }, [loadShopInfo]);
+    const open = openVisit();
+    return open ? loadShopInfo(open.cookie, open.run) : false;
+  }, [loadShopInfo, openVisit]);
 
   const reloadCoupons = useCallback(() => {
-    const { cookie } = current.current;
-    if (cookie) void loadCoupons(cookie);
-  }, [loadCoupons]);
+    const open = openVisit();
+    if (open) void loadCoupons(open.cookie, open.run);
+  }, [loadCoupons, openVisit]);
 
   /** The coupons read again with the loading notice that says the outcome is being confirmed. */
   const confirmByCoupons = useCallback(
-    async (cookie: string) => {
+    async (cookie: string, run: Run) => {
       const confirming = ToastUtil.showOwnLoading(CONFIRMING);
-      const lists = await loadCoupons(cookie);
+      const lists = await loadCoupons(cookie, run);
       ToastUtil.hideLoading(confirming);
       return lists;
     },
@@ -201,8 +208,9 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
 
   const takeCoupon = useCallback(
     async (cardIds: unknown) => {
-      const { cookie } = current.current;
-      if (!cookie) return;
+      const open = openVisit();
+      if (!open) return;
+      const { cookie, run } = open;
       const ticket = startAction('coupon');
       if (ticket === null) return;
       const taking = ToastUtil.showOwnLoading();
@@ -217,7 +225,7 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
           return;
         }
         // No answer: the coupon may have been taken. The lists tell, and the user is told what they show.
-        const lists = await confirmByCoupons(cookie);
+        const lists = await confirmByCoupons(cookie, run);
         ticket.known();
         if (lists === null) ToastUtil.show(COUPON_UNCONFIRMED);
         else ToastUtil.show(lists.cardList.some((c) => sameIds(c.cardIds, cardIds)) ? COUPON_NOT_TAKEN : COUPON_TAKEN);
@@ -226,22 +234,23 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
       ticket.known();
       ToastUtil.hideLoading(taking);
       ToastUtil.show(COUPON_TAKEN);
-      await loadCoupons(cookie);
+      await loadCoupons(cookie, run);
     },
-    [loadCoupons, confirmByCoupons],
+    [loadCoupons, confirmByCoupons, openVisit],
   );
 
   const showDraw = useCallback(
-    (prize: string | null) =>
-      update((s) => ({
+    (run: Run, prize: string | null) =>
+      update(run, (s) => ({
         lottery: prize === null ? { ...s.lottery, type: 2 } : { ...s.lottery, type: 3, couponName: prize },
       })),
     [update],
   );
 
   const draw = useCallback(async () => {
-    const { cookie } = current.current;
-    if (!cookie) return;
+    const open = openVisit();
+    if (!open) return;
+    const { cookie, run } = open;
     const ticket = startAction('draw');
     if (ticket === null) return;
     const held = new Set(current.current.coupons.useCardList.map((c) => c.hashId));
@@ -259,18 +268,18 @@ export function useShopVisit(shopIds: ShopIds | null, events: ShopVisitEvents) {
         return;
       }
       // No answer, or drawn already: the coupons show whether a prize came.
-      const lists = await confirmByCoupons(cookie);
+      const lists = await confirmByCoupons(cookie, run);
       ticket.known();
       if (lists === null) return;
       const won = lists.useCardList.find((c) => !held.has(c.hashId));
-      showDraw(won ? won.name : null);
+      showDraw(run, won ? won.name : null);
       return;
     }
     ticket.known();
     ToastUtil.hideLoading(drawing);
-    showDraw(prize);
-    await loadCoupons(cookie);
-  }, [loadCoupons, confirmByCoupons, showDraw]);
+    showDraw(run, prize);
+    await loadCoupons(cookie, run);
+  }, [loadCoupons, confirmByCoupons, showDraw, openVisit]);
 
   return { state, reloadCoupons, reloadShop, takeCoupon, draw };
 }

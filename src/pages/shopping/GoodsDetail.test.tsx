@@ -7,6 +7,7 @@ import { FLAG_SPELLINGS, withFlag } from '@/core/models/flagSpellings';
 import { resetStoreForTest } from '@/core/store';
 import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import GoodsDetail from './GoodsDetail';
+import { Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
@@ -115,7 +116,10 @@ describe('GoodsDetail', () => {
   });
 
   it.each([
-    ['a refusal', () => detailCall.mockRejectedValue({ errCode: 404, msg: '商品过期或不存在', data: null })],
+    [
+      'a refusal',
+      () => detailCall.mockRejectedValue(new Refusal({ errCode: 404, msg: '商品过期或不存在', data: null })),
+    ],
     ['an answer without data', () => detailCall.mockResolvedValue({ errCode: 0, data: null })],
   ])('%s shows the failure, and "确定" goes back', async (_name, arrange) => {
     arrange();

@@ -15,6 +15,7 @@ import { loadHomeSnapshot, saveHomeSnapshot } from './homeSnapshot';
 import { sendHomeStartRequests } from './homeStartRequests';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { reachListEnd } from '@/test/listEnd';
+import { NoAnswer } from '@/api/outcome';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => {
@@ -340,8 +341,8 @@ describe('HomePage after the welcome screen sent its first requests', () => {
 
     it('without the network it says so and keeps the kept goods, with a retry under them', async () => {
       // As the HTTP client fails a request that reached no server.
-      goodsList.mockRejectedValue('Network Error');
-      (getHomeData as jest.Mock).mockRejectedValue('Network Error');
+      goodsList.mockRejectedValue(new NoAnswer('offline'));
+      (getHomeData as jest.Mock).mockRejectedValue(new NoAnswer('offline'));
       const { view } = mountAfterStartRequests('1');
       view();
       await settle();
@@ -358,7 +359,7 @@ describe('HomePage after the welcome screen sent its first requests', () => {
     });
 
     it('a failing service (HTTP 500) gets its own notice, not "no network"', async () => {
-      const failure = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
+      const failure = new NoAnswer('status', { status: 500, message: 'Request failed with status code 500' });
       goodsList.mockRejectedValue(failure);
       (getHomeData as jest.Mock).mockRejectedValue(failure);
       const { view } = mountAfterStartRequests('1');

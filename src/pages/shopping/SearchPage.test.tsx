@@ -8,6 +8,7 @@ import { fakeNavigation, loadingShown, renderScreen } from '@/test/testScreen';
 import SearchPage from './SearchPage';
 import { reachListEnd } from '@/test/listEnd';
 import { fakeViewTimers } from '@/test/viewTimers';
+import { Refusal } from '@/api/outcome';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -192,7 +193,7 @@ describe('SearchPage', () => {
   it('a refused further page keeps the rows, hides the loading notice, and is asked again only by its retry', async () => {
     await mount();
     await typeAndSearch('鞋');
-    searchMock.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
+    searchMock.mockRejectedValueOnce(new Refusal({ errCode: 500, msg: '服务繁忙', data: null }));
     reachEnd();
     await settle();
     expect(screen.getByText('鞋商品0-0')).toBeTruthy();
@@ -208,7 +209,7 @@ describe('SearchPage', () => {
   it('a refused first page shows the failure with a retry, not the rows of the search before', async () => {
     await mount();
     await typeAndSearch('鞋');
-    searchMock.mockRejectedValueOnce({ errCode: 500, msg: '服务繁忙', data: null });
+    searchMock.mockRejectedValueOnce(new Refusal({ errCode: 500, msg: '服务繁忙', data: null }));
     await typeAndSearch('包');
     expect(screen.queryByText('鞋商品0-0')).toBeNull();
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();

@@ -9,6 +9,7 @@ import { app } from '@/platform/app';
 import { noticeStore } from '@/utils/ToastUtil';
 import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { buy, collect, collectRecord } from './goodsActions';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ getShareUrl: jest.fn(), collectGoods: jest.fn() }));
 jest.mock('@/platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
@@ -93,7 +94,7 @@ describe('buy', () => {
 
   it('a failed link request only hides the loading notice', async () => {
     login({ isTemporary: false });
-    share.mockRejectedValue('Network Error');
+    share.mockRejectedValue(new NoAnswer('offline'));
     await buy({ goodsId: 'g7', platformId: 3 }, jest.fn());
     expect(noticeStore.getState().loading).toBeNull();
     expect(toast()).toBeUndefined();
@@ -129,7 +130,7 @@ describe('collect', () => {
     expect(toast()).toBe('取消收藏成功！');
     expect(store.getState().goods.collected).toBe(false);
 
-    collectCall.mockRejectedValueOnce({ errCode: 500, msg: '忙', data: null });
+    collectCall.mockRejectedValueOnce(new Refusal({ errCode: 500, msg: '忙', data: null }));
     await collect({ goodsId: 'g7', platformId: 2 }, jest.fn());
     expect(toast()).toBe('收藏失败，请重试！');
     expect(store.getState().goods.collected).toBe(false);

@@ -7,6 +7,7 @@ import { noticeStore } from '@/utils/ToastUtil';
 import { showAlert } from '@/widgets/showAlert';
 import { ROUTE_NAMES, storeNavigation } from '@/test/testScreen';
 import { auth, goTopicPage } from './homeJumps';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue', () => ({ homeIconData: jest.fn(), getTbAuthUrl: jest.fn() }));
 jest.mock('@/platform/app', () => ({ app: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
@@ -97,7 +98,7 @@ describe('goTopicPage', () => {
 
   it('jump type 1: a failed jump hides the loading notice and opens nothing', async () => {
     signIn({});
-    jump.mockRejectedValue('Network Error');
+    jump.mockRejectedValue(new NoAnswer('offline'));
     await goTopicPage({ id: 7, jumpType: 1, platformId: 3, type: 'icon' }, jest.fn());
     expect(noticeStore.getState().loading).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
@@ -138,7 +139,7 @@ describe('auth', () => {
   });
 
   it('a refusal toasts', async () => {
-    tbAuthUrl.mockRejectedValue({ errCode: 401, msg: '请先登录', data: null });
+    tbAuthUrl.mockRejectedValue(new Refusal({ errCode: 401, msg: '请先登录', data: null }));
     await auth();
     expect(noticeStore.getState().toast?.text).toBe('授权失败，请稍后再试');
     expect(navigate).not.toHaveBeenCalled();

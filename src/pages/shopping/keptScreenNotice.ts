@@ -1,4 +1,4 @@
-import { isNetworkError } from '@/api/types';
+import { isOffline } from '@/api/outcome';
 
 export const OFFLINE_TEXT = '网络不可用，显示的是上次的内容';
 export const SERVICE_FAILED_TEXT = '服务暂时不可用，显示的是上次的内容';
@@ -8,5 +8,5 @@ export const SERVICE_FAILED_TEXT = '服务暂时不可用，显示的是上次�
  * server; an answer that failed (an HTTP failure, a refusal, an unreadable body, a time-out) is the service's.
  */
 export function keptScreenNotice(failure: unknown): string {
-  return isNetworkError(failure) ? OFFLINE_TEXT : SERVICE_FAILED_TEXT;
+  return isOffline(failure) ? OFFLINE_TEXT : SERVICE_FAILED_TEXT;
 }

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getCategoryList } from '@/api/catalogue';
+import { isAborted } from '@/api/outcome';
 import { asText, recordsOf, type UnknownRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { categoryActions, type CategoryEntry } from '@/core/models/category';
 import { runEffect } from '@/core/runPage';
+import { useLatestRun } from '@/utils/reactHooks';
 
 /** What a column shows: its load under way, its rows, or the failure with a retry. */
 export type ColumnState = 'loading' | 'loaded' | 'failed';
@@ -17,21 +19,17 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** The ids of the entry load under way: only the latest one's failure counts. */
 function useEntryLoads() {
   const [failedFor, setFailedFor] = useState<unknown>(null);
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      latest.current += 1;
+  const loads = useLatestRun();
+  const load = useCallback(
+    (id: unknown) => {
+      const run = loads.start();
+      setFailedFor(null);
+      runEffect(categoryActions.getCategoryDetail({ id })).catch(() => {
+        if (run.isLatest()) setFailedFor(id);
+      });
     },
-    [],
+    [loads],
   );
-  const load = useCallback((id: unknown) => {
-    latest.current += 1;
-    const ticket = latest.current;
-    setFailedFor(null);
-    runEffect(categoryActions.getCategoryDetail({ id })).catch(() => {
-      if (ticket === latest.current) setFailedFor(id);
-    });
-  }, []);
   return { failedFor, load };
 }
 
@@ -50,12 +48,14 @@ export function useCategoryColumns() {
   const [listState, setListState] = useState<ColumnState>('loading');
   const entries = useEntryLoads();
   const loadEntries = entries.load;
-  const mounted = useRef(true);
+  // A list load is given up when the tab goes or a retry overtakes it.
+  const listLoads = useLatestRun();
 
   const loadList = useCallback(() => {
-    getCategoryList()
+    const run = listLoads.start();
+    getCategoryList({ signal: run.signal })
       .then((answer) => {
-        if (!mounted.current) return;
+        if (!run.isLatest()) return;
         const list: UnknownRecord[] = recordsOf(answer.data);
         setActiveIndex(0);
         // A category without a usable id has no entries to ask for.
@@ -64,18 +64,16 @@ export function useCategoryColumns() {
         setListState('loaded');
       })
       .catch((failure: unknown) => {
+        if (isAborted(failure) || !run.isLatest()) return;
         LOG('分类列表err=>', failure);
-        if (mounted.current) setListState('failed');
+        setListState('failed');
       });
-  }, [dispatch, loadEntries]);
+  }, [dispatch, loadEntries, listLoads]);
 
   useEffect(() => {
-    mounted.current = true;
     loadList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadList]);
+    return () => listLoads.cancel();
+  }, [loadList, listLoads]);
 
   const retryList = useCallback(() => {
     setListState('loading');

@@ -1,13 +1,11 @@
-import axios from 'axios';
-
 import { startDevserver, type Devserver } from '../../../devserver/server';
-import { installHttpDefaults } from '@/api/httpClient';
-import { NETWORK_ERROR } from '@/api/types';
+import { createHttpClient, installHttpDefaults } from '@/api/httpClient';
+import { NETWORK_ERROR, NoAnswer } from '@/api/outcome';
 import { createGetShopList, readShopPage, shopListUrl, ShopServiceRefusal, sourceModelOf } from './shopList';
 
 describe('shop list request against devserver', () => {
   let server: Devserver;
-  const client = installHttpDefaults(axios.create());
+  const client = installHttpDefaults(createHttpClient());
   const dev = (path: string, init?: RequestInit) =>
     fetch(`${server.backendUrl}/__dev/${path}`, init).then((r) => r.json() as Promise<Record<string, unknown>>);
 
@@ -45,7 +43,7 @@ describe('shop list request against devserver', () => {
   it.each([
     ['refuse', (e: unknown) => expect(e).toBeInstanceOf(ShopServiceRefusal)],
     ['malformed', (e: unknown) => expect(e).toBeInstanceOf(ShopServiceRefusal)],
-    ['http500', (e: unknown) => expect(axios.isAxiosError(e) && e.response?.status).toBe(500)],
+    ['http500', (e: unknown) => expect(e instanceof NoAnswer && e.status).toBe(500)],
   ])('a %s answer fails the request', async (kind, check) => {
     await dev('faults', { method: 'POST', body: JSON.stringify({ path: 'business/district/shop/point/list', kind }) });
     const failure = await createGetShopList(client, server.shopUrl)(2, 1, null).catch((e: unknown) => e);
@@ -56,7 +54,10 @@ describe('shop list request against devserver', () => {
     const closed = await startDevserver({ port: 0, shopPort: 0, mode: 'test', webDir: null, quiet: true });
     const url = closed.shopUrl;
     await closed.close();
-    await expect(createGetShopList(client, url)(2, 1, null)).rejects.toBe(NETWORK_ERROR);
+    await expect(createGetShopList(client, url)(2, 1, null)).rejects.toMatchObject({
+      reason: 'offline',
+      message: NETWORK_ERROR,
+    });
   });
 });
 

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '@/api/httpClient';
 import { asList, asRecord, asText } from '@/api/records';
 
 export const SHOP_LIST_PATH = '/business/district/shop/point/list';
@@ -62,10 +61,10 @@ export function shopListUrl(baseUrl: string, type: number, page: number, sourceM
 
 export type GetShopList = (type: number, page: number, sourceModel: string | null) => Promise<ShopRecord[]>;
 
-export function createGetShopList(client: AxiosInstance, baseUrl: string): GetShopList {
+export function createGetShopList(client: HttpClient, baseUrl: string): GetShopList {
   return async (type, page, sourceModel) => {
     // Only this header: the shop service is not our backend and gets none of its headers.
-    const response = await client.get<unknown>(shopListUrl(baseUrl, type, page, sourceModel), {
+    const response = await client.get(shopListUrl(baseUrl, type, page, sourceModel), {
       headers: { Accept: 'multipart/form-data' },
     });
     return readShopPage(response.data);

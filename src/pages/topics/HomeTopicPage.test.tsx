@@ -8,6 +8,7 @@ import HomeTopicPage from './HomeTopicPage';
 import HomeTopicPage2 from './HomeTopicPage2';
 import { reachListEnd } from '@/test/listEnd';
 import { fakeViewTimers } from '@/test/viewTimers';
+import { Refusal } from '@/api/outcome';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -109,7 +110,7 @@ describe('HomeTopicPage', () => {
   });
 
   it('a failed slide list leaves the carousel empty; the goods still load', async () => {
-    slidesCall.mockRejectedValue({ errCode: 500, msg: '忙', data: null });
+    slidesCall.mockRejectedValue(new Refusal({ errCode: 500, msg: '忙', data: null }));
     openTopic({ title: '专题', platformId: 1, extraObj });
     await settle();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();

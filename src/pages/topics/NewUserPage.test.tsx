@@ -4,6 +4,7 @@ import { getFreeData } from '@/api/catalogue';
 import { loginActions } from '@/core/models/login';
 import { fakeNavigation, loadingShown, renderScreen, toastText } from '@/test/testScreen';
 import NewUserPage from './NewUserPage';
+import { NoAnswer } from '@/api/outcome';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -58,7 +59,7 @@ describe('NewUserPage', () => {
   });
 
   it('a failed free offer says "服务器异常，请重试" and opens nothing', async () => {
-    freeData.mockRejectedValue('Network Error');
+    freeData.mockRejectedValue(new NoAnswer('offline'));
     open({ isTemporary: false });
     fireEvent.press(screen.getByLabelText('领取新人0元购'));
     await settle();

@@ -17,6 +17,7 @@ import { releaseStoredToken } from '@/api/tokenHold';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import WelcomePage from './WelcomePage';
+import { NoAnswer, Refusal } from '@/api/outcome';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/platform/permissions', () => ({
@@ -249,11 +250,16 @@ describe('WelcomePage on a later start', () => {
   });
 
   it.each<[string, unknown, string[], string]>([
-    ['no answer', 'Network Error', ['log 登录err=>', 'dispatch deviceInfo'], 'tok-kept'],
-    ['a server failure', { errCode: 500, msg: null, data: null }, ['log 登录err=>', 'dispatch deviceInfo'], 'tok-kept'],
+    ['no answer', new NoAnswer('offline'), ['log 登录err=>', 'dispatch deviceInfo'], 'tok-kept'],
+    [
+      'a server failure',
+      new Refusal({ errCode: 500, msg: null, data: null }),
+      ['log 登录err=>', 'dispatch deviceInfo'],
+      'tok-kept',
+    ],
     [
       'a refusal that says the token is no longer valid',
-      { errCode: 401, msg: '登录已失效，请重新登录', data: null },
+      new Refusal({ errCode: 401, msg: '登录已失效，请重新登录', data: null }),
       ['log 登录err=>', 'save accessToken=', 'dispatch deviceInfo'],
       '',
     ],
@@ -281,7 +287,7 @@ describe('WelcomePage on a later start', () => {
       () => Promise.resolve({ errCode: 0, msg: '', data: LOGIN_DATA }),
       'save accessToken=tok-secret',
     ],
-    ['a failed login', () => Promise.reject('Network Error'), 'dispatch deviceInfo'],
+    ['a failed login', () => Promise.reject(new NoAnswer('offline')), 'dispatch deviceInfo'],
   ])(
     "after %s, the home page's first requests leave during the wait, with the token stored",
     async (_n, outcome, last) => {
