@@ -1,12 +1,15 @@
-import { balanceCovers, couponDiscountFen, totalFen, type CouponTerms } from '@/pages/scanpay/fen';
+import { balanceCovers, couponDiscountFen } from '@/pages/scanpay/payChoice';
+import type { CouponTerms } from '@/pages/scanpay/records';
 import {
   addFen,
   amountTextToFen,
+  cleanTypedYuan,
   compareTypedYuanToFen,
   digitsToFen,
   fenAfterDiscount,
   formatFen,
   formatFenShort,
+  heldYuanToFen,
   percentOffFen,
   plainAmountText,
   readFen,
@@ -172,7 +175,7 @@ describe('the pay page: discount + total = amount, in whole fen', () => {
     ['a threshold with a third decimal is reached one fen above it', cash(1, 1.005), 101, 100, '0.01'],
   ])('%s', (_case, coupon, amount, discount, total) => {
     expect(couponDiscountFen(coupon, amount)).toBe(discount);
-    expect(formatFen(totalFen(amount, discount))).toBe(total);
+    expect(formatFen(fenAfterDiscount(amount, discount))).toBe(total);
     // the two figures the page shows add up to the amount (or the total is 0)
     const shownDiscount = amountTextToFen(formatFen(discount)) as number;
     const shownTotal = amountTextToFen(total) as number;
@@ -198,5 +201,46 @@ describe('the pay page: discount + total = amount, in whole fen', () => {
     expect(percentOffFen(1000, 120)).toBe(0);
     expect(fenAfterDiscount(10, 20)).toBe(0);
     expect(addFen(123, 500)).toBe(623);
+  });
+});
+
+describe('the pay amount input', () => {
+  it.each([
+    ['.5', '0.5'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['007', 7],
+    ['12.', '12.'],
+    ['00.50', '00.50'],
+    ['0.', '0.'],
+    ['0.00', '0.00'],
+    ['0', 0],
+    ['', ''],
+    ['1..5', '1.5'],
+    ['..5', '0.5'],
+    ['1a2b', 12],
+    ['￥3.999', '3.99'],
+    ['-5', 5],
+    ['1,000.5', '1000.5'],
+    ['12 34', 1234],
+  ])('%p becomes %p', (input, money) => {
+    expect(cleanTypedYuan(input)).toBe(money);
+  });
+
+  it.each([
+    [null, 0],
+    ['', 0],
+    ['0.', 0],
+    ['0.5', 50],
+    ['00.50', 50],
+    ['12.', 1200],
+    ['12.34', 1234],
+    ['1.1', 110],
+    ['0.29', 29],
+    ['4.35', 435],
+    [7, 700],
+    [1234567890, 123456789000],
+  ])('%p is %p fen, exactly', (money, fen) => {
+    expect(heldYuanToFen(money)).toBe(fen);
   });
 });

@@ -111,6 +111,30 @@ export function digitsToFen(text: string): number | null {
 }
 
 /**
+ * What the pay amount input keeps of a typed text: digits and the first point, at most two decimals, cut,
+ * never rounded; a leading point gets its "0". With a point it stays a text ("12." and "00.50" as typed),
+ * without one it is the number it spells ("007" → 7); the empty text when cleared.
+ */
+export function cleanTypedYuan(input: string): string | number {
+  let text = input.startsWith('.') ? `0${input}` : input;
+  text = text.replace(/[^0-9.]/g, '');
+  text = text.replace(/\.{2,}/g, '.');
+  const point = text.indexOf('.');
+  if (point >= 0) {
+    text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
+    text = text.slice(0, point + 3);
+  }
+  if (point < 0 && text !== '') return Number(text);
+  return text;
+}
+
+/** The fen of an amount as the pay amount input holds it (its number or its digits); nothing or no digits is 0. */
+export function heldYuanToFen(yuan: string | number | null): number {
+  if (yuan === null || yuan === '') return 0;
+  return digitsToFen(typeof yuan === 'number' ? String(yuan) : yuan) ?? 0;
+}
+
+/**
  * What a percentage coupon takes off an amount: the part not paid, cut to whole fen, never below 0.
  * `paidPercent` 85 means 85 % is paid; two decimals of it count (85.5 %).
  */

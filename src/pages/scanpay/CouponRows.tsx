@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TouchButton } from '@/widgets/TouchButton';
-import type { CouponTerms } from './fen';
 import { RadioCheck } from './RadioCheck';
-import type { TakeableCoupon, UsableCoupon } from './records';
+import type { CouponTerms, TakeableCoupon, UsableCoupon } from './records';
 
 /** 85 → "8.5". */
 export function discountFigure(discount: number): string {

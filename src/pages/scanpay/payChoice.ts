@@ -1,9 +1,60 @@
-// The pay page's choice of amount, coupon and balance, as plain steps the page runs on each control.
-import { amountFen, cleanAmount, isAmountAbsent, type Money } from './amount';
-import { formatFen } from '@/utils/money';
-import { balanceCovers, couponDiscountFen, meetsLeastCost, totalFen } from './fen';
-import type { UsableCoupon } from './records';
+// The pay page's choice of amount, coupon and balance, as plain steps the page runs on each control; its
+// coupon rules. Every figure is whole fen from the one money module.
+import {
+  cleanTypedYuan,
+  fenAfterDiscount,
+  formatFen,
+  heldYuanToFen,
+  percentOffFen,
+  yuanToFen,
+  yuanToFenUp,
+} from '@/utils/money';
+import type { CouponTerms, UsableCoupon } from './records';
 import type { ShopIds } from './shopPayCode';
+
+/**
+ * The amount as the input leaves it: null before any typing, a text while it holds a decimal point
+ * (so "12." and "00.50" stay as typed), otherwise a number; the empty text when cleared.
+ */
+export type Money = string | number | null;
+
+export const AMOUNT_MAX_LENGTH = 10;
+
+/** No amount: nothing typed, cleared, or the number 0. */
+export function isAmountAbsent(money: Money): boolean {
+  return money === null || money === '' || money === 0;
+}
+
+/** What the input shows for the amount. */
+export function amountText(money: Money): string {
+  return money === null ? '' : String(money);
+}
+
+/** Whether an amount (fen) reaches the coupon's least amount; a part of a fen in it counts as a whole one. */
+export function meetsLeastCost(terms: CouponTerms, amountFen: number): boolean {
+  return amountFen >= yuanToFenUp(terms.leastCost);
+}
+
+/**
+ * The discount of a coupon on an amount, in fen, never below 0; null when a cash coupon's least
+ * amount is not reached (the choice is then dropped).
+ */
+export function couponDiscountFen(terms: CouponTerms, amountFen: number): number | null {
+  switch (terms.type) {
+    case 2:
+      return percentOffFen(amountFen, terms.discount);
+    case 3:
+      if (!meetsLeastCost(terms, amountFen)) return null;
+      return Math.max(0, yuanToFen(terms.reduceCost));
+    default:
+      return 0;
+  }
+}
+
+/** The balance pays when it reaches the amount: equal is enough, one fen less is not. */
+export function balanceCovers(balanceFen: number, amountFen: number): boolean {
+  return balanceFen >= amountFen;
+}
 
 export interface PayChoice {
   money: Money;
@@ -39,13 +90,13 @@ export function calculateDiscountPrice(
   if (isAmountAbsent(money)) return choice;
   const coupon = index >= 0 ? coupons[index] : undefined;
   if (!coupon) return { ...choice, discountPrice: 0 };
-  const discount = couponDiscountFen(coupon, amountFen(money));
+  const discount = couponDiscountFen(coupon, heldYuanToFen(money));
   if (discount === null) return { ...choice, currentCouponIndex: -1, discountPrice: 0 };
   return { ...choice, discountPrice: discount };
 }
 
 export function changeAmount(choice: PayChoice, input: string, coupons: readonly UsableCoupon[]): PayChoice {
-  const money = cleanAmount(input);
+  const money = cleanTypedYuan(input);
   return calculateDiscountPrice({ ...choice, money }, choice.currentCouponIndex, money, coupons);
 }
 
@@ -53,14 +104,14 @@ export function chooseCoupon(choice: PayChoice, index: number, coupons: readonly
   if (index === choice.currentCouponIndex) return { choice: { ...choice, currentCouponIndex: -1, discountPrice: 0 } };
   const coupon = coupons[index];
   if (!coupon) return { choice };
-  if (!meetsLeastCost(coupon, amountFen(choice.money))) return { refusal: TEXTS.couponNotMet };
+  if (!meetsLeastCost(coupon, heldYuanToFen(choice.money))) return { refusal: TEXTS.couponNotMet };
   return { choice: calculateDiscountPrice({ ...choice, currentCouponIndex: index }, index, choice.money, coupons) };
 }
 
 /** The balance tick: turning it off always works; turning it on is checked. */
 export function toggleBalance(choice: PayChoice, balanceFen: number): Step {
   if (choice.balanceFlag) return { choice: { ...choice, balanceFlag: false } };
-  const fen = amountFen(choice.money);
+  const fen = heldYuanToFen(choice.money);
   if (isAmountAbsent(choice.money) || fen <= 0) return { refusal: TEXTS.enterAmountFirst };
   if (!balanceCovers(balanceFen, fen)) return { refusal: TEXTS.balanceTooLow };
   if (choice.currentCouponIndex >= 0) return { refusal: TEXTS.couponExcludesBalance };
@@ -79,7 +130,7 @@ export function couponSheetRefusal(choice: PayChoice): string | null {
  * (raised after the tick) stops too: otherwise the whole balance would be sent for a larger amount.
  */
 export function payRefusal(choice: PayChoice, balanceFen: number): string | null {
-  const fen = amountFen(choice.money);
+  const fen = heldYuanToFen(choice.money);
   if (isAmountAbsent(choice.money) || fen <= 0) return TEXTS.wrongAmount;
   if (choice.balanceFlag && !balanceCovers(balanceFen, fen)) return TEXTS.balanceTooLow;
   return null;
@@ -87,7 +138,7 @@ export function payRefusal(choice: PayChoice, balanceFen: number): string | null
 
 /** The total of the bottom bar in yuan: never below 0, whatever the coupon takes off. */
 export function totalText(choice: PayChoice): string {
-  return formatFen(totalFen(amountFen(choice.money), choice.discountPrice));
+  return formatFen(fenAfterDiscount(heldYuanToFen(choice.money), choice.discountPrice));
 }
 
 /**
@@ -122,7 +173,7 @@ export function buildPayParams(
   balanceFen: number,
   coupons: readonly UsableCoupon[],
 ): PayParams {
-  const params: PayParams = { tradeType: 'app', shopIds, payTotal: amountFen(choice.money) };
+  const params: PayParams = { tradeType: 'app', shopIds, payTotal: heldYuanToFen(choice.money) };
   if (choice.balanceFlag) {
     params.useBalance = balanceFen;
     params.payTotal = 0;

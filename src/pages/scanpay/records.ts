@@ -1,7 +1,6 @@
 // Typed readers of the scan-pay answers; a missing or malformed field gives an empty value, never a crash.
 import { asList, asNumber, asRecord, asText } from '@/api/records';
 import type { WechatPayRequest } from '@/platform/wechat/types';
-import type { CouponTerms } from './fen';
 
 export interface ShopInfo {
   shopName: string;
@@ -26,6 +25,20 @@ export function readShopInfo(data: unknown): ShopInfo {
 export function readCookie(data: unknown): string | null {
   const cookie = asRecord(data).cookie;
   return typeof cookie === 'string' && cookie !== '' ? cookie : null;
+}
+
+/** 1 plain offer, 2 percentage coupon, 3 cash coupon. */
+export type CouponType = 1 | 2 | 3 | number;
+
+/** What a coupon takes off, as the shop service sends it (yuan and percentages). */
+export interface CouponTerms {
+  type: CouponType;
+  /** Type 2: the percentage that is paid (85 means 85 %). */
+  discount: number;
+  /** Type 3: yuan taken off. */
+  reduceCost: number;
+  /** Yuan that the amount must reach. */
+  leastCost: number;
 }
 
 interface CouponFace extends CouponTerms {
