@@ -209,8 +209,9 @@ test.describe('leaving the pay page mid-way', () => {
     await page.goBack();
     await expect(homeScan(page)).toBeVisible();
     await expect(loadingNotice(page)).toHaveCount(0);
-    // The shop info answers after the user left: it opens nothing and leaves no notice.
-    await expect.poll(async () => (await dev.requests(SURROUND.userInfo))[0]?.status).toBe(200);
+    // The page gave its shop read up when the user left (devserver logs a read closed by its caller with
+    // status 0): nothing of it opens and no notice is left.
+    await expect.poll(async () => (await dev.requests(SURROUND.userInfo))[0]?.status).toBe(0);
     await expect(loadingNotice(page)).toHaveCount(0);
     // The home page takes touches again.
     await page.getByText('淘宝天猫').first().click();
