@@ -42,9 +42,7 @@ test.describe('leaving the pay page while the shop loads', () => {
     await page.goBack();
     await expect(payPage(page)).toHaveCount(0);
     // devserver logs a read whose caller closed it with status 0: the client gave it up, it did not wait.
-    await expect
-      .poll(async () => (await dev.requests(SURROUND.userInfo)).map((r) => r.status))
-      .toEqual([0]);
+    await expect.poll(async () => (await dev.requests(SURROUND.userInfo)).map((r) => r.status)).toEqual([0]);
     await expect(page.getByTestId('loading-notice')).toBeHidden();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
