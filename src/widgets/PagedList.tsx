@@ -31,6 +31,7 @@ import { EmptyView } from './EmptyView';
 import { KeptRowsList } from './KeptRowsList';
 import { LoadingFooter } from './LoadingFooter';
 import { LOAD_FAILED_TEXT, RetryRow } from './RetryRow';
+import { rowKeyOf } from './rowKeys';
 import type { PagedListControls, PagedListView } from './usePagedList';
 import { PullIndicator, useWebPull } from './WebPull';
 
@@ -74,6 +75,8 @@ export interface PagedListProps<T> extends PassedListProps<T> {
   rowHeight?: number;
   /** The list header's height, where `rowHeight` is given (the rows start below it). */
   headerHeight?: number;
+  /** The key a row is drawn under; by default its own id (`goodsId`, `orderId`, `id`), else its place. */
+  rowKey?: (row: T, index: number) => string;
 }
 
 /**
@@ -108,9 +111,6 @@ export function fixedRowSettings(rowHeight: number, headerHeight: number, window
     windowSize: FIXED_ROWS_WINDOW,
   };
 }
-
-/** Rows are keyed by their position. */
-const byPosition = (_item: unknown, index: number) => String(index);
 
 const DEFAULT_EMPTY = <EmptyView />;
 
@@ -253,6 +253,7 @@ export function PagedList<T>({
   refreshing: ownRefreshing,
   rowHeight,
   headerHeight = 0,
+  rowKey = rowKeyOf,
   style,
   ...listProps
 }: PagedListProps<T>) {
@@ -330,6 +331,16 @@ export function PagedList<T>({
       ) : undefined,
     [onRefresh, refreshing, web],
   );
+  // What both kinds of list take alike; the screen's own props go first, the list's measuring over them.
+  const shared = {
+    style: styles.fill,
+    ...listProps,
+    onLayout: measureList,
+    onContentSizeChange: measureContent,
+    renderItem,
+    onScroll,
+    ListFooterComponent: PagedFooter,
+  };
   return (
     <View style={[styles.fill, style]}>
       {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
@@ -337,35 +348,24 @@ export function PagedList<T>({
         {keptRows ? (
           <KeptRowsList<T>
             ref={listRef as unknown as RefObject<ScrollView>}
-            style={styles.fill}
             scrollEventThrottle={FIXED_ROWS_SCROLL_THROTTLE_MS}
-            {...listProps}
-            onLayout={measureList}
-            onContentSizeChange={measureContent}
+            {...shared}
             rows={drawn}
             rowHeight={rowHeight}
             headerHeight={headerHeight}
-            renderItem={renderItem}
-            onScroll={onScroll}
-            ListFooterComponent={PagedFooter}
+            rowKey={rowKey}
             // Rows that came and are not drawn yet are no empty list.
             ListEmptyComponent={rows.length === 0 ? PagedEmpty : null}
           />
         ) : (
           <FlatList<T>
             ref={listRef}
-            style={styles.fill}
             {...fixedRows}
-            {...listProps}
-            onLayout={measureList}
-            onContentSizeChange={measureContent}
+            {...shared}
             data={rows}
-            renderItem={renderItem}
-            keyExtractor={byPosition}
-            onScroll={onScroll}
+            keyExtractor={rowKey}
             onEndReached={reach.reported}
             onEndReachedThreshold={END_THRESHOLD}
-            ListFooterComponent={PagedFooter}
             ListEmptyComponent={PagedEmpty}
             refreshControl={refreshControl}
           />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { onAccountChange } from '@/core/accountData';
+import { withoutRepeats } from './rowKeys';
 
 /** One page's rows; null when another run of the same list overtook it (its rows were not taken). */
 export type PageRows<Row> = readonly Row[] | null;
@@ -118,8 +119,10 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           }
           const further = kind === 'more';
           if (rows.length > 0 || !further) inner.current.nextPage = page + 1;
+          const shown = inner.current.view.rows;
           show({
-            rows: further ? [...inner.current.view.rows, ...rows] : rows,
+            // A row already on show (the backend's pages shifted meanwhile) is not drawn twice.
+            rows: further ? [...shown, ...withoutRepeats(shown, rows)] : withoutRepeats([], rows),
             phase: 'idle',
             failed: null,
             failure: null,
