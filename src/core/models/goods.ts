@@ -16,6 +16,8 @@ import type { PagePayload } from './types';
 
 export interface GoodsState {
   goodsDetail: GoodsDetailRecord;
+  /** Which goods `goodsDetail`, `collected` and `error` are of (`goodsDetailKey`); null before the first load. */
+  goodsDetailOf: string | null;
   /** The shown goods is a favourite. As sent; read with `isFlagSet`. */
   collected: SentFlag;
   error: boolean;
@@ -44,6 +46,11 @@ export interface GoodsDetailPayload {
   [param: string]: unknown;
 }
 
+/** The goods a detail load is of: a screen shows the model's detail only when it is its own goods'. */
+export function goodsDetailKey({ goodsId, platformId }: Pick<GoodsDetailPayload, 'goodsId' | 'platformId'>): string {
+  return `${String(platformId)}/${String(goodsId)}`;
+}
+
 export interface OrderListPayload extends PagePayload {
   orderStatus: number;
 }
@@ -58,6 +65,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
   namespace: 'goods',
   state: {
     goodsDetail: emptyGoodsDetail,
+    goodsDetailOf: null,
     collected: false,
     error: false,
     collectGoodsList: [],
@@ -67,20 +75,23 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
     orderListNoData: false,
   },
   effects: {
-    async getGoodsDetailData({ payload }, { call, setState }) {
+    async getGoodsDetailData({ payload }, { call, setState, superseded }) {
       const extraDetailObj = payload.extraDetailObj ?? {};
       const path = goodsPath(payload.platformId, 'detail');
+      const goodsDetailOf = goodsDetailKey(payload);
       let answer;
       try {
         answer = await call(getGoodsDetail, path, payload.goodsId, extraDetailObj, payload.platformId);
       } catch (failure) {
         LOG('商品详情error=>', failure);
-        await setState({ error: true });
+        // A goods opened since owns the detail now.
+        if (!superseded()) await setState({ error: true, goodsDetailOf });
         return;
       }
       LOG('商品详情---', answer);
+      if (superseded()) return;
       if (answer.data === undefined || answer.data === null) {
-        await setState({ error: true });
+        await setState({ error: true, goodsDetailOf });
         return;
       }
       const data = asRecord(answer.data);
@@ -89,6 +100,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
         goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: textsOf(data.goodsGalleryUrls) },
         collected: sentFlag(data.collected),
         error: false,
+        goodsDetailOf,
       });
     },
 
