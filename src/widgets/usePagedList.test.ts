@@ -200,7 +200,7 @@ describe('usePagedList', () => {
 
   it("an account's list drops its rows and its answers under way, and starts again, when the account changes", async () => {
     resetStoreForTest();
-    const t = setUp({ ownedByAccount: true });
+    const t = setUp();
     act(() => t.list().first('a'));
     await t.last().answer(rows('A', 2));
     act(() => t.list().more());
@@ -303,7 +303,7 @@ describe('rows kept from an earlier run', () => {
     ['an account change', () => accountChanged()],
   ])('%s clears the rows at once', async (_name, change) => {
     resetStoreForTest();
-    const t = setUp({ ownedByAccount: true });
+    const t = setUp();
     act(() => t.list().first('a'));
     await t.last().answer(rows('a', 2));
     act(() => {

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { onAccountChange } from '@/core/accountData';
+import type { Run } from '@/utils/latestRun';
+import { useLatest, useLatestRun } from '@/utils/reactHooks';
 import { withoutRepeats } from './rowKeys';
 
 /** One page's rows; null when another run of the same list overtook it (its rows were not taken). */
@@ -16,8 +18,6 @@ export interface PageSource<Query, Row> {
    * next reach of the end.
    */
   endOnEmpty?: boolean;
-  /** The rows are an account's: they go, and the list starts again, when the account changes. */
-  ownedByAccount?: boolean;
 }
 
 /** What is under way: nothing, a first page (no rows on show), a further page, or a refresh (rows stay). */
@@ -75,18 +75,19 @@ type Kind = 'first' | 'more' | 'refresh';
 /**
  * The one owner of a paged list's rules: page counter, what is under way, end, failure and retry. Only the
  * answer to the latest first page or refresh counts; an answer it overtook is dropped. A page that failed is
- * asked again, never skipped; the rows on show are always the query's own.
+ * asked again, never skipped; the rows on show are always the query's own, and the signed-in account's: every
+ * list drops its rows and starts again when the account changes (goods rows carry the account's rebates).
  */
 export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedList<Query, Row> {
-  const latest = useRef(source);
-  useLayoutEffect(() => {
-    latest.current = source;
-  });
+  const latest = useLatest(source);
   const firstPage = source.firstPage ?? 0;
-  const inner = useRef<{ query: Query | null; nextPage: number; generation: number; view: PagedListView<Row> }>({
+  // One run per start of the list (a first page, a refresh): its further pages belong to it. Closing the
+  // screen cancels it, so an answer that comes after changes nothing.
+  const runs = useLatestRun();
+  const inner = useRef<{ query: Query | null; nextPage: number; run: Run | null; view: PagedListView<Row> }>({
     query: null,
     nextPage: firstPage,
-    generation: 0,
+    run: null,
     view: INITIAL_VIEW,
   });
   const [view, setView] = useState<PagedListView<Row>>(INITIAL_VIEW);
@@ -109,10 +110,10 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
   );
 
   const settle = useCallback(
-    (kind: Kind, page: number, generation: number, answer: Promise<PageRows<Row>>) => {
+    (kind: Kind, page: number, run: Run, answer: Promise<PageRows<Row>>) => {
       answer.then(
         (rows) => {
-          if (inner.current.generation !== generation) return;
+          if (!run.isLatest()) return;
           if (rows === null) {
             failedPage(kind, null);
             return;
@@ -133,18 +134,18 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           });
         },
         (failure: unknown) => {
-          if (inner.current.generation !== generation) return;
+          if (!run.isLatest()) return;
           failedPage(kind, failure);
         },
       );
     },
-    [failedPage, show],
+    [failedPage, latest, show],
   );
 
   const ask = useCallback(
     (kind: Kind, page: number, asked?: Promise<PageRows<unknown>>, keepRows = false) => {
-      const { query, generation } = inner.current;
-      if (query === null) return;
+      const { query, run } = inner.current;
+      if (query === null || run === null) return;
       const cleared = { phase: 'first', failed: null, failure: null, end: false, loaded: false } as const;
       if (kind === 'first') show(keepRows ? { ...cleared, stale: true } : { ...cleared, rows: [], stale: false });
       else show({ phase: kind, failed: null, failure: null });
@@ -154,16 +155,16 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
       } catch (failure) {
         answer = Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
       }
-      settle(kind, page, generation, answer);
+      settle(kind, page, run, answer);
     },
-    [settle, show],
+    [latest, settle, show],
   );
 
   const restart = useCallback(
     (query: Query) => {
-      inner.current = { ...inner.current, query, nextPage: firstPage, generation: inner.current.generation + 1 };
+      inner.current = { ...inner.current, query, nextPage: firstPage, run: runs.start() };
     },
-    [firstPage],
+    [firstPage, runs],
   );
 
   const first = useCallback(
@@ -173,12 +174,12 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
       const keepRows = before.query !== null && Object.is(before.query, query) && before.view.rows.length > 0;
       restart(query);
       ask('first', firstPage, asked, keepRows);
-      const { generation } = inner.current;
+      const { run } = inner.current;
       kept?.then(
         (rows) => {
           const now = inner.current;
           // Only until the answer (or a newer start) comes: kept rows never replace answered ones.
-          if (now.generation !== generation || now.view.loaded || !rows || rows.length === 0) return;
+          if (!run?.isLatest() || now.view.loaded || !rows || rows.length === 0) return;
           if (now.view.phase !== 'first' && now.view.failed !== 'first') return;
           show({ rows: rows as Row[], stale: true });
         },
@@ -215,23 +216,15 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
 
   const query = useCallback(() => inner.current.query, []);
 
-  const ownedByAccount = source.ownedByAccount === true;
-  useEffect(() => {
-    if (!ownedByAccount) return undefined;
-    return onAccountChange(() => {
-      const { query: shown } = inner.current;
-      inner.current.generation += 1;
-      show({ ...INITIAL_VIEW, replaced: inner.current.view.replaced });
-      if (shown !== null) first(shown);
-    });
-  }, [first, ownedByAccount, show]);
-
-  // An answer that comes after the screen closed changes nothing.
   useEffect(
-    () => () => {
-      inner.current.generation += 1;
-    },
-    [],
+    () =>
+      onAccountChange(() => {
+        const { query: shown } = inner.current;
+        runs.cancel();
+        show({ ...INITIAL_VIEW, replaced: inner.current.view.replaced });
+        if (shown !== null) first(shown);
+      }),
+    [first, runs, show],
   );
 
   return useMemo(() => ({ ...view, first, more, retry, refresh, query }), [first, more, query, refresh, retry, view]);

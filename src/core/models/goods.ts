@@ -61,15 +61,24 @@ export type GoodsPayloads = {
   getOrderList: OrderListPayload;
 };
 
-const goods = defineModel<GoodsState, GoodsPayloads>({
+/** Favourites and orders, with the shown goods' favourite mark: the signed-in account's. */
+type GoodsAccountField =
+  | 'collected'
+  | 'collectGoodsList'
+  | 'collectListNoData'
+  | 'saveAmount'
+  | 'orderList'
+  | 'orderListStatus'
+  | 'orderListNoData';
+
+const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
   namespace: 'goods',
-  state: {
-    goodsDetail: emptyGoodsDetail,
-    goodsDetailOf: null,
+  state: { goodsDetail: emptyGoodsDetail, goodsDetailOf: null, error: false },
+  accountState: {
     collected: false,
-    error: false,
     collectGoodsList: [],
     collectListNoData: false,
+    saveAmount: undefined,
     orderList: [],
     orderListStatus: null,
     orderListNoData: false,

@@ -61,9 +61,11 @@ export const messageInitialState: MessageState = {
   noShareMessage: false,
 };
 
-const message = defineModel<MessageState, MessagePayloads>({
+// The messages are all the signed-in account's.
+const message = defineModel<MessageState, MessagePayloads, keyof MessageState>({
   namespace: 'message',
-  state: messageInitialState,
+  state: {},
+  accountState: messageInitialState,
   effects: {
     getSystemMessageList: messageListEffect(0, '系统消息=>', 'systemMessageList', 'noSystemMessage'),
     getPayMessageList: messageListEffect(1, '自购返利消息=>', 'payMessageList', 'noPayMessage'),

@@ -37,7 +37,6 @@ function EmptyAtEnd() {
 /** The one build of the three message screens: one list of one type, paged until a page comes back empty. */
 export function MessageList({ effect, narrowTitle }: MessageKind) {
   const messages = usePagedList<Effect, UnknownRecord>({
-    ownedByAccount: true,
     load: (name, page, loadMore) =>
       runPage<UnknownRecord>(messageActions[name](loadMore ? { page, loadMore } : { page })),
   });

@@ -34,7 +34,6 @@ export default function OrderPage() {
   const [index, setIndex] = useState(0);
 
   const list = usePagedList<number, UnknownRecord>({
-    ownedByAccount: true,
     load: (orderStatus, page, loadMore) =>
       runPage<UnknownRecord>(
         goodsActions.getOrderList(loadMore ? { orderStatus, page, loadMore } : { orderStatus, page }),

@@ -42,7 +42,6 @@ export function useBalanceDetail(getMoneyDetail: GetMoneyDetail = getMoneyDetail
   }, []);
 
   const list = usePagedList<DetailType, BalanceEntry>({
-    ownedByAccount: true,
     load: async (type, page, loadMore) => {
       const withTotals = type === 1 && !loadMore;
       const ticket = withTotals ? ++totalsAsked.current : 0;

@@ -16,7 +16,6 @@ import { renderGoodsRow } from './goodsRow';
 export default function CollectPage() {
   const saveAmount = useAppSelector((s) => s.goods.saveAmount);
   const list = usePagedList<'favourites', GoodsItem>({
-    ownedByAccount: true,
     load: (_list, page, loadMore) =>
       runPage<GoodsItem>(goodsActions.getCollectGoodsList({ page, ...(loadMore ? { loadMore } : {}) })),
   });
