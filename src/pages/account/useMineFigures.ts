@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAccountState, useAppSelector } from '@/core/hooks';
 import { mineActions, mineInitialData } from '@/core/models/mine';
 import { runEffect } from '@/core/runPage';
 
@@ -12,7 +12,8 @@ import { runEffect } from '@/core/runPage';
  */
 export function useMineFigures() {
   const mineData = useAppSelector((state) => state.mine.mineData);
-  const [failed, setFailed] = useState(false);
+  // The account's: a new account starts without a failure, and its figures are asked at once.
+  const [failed, setFailed] = useAccountState(false);
   // Only the latest load's outcome counts.
   const latest = useRef(0);
   useEffect(
@@ -33,7 +34,7 @@ export function useMineFigures() {
         if (ticket === latest.current) setFailed(true);
       },
     );
-  }, []);
+  }, [setFailed]);
 
   useFocusEffect(load);
 
