@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { onAccountChange } from '@/core/accountData';
+import { currentAccount } from '@/core/accountData';
+import { useAccountKey } from '@/core/hooks';
 import type { Run } from '@/utils/latestRun';
 import { useLatest, useLatestRun } from '@/utils/reactHooks';
 import { withoutRepeats } from './rowKeys';
@@ -90,11 +91,21 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     run: null,
     view: INITIAL_VIEW,
   });
-  const [view, setView] = useState<PagedListView<Row>>(INITIAL_VIEW);
+  // What is on show is kept under the account it was shown for: once another account signed in, the rows of
+  // the one before read as none at once, before the list has started again for the new one.
+  const account = useAccountKey();
+  const [held, setHeld] = useState<{ account: number; view: PagedListView<Row> }>(() => ({
+    account,
+    view: INITIAL_VIEW,
+  }));
+  const view = useMemo(
+    () => (held.account === account ? held.view : { ...INITIAL_VIEW, replaced: held.view.replaced }),
+    [account, held],
+  );
 
   const show = useCallback((patch: Partial<PagedListView<Row>>) => {
     inner.current.view = { ...inner.current.view, ...patch };
-    setView(inner.current.view);
+    setHeld({ account: currentAccount().key, view: inner.current.view });
   }, []);
 
   // A failed first page leaves no rows on show, but the kept ones of an earlier run; a failed refresh keeps the
@@ -111,9 +122,11 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
 
   const settle = useCallback(
     (kind: Kind, page: number, run: Run, answer: Promise<PageRows<Row>>) => {
+      // A page is the account's that was signed in when it was asked.
+      const askedFor = currentAccount();
       answer.then(
         (rows) => {
-          if (!run.isLatest()) return;
+          if (!run.isLatest() || !askedFor.isLatest()) return;
           if (rows === null) {
             failedPage(kind, null);
             return;
@@ -134,7 +147,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           });
         },
         (failure: unknown) => {
-          if (!run.isLatest()) return;
+          if (!run.isLatest() || !askedFor.isLatest()) return;
           failedPage(kind, failure);
         },
       );
@@ -216,16 +229,18 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
 
   const query = useCallback(() => inner.current.query, []);
 
-  useEffect(
-    () =>
-      onAccountChange(() => {
-        const { query: shown } = inner.current;
-        runs.cancel();
-        show({ ...INITIAL_VIEW, replaced: inner.current.view.replaced });
-        if (shown !== null) first(shown);
-      }),
-    [first, runs, show],
-  );
+  // Another account signed in: the list starts again from its first page, for that account, once the screen
+  // has drawn for it (so that the page is asked with what the screen holds of the new account).
+  const startedFor = useRef(account);
+  useEffect(() => {
+    if (startedFor.current === account) return;
+    startedFor.current = account;
+    const { query: shown } = inner.current;
+    runs.cancel();
+    inner.current.view = { ...INITIAL_VIEW, replaced: inner.current.view.replaced };
+    if (shown !== null) first(shown);
+    else show({});
+  }, [account, first, runs, show]);
 
   return useMemo(() => ({ ...view, first, more, retry, refresh, query }), [first, more, query, refresh, retry, view]);
 }
