@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
+import { useLatest } from '@/utils/reactHooks';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from './EmptyView';
 import { KeptRowsList } from './KeptRowsList';
@@ -184,7 +185,11 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
  * more rows were drawn (a layout that moves the end by a few points is no new reach). The list's timers, its
  * own end callback and scroll throttling all go through here.
  */
-function useEndReach(onReach: () => void, drawnRows: RefObject<number>, asking: RefObject<boolean>) {
+function useEndReach(
+  onReach: () => void,
+  drawnRows: Readonly<RefObject<number>>,
+  asking: Readonly<RefObject<boolean>>,
+) {
   // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
   const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
   const reachedWith = useRef<{ rows: number; content: number } | null>(null);
@@ -203,7 +208,7 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>, asking: 
       if (!replaced && !grown) return;
     }
     reachedWith.current = { rows, content };
-    onReach();
+    if (drawnRows.current > 0) onReach();
   }, [asking, drawnRows, onReach]);
   const check = useCallback(() => {
     const { offset, content, visible } = geometry.current;
@@ -273,17 +278,10 @@ export function PagedList<T>({
 
   // An end reported for the rows drawn before (an empty list is at its end at once) is not an end of these rows:
   // the report may come after the hook has taken a first page the list has not drawn yet.
-  const drawnRows = useRef(drawn.length);
+  const drawnRows = useLatest(drawn.length);
+  const asking = useLatest(phase !== 'idle');
+  const reach = useEndReach(more, drawnRows, asking);
   useLayoutEffect(() => {
-    drawnRows.current = drawn.length;
-  }, [drawn.length]);
-  const reachDrawnEnd = useCallback(() => {
-    if (drawnRows.current > 0) more();
-  }, [more]);
-  const asking = useRef(phase !== 'idle');
-  const reach = useEndReach(reachDrawnEnd, drawnRows, asking);
-  useLayoutEffect(() => {
-    asking.current = phase !== 'idle';
     if (phase === 'idle') reach.requestEnded();
   }, [phase, reach]);
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
