@@ -23,7 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowKeyOf } from './rowKeys';
+import { rowKeyOf } from '@/utils/rowKeys';
 
 type Slot = ComponentType | ReactElement | null | undefined;
 

@@ -32,7 +32,7 @@ import { EmptyView } from './EmptyView';
 import { KeptRowsList } from './KeptRowsList';
 import { LoadingFooter } from './LoadingFooter';
 import { LOAD_FAILED_TEXT, RetryRow } from './RetryRow';
-import { rowKeyOf } from './rowKeys';
+import { rowKeyOf } from '@/utils/rowKeys';
 import type { PagedListControls, PagedListView } from './usePagedList';
 import { PullIndicator, useWebPull } from './WebPull';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import * as detection from '@/platform/detection';
 import { PagedList, type PagedListState } from './PagedList';
-import { rowKeyOf, withoutRepeats } from './rowKeys';
+import { rowKeyOf, withoutRepeats } from '@/utils/rowKeys';
 import { usePagedList, type PageRows } from './usePagedList';
 
 jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/detection'), isWeb: jest.fn() }));

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { currentAccount } from '@/core/accountData';
 import { useAccountKey } from '@/core/hooks';
+import type { RootState } from '@/core/models/rootState';
+import { store } from '@/core/store';
 import type { Run } from '@/utils/latestRun';
 import { useLatest, useLatestRun } from '@/utils/reactHooks';
-import { withoutRepeats } from './rowKeys';
+import { withoutRepeats } from '@/utils/rowKeys';
 
 /** One page's rows; null when another run of the same list overtook it (its rows were not taken). */
 export type PageRows<Row> = readonly Row[] | null;
@@ -19,6 +21,14 @@ export interface PageSource<Query, Row> {
    * next reach of the end.
    */
   endOnEmpty?: boolean;
+  /**
+   * Where a model owns the rows (its effects replace and append them as the pages come): the model's rows of
+   * `query`, or undefined when what it holds is another query's. The list then keeps no rows of its own; it
+   * only says whether the model's are on show.
+   */
+  rowsOf?(state: RootState, query: Query): readonly Row[] | undefined;
+  /** Where a model owns the rows: puts rows kept from an earlier run into it, to show until the answer. */
+  keep?(query: Query, rows: readonly Row[]): void;
 }
 
 /** What is under way: nothing, a first page (no rows on show), a further page, or a refresh (rows stay). */
@@ -73,6 +83,12 @@ const INITIAL_VIEW: PagedListView<never> = {
 
 type Kind = 'first' | 'more' | 'refresh';
 
+/** `rows` is the list's own copy; where a model owns them, `modelRows` says whether the model's are on show. */
+type InnerView<Row> = PagedListView<Row> & { modelRows: boolean };
+
+const INITIAL_INNER: InnerView<never> = { ...INITIAL_VIEW, modelRows: false };
+const NO_ROWS: never[] = [];
+
 /**
  * The one owner of a paged list's rules: page counter, what is under way, end, failure and retry. Only the
  * answer to the latest first page or refresh counts; an answer it overtook is dropped. A page that failed is
@@ -80,32 +96,53 @@ type Kind = 'first' | 'more' | 'refresh';
  * list drops its rows and starts again when the account changes (goods rows carry the account's rebates).
  */
 export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedList<Query, Row> {
-  const latest = useLatest(source);
+  const sourceRef = useLatest(source);
   const firstPage = source.firstPage ?? 0;
   // One run per start of the list (a first page, a refresh): its further pages belong to it. Closing the
   // screen cancels it, so an answer that comes after changes nothing.
   const runs = useLatestRun();
-  const inner = useRef<{ query: Query | null; nextPage: number; run: Run | null; view: PagedListView<Row> }>({
+  const inner = useRef<{ query: Query | null; nextPage: number; run: Run | null; view: InnerView<Row> }>({
     query: null,
     nextPage: firstPage,
     run: null,
-    view: INITIAL_VIEW,
+    view: INITIAL_INNER,
   });
+  const owned = source.rowsOf !== undefined;
+  /** The rows on show now: the list's own, or the model's while they are. */
+  const rowsOn = useCallback(
+    (view: InnerView<Row>): readonly Row[] => {
+      const { rowsOf } = sourceRef.current;
+      const { query } = inner.current;
+      if (!rowsOf) return view.rows;
+      return view.modelRows && query !== null ? (rowsOf(store.getState(), query) ?? NO_ROWS) : NO_ROWS;
+    },
+    [sourceRef],
+  );
   // What is on show is kept under the account it was shown for: once another account signed in, the rows of
   // the one before read as none at once, before the list has started again for the new one.
   const account = useAccountKey();
-  const [held, setHeld] = useState<{ account: number; view: PagedListView<Row> }>(() => ({
+  const [held, setHeld] = useState<{ account: number; query: Query | null; view: InnerView<Row> }>(() => ({
     account,
-    view: INITIAL_VIEW,
+    query: null,
+    view: INITIAL_INNER,
   }));
-  const view = useMemo(
-    () => (held.account === account ? held.view : { ...INITIAL_VIEW, replaced: held.view.replaced }),
-    [account, held],
+  const subscribe = useCallback(
+    (listener: () => void) => (owned ? store.subscribe(listener) : () => undefined),
+    [owned],
   );
+  const ownedShown = held.account === account && held.view.modelRows && held.query !== null;
+  const modelRows = useSyncExternalStore(subscribe, () =>
+    ownedShown && source.rowsOf ? source.rowsOf(store.getState(), held.query as Query) : undefined,
+  );
+  const view = useMemo<PagedListView<Row>>(() => {
+    const shown = held.account === account ? held.view : { ...INITIAL_INNER, replaced: held.view.replaced };
+    const { modelRows: _onShow, rows: ownRows, ...rest } = shown;
+    return { ...rest, rows: owned ? (modelRows ?? NO_ROWS) : ownRows };
+  }, [account, held, modelRows, owned]);
 
-  const show = useCallback((patch: Partial<PagedListView<Row>>) => {
+  const show = useCallback((patch: Partial<InnerView<Row>>) => {
     inner.current.view = { ...inner.current.view, ...patch };
-    setHeld({ account: currentAccount().key, view: inner.current.view });
+    setHeld({ account: currentAccount().key, query: inner.current.query, view: inner.current.view });
   }, []);
 
   // A failed first page leaves no rows on show, but the kept ones of an earlier run; a failed refresh keeps the
@@ -115,7 +152,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
       if (kind === 'more') show({ phase: 'idle', failed: 'more', failure });
       else if (kind === 'refresh' || inner.current.view.stale) {
         show({ phase: 'idle', failed: 'first', failure, stale: true });
-      } else show({ phase: 'idle', failed: 'first', failure, rows: [] });
+      } else show({ phase: 'idle', failed: 'first', failure, rows: [], modelRows: false });
     },
     [show],
   );
@@ -135,13 +172,16 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           if (rows.length > 0 || !further) inner.current.nextPage = page + 1;
           const shown = inner.current.view.rows;
           show({
-            // A row already on show (the backend's pages shifted meanwhile) is not drawn twice.
-            rows: further ? [...shown, ...withoutRepeats(shown, rows)] : withoutRepeats([], rows),
+            // A row already on show (the backend's pages shifted meanwhile) is not drawn twice. A model that
+            // owns the rows has them already.
+            ...(sourceRef.current.rowsOf
+              ? { modelRows: true }
+              : { rows: further ? [...shown, ...withoutRepeats(shown, rows)] : withoutRepeats([], rows) }),
             phase: 'idle',
             failed: null,
             failure: null,
             loaded: true,
-            end: rows.length === 0 && (!further || latest.current.endOnEmpty !== false),
+            end: rows.length === 0 && (!further || sourceRef.current.endOnEmpty !== false),
             replaced: inner.current.view.replaced + (further ? 0 : 1),
             stale: false,
           });
@@ -152,7 +192,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
         },
       );
     },
-    [failedPage, latest, show],
+    [failedPage, sourceRef, show],
   );
 
   const ask = useCallback(
@@ -160,17 +200,22 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
       const { query, run } = inner.current;
       if (query === null || run === null) return;
       const cleared = { phase: 'first', failed: null, failure: null, end: false, loaded: false } as const;
-      if (kind === 'first') show(keepRows ? { ...cleared, stale: true } : { ...cleared, rows: [], stale: false });
-      else show({ phase: kind, failed: null, failure: null });
+      if (kind === 'first') {
+        show(
+          keepRows
+            ? { ...cleared, stale: true, modelRows: true }
+            : { ...cleared, rows: [], stale: false, modelRows: false },
+        );
+      } else show({ phase: kind, failed: null, failure: null });
       let answer: Promise<PageRows<Row>>;
       try {
-        answer = (asked as Promise<PageRows<Row>> | undefined) ?? latest.current.load(query, page, kind === 'more');
+        answer = (asked as Promise<PageRows<Row>> | undefined) ?? sourceRef.current.load(query, page, kind === 'more');
       } catch (failure) {
         answer = Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
       }
       settle(kind, page, run, answer);
     },
-    [latest, settle, show],
+    [sourceRef, settle, show],
   );
 
   const restart = useCallback(
@@ -183,8 +228,12 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
   const first = useCallback(
     (query: Query, asked?: Promise<PageRows<unknown>>, kept?: Promise<readonly unknown[] | null>) => {
       const before = inner.current;
-      // The same list asked again (a return to its screen): its rows are the account's own and stay meanwhile.
-      const keepRows = before.query !== null && Object.is(before.query, query) && before.view.rows.length > 0;
+      const { rowsOf } = sourceRef.current;
+      // The same list asked again (a return to its screen): its rows are the account's own and stay meanwhile;
+      // so do the rows a model holds of this query from an earlier visit.
+      const keepRows = rowsOf
+        ? (rowsOf(store.getState(), query)?.length ?? 0) > 0
+        : before.query !== null && Object.is(before.query, query) && before.view.rows.length > 0;
       restart(query);
       ask('first', firstPage, asked, keepRows);
       const { run } = inner.current;
@@ -194,20 +243,24 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           // Only until the answer (or a newer start) comes: kept rows never replace answered ones.
           if (!run?.isLatest() || now.view.loaded || !rows || rows.length === 0) return;
           if (now.view.phase !== 'first' && now.view.failed !== 'first') return;
-          show({ rows: rows as Row[], stale: true });
+          const { keep } = sourceRef.current;
+          if (keep) {
+            keep(query, rows as Row[]);
+            show({ modelRows: true, stale: true });
+          } else show({ rows: rows as Row[], stale: true });
         },
         () => undefined,
       );
     },
-    [ask, firstPage, restart, show],
+    [ask, firstPage, sourceRef, restart, show],
   );
 
   const more = useCallback(() => {
     const { query, nextPage, view: now } = inner.current;
     if (query === null || now.phase !== 'idle' || now.failed !== null || now.end || !now.loaded) return;
-    if (now.rows.length === 0) return;
+    if (rowsOn(now).length === 0) return;
     ask('more', nextPage);
-  }, [ask]);
+  }, [ask, rowsOn]);
 
   const retry = useCallback(() => {
     const { query, nextPage, view: now } = inner.current;
@@ -237,7 +290,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
     startedFor.current = account;
     const { query: shown } = inner.current;
     runs.cancel();
-    inner.current.view = { ...INITIAL_VIEW, replaced: inner.current.view.replaced };
+    inner.current.view = { ...INITIAL_INNER, replaced: inner.current.view.replaced };
     if (shown !== null) first(shown);
     else show({});
   }, [account, first, runs, show]);

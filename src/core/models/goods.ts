@@ -12,6 +12,7 @@ import {
 } from '@/api/records';
 import { sentFlag, type SentFlag } from './flags';
 import { defineModel } from '@/core/defineModel';
+import { appendPage } from '@/utils/rowKeys';
 import type { PagePayload } from './types';
 
 export interface GoodsState {
@@ -122,7 +123,7 @@ const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
       if (superseded()) return null;
       await setState({
         collectListNoData: page.length === 0,
-        collectGoodsList: payload.loadMore ? [...before, ...page] : page,
+        collectGoodsList: appendPage(payload.loadMore ? before : [], page),
         saveAmount: asRecord(answer.data).saveAmount as Amount | undefined,
       });
       return page;
@@ -140,7 +141,7 @@ const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
         return page;
       }
       await setState({
-        orderList: payload.loadMore ? [...before, ...page] : page,
+        orderList: appendPage(payload.loadMore ? before : [], page),
         orderListStatus: payload.orderStatus,
         orderListNoData: false,
       });

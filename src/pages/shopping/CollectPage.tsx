@@ -18,6 +18,8 @@ export default function CollectPage() {
   const list = usePagedList<'favourites', GoodsItem>({
     load: (_list, page, loadMore) =>
       runPage<GoodsItem>(goodsActions.getCollectGoodsList({ page, ...(loadMore ? { loadMore } : {}) })),
+    // The model's favourites are the rows; those of the last visit stay on show until the first page answers.
+    rowsOf: (state) => state.goods.collectGoodsList,
   });
   const startList = list.first;
 

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
+import { homeActions } from '@/core/models/home';
 import type { HomeNamespace } from '@/core/models/types';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { noticeStore } from '@/utils/ToastUtil';
@@ -120,6 +121,15 @@ describe('HomePage', () => {
     expect(spinning()).toBe(false);
     if (outcome === 'answer') expect(screen.getByText('商品5-0')).toBeTruthy();
     else expect(screen.getByText('商品0-0')).toBeTruthy();
+  });
+
+  it("shows the copy's own goods list: the page keeps no second copy of the rows", async () => {
+    const target = mount('2');
+    await settle();
+    expect(target.getState()['2']?.homeGoodsList.map((g) => g.goodsId)).toEqual(['p0-0', 'p0-1']);
+    act(() => target.dispatch(homeActions('2').setState({ homeGoodsList: [{ goodsId: 'x', goodsName: '改过的' }] })));
+    expect(screen.getByText('改过的')).toBeTruthy();
+    expect(screen.queryByText('商品0-0')).toBeNull();
   });
 
   it('holds load-more back while its page is loading', async () => {

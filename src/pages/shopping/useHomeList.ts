@@ -33,11 +33,17 @@ export function useHomeList(namespace: HomeNamespace) {
   const store = useAppStore();
   const actions = useMemo(() => homeActions(namespace), [namespace]);
 
-  // The platform is the namespace's: the list has one query. The home list has no end flag.
+  // The platform is the namespace's: the list has one query. The home list has no end flag. The copy's
+  // `homeGoodsList` holds the rows, also of the page the welcome screen asked and of the kept first screen.
   const list = usePagedList<HomeNamespace, GoodsItem>({
     endOnEmpty: false,
     load: (_namespace, page, loadMore) =>
       runPage<GoodsItem>(actions.getHomeGoodsList(loadMore ? { loadMore: true, page } : { page })),
+    rowsOf: (state, copy) => state[copy]?.homeGoodsList,
+    keep: (copy, rows) => {
+      // Only where no answer has filled the list meanwhile.
+      if (store.getState()[copy]?.homeGoodsList.length === 0) dispatch(actions.setState({ homeGoodsList: [...rows] }));
+    },
   });
 
   // Once per instance: the instances live as long as the home tabs.

@@ -35,3 +35,8 @@ export function withoutRepeats<Row>(before: readonly Row[], page: readonly Row[]
     return true;
   });
 }
+
+/** `page` after `before` (none for a first page), without the rows it repeats. */
+export function appendPage<Row>(before: readonly Row[], page: readonly Row[]): Row[] {
+  return [...before, ...withoutRepeats(before, page)];
+}
