@@ -74,13 +74,13 @@ export default function HomePage(props: HomePageProps) {
   const goods = useHomeList(namespace);
   const prompt = useTaobaoPrompt();
   const { jump } = prompt;
+  const focused = useHomeFocus();
   const {
     headerLoading: loading,
     homeTopBanner: banner,
     homeTopIconList: icons,
-  } = useHomeHeader(namespace, goods.list);
+  } = useHomeHeader(namespace, goods.list, focused);
   const popups = useHomePopups(namespace, navigation, jump);
-  const focused = useHomeFocus();
 
   const content = { loading, slides: banner.length, icons: icons.length };
   // The banner plays only while some of it is in view.

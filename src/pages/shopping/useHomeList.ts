@@ -83,20 +83,25 @@ export function useHomeList(namespace: HomeNamespace) {
   };
 }
 
-/** The first screen that the backend answered is kept for the next start (the first platform's page only). */
+/**
+ * The first screen that the backend answered is kept for the next start (the first platform's page only), once
+ * the user has it in view: a page answered for another account while the user is elsewhere (a sign-out on the
+ * settings screen) is not kept for them.
+ */
 export function useKeptFirstScreen(
   namespace: HomeNamespace,
   list: PagedListView<GoodsItem>,
   banner: readonly HomeJumpItem[],
   icons: readonly HomeJumpItem[],
   headerLoading: boolean,
+  focused: boolean,
 ) {
   const { replaced, stale, loaded, rows } = list;
   const shownRows = useLatest(rows);
   useEffect(() => {
-    if (namespace !== FIRST_HOME_NAMESPACE || stale || !loaded || headerLoading) return;
+    if (namespace !== FIRST_HOME_NAMESPACE || !focused || stale || !loaded || headerLoading) return;
     saveHomeSnapshot({ banner: [...banner], icons: [...icons], goods: shownRows.current.slice(0, SNAPSHOT_GOODS) });
     // Saved once per first page or refresh answered (and per new header), not per appended page: `replaced`
     // counts those, and the rows are read, not followed.
-  }, [namespace, replaced, stale, loaded, headerLoading, banner, icons, shownRows]);
+  }, [namespace, focused, replaced, stale, loaded, headerLoading, banner, icons, shownRows]);
 }
