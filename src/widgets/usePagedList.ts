@@ -90,7 +90,8 @@ const INITIAL_INNER: InnerView<never> = { ...INITIAL_VIEW, modelRows: false };
 const NO_ROWS: never[] = [];
 
 /**
- * The one owner of a paged list's rules: page counter, what is under way, end, failure and retry. Only the
+ * The one owner of a paged list's rules: page counter, what is under way, end, failure and retry (the rows
+ * themselves are a model's where `rowsOf` names them, else the hook's own). Only the
  * answer to the latest first page or refresh counts; an answer it overtook is dropped. A page that failed is
  * asked again, never skipped; the rows on show are always the query's own, and the signed-in account's: every
  * list drops its rows and starts again when the account changes (goods rows carry the account's rebates).
