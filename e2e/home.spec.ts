@@ -145,19 +145,20 @@ test.describe('home page', () => {
     const page0 = ((await (await firstAnswer).json()) as { data: { goodsArray: { goodsId: string }[] } }).data
       .goodsArray;
     const repeated = page0.at(-1)!;
-    // Goods were put in at the top meanwhile: the next page starts with the last goods of the one before.
-    await dev.fault({
-      path: TB_LIST,
-      kind: 'answer',
-      times: 1,
-      data: { goodsArray: [repeated, { ...repeated, goodsId: 'fresh-1', goodsName: '新上架的商品' }] },
-    });
+    // Goods were put in at the top meanwhile: the next page (a whole one) starts with the last goods of the one
+    // before.
+    const fresh = Array.from({ length: page0.length - 1 }, (_, i) => ({
+      ...repeated,
+      goodsId: `fresh-${i}`,
+      goodsName: `新上架的商品${i}`,
+    }));
+    await dev.fault({ path: TB_LIST, kind: 'answer', times: 1, data: { goodsArray: [repeated, ...fresh] } });
     await firstPageIds(page, '1');
     await scrollToEnd(page, '1');
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
-    const fresh = homePage(page, '1').getByTestId('goods-card-fresh-1');
-    await expect(fresh).toBeVisible();
-    await expect(fresh).toContainText('新上架的商品');
+    const firstFresh = homePage(page, '1').getByTestId('goods-card-fresh-0');
+    await expect(firstFresh).toBeVisible();
+    await expect(firstFresh).toContainText('新上架的商品0');
     await expect(homePage(page, '1').getByTestId(`goods-card-${repeated.goodsId}`)).toHaveCount(1);
   });
 
