@@ -135,6 +135,51 @@ test.describe('home page', () => {
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1, 2, 0, 1]);
   });
 
+  test('a next page that repeats a goods of the page before lists it once and the cards keep their goods', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    const firstAnswer = page.waitForResponse((r) => r.url().includes(TB_LIST));
+    await startApp(page);
+    const page0 = ((await (await firstAnswer).json()) as { data: { goodsArray: { goodsId: string }[] } }).data
+      .goodsArray;
+    const repeated = page0.at(-1)!;
+    // Goods were put in at the top meanwhile: the next page (a whole one) starts with the last goods of the one
+    // before.
+    const fresh = Array.from({ length: page0.length - 1 }, (_, i) => ({
+      ...repeated,
+      goodsId: `fresh-${i}`,
+      goodsName: `新上架的商品${i}`,
+    }));
+    await dev.fault({ path: TB_LIST, kind: 'answer', times: 1, data: { goodsArray: [repeated, ...fresh] } });
+    await firstPageIds(page, '1');
+    await scrollToEnd(page, '1');
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 1]);
+    const firstFresh = homePage(page, '1').getByTestId('goods-card-fresh-0');
+    await expect(firstFresh).toBeVisible();
+    await expect(firstFresh).toContainText('新上架的商品0');
+    await expect(homePage(page, '1').getByTestId(`goods-card-${repeated.goodsId}`)).toHaveCount(1);
+  });
+
+  test("a sign-in asks the home goods again with the new account's token: no rows of the one before stay", async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    await expect(cards(page, '1').first()).toBeVisible();
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0]);
+    const [before] = await dev.requests(TB_LIST);
+    await signInWithWechat(page);
+    await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0, 0]);
+    const after = (await dev.requests(TB_LIST))[1];
+    expect(after.headers.token).toBeTruthy();
+    expect(after.headers.token).not.toBe(before.headers.token);
+    await page.getByText('首页', { exact: true }).filter({ visible: true }).last().click();
+    await expect(cards(page, '1').first()).toBeVisible();
+  });
+
   test('a finger pulling down at the top draws the indicator as far as it goes; letting go past the mark refreshes', async ({
     page,
     dev,

@@ -132,6 +132,55 @@ describe('run outcome', () => {
   });
 });
 
+describe('the account of the store', () => {
+  function accountStore() {
+    const seen: AbortSignal[] = [];
+    const gate = deferred<void>();
+    const model = (namespace: string, accountState?: object) =>
+      ({
+        namespace,
+        state: { shared: 's', owned: 'default' },
+        reducers: { setState },
+        effects: {
+          run: async (_a: unknown, { signal, superseded }: { signal: AbortSignal; superseded(): boolean }) => {
+            seen.push(signal);
+            await gate.promise;
+            return superseded();
+          },
+        },
+        ...(accountState ? { accountState } : {}),
+      }) as unknown as Model<object, TestRoot>;
+    const store = createModelStore<TestRoot>([model('account', { owned: 'default' }), model('catalogue')], () => {});
+    return { store, seen, gate, state: () => store.getState() as unknown as Record<string, object> };
+  }
+
+  it("puts back every model's account fields in one step, and overtakes only those models' runs", async () => {
+    const { store, seen, gate, state } = accountStore();
+    store.dispatch({ type: 'account/setState', payload: { shared: 'A-shared', owned: 'A' } });
+    store.dispatch({ type: 'catalogue/setState', payload: { owned: 'kept' } });
+    const ownRun = store.run({ type: 'account/run' });
+    const otherRun = store.run({ type: 'catalogue/run' });
+    const changes: unknown[] = [];
+    store.subscribe(() => changes.push(state()));
+
+    store.endAccount();
+
+    expect(changes).toHaveLength(1);
+    expect(state().account).toEqual({ shared: 'A-shared', owned: 'default' });
+    expect(state().catalogue).toEqual({ shared: 's', owned: 'kept' });
+    expect(seen.map((signal) => signal.aborted)).toEqual([true, false]);
+    gate.resolve();
+    expect([await ownRun, await otherRun]).toEqual([true, false]);
+  });
+
+  it("aborts a run's signal when a newer run of its effect starts", () => {
+    const { store, seen } = accountStore();
+    store.dispatch({ type: 'catalogue/run' });
+    store.dispatch({ type: 'catalogue/run' });
+    expect(seen.map((signal) => signal.aborted)).toEqual([true, false]);
+  });
+});
+
 describe('effects', () => {
   it('puts bare names into their own model and sees the state right after', async () => {
     const seen: number[] = [];

@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
 
+import { LatestRun } from '@/utils/latestRun';
 import { redactSecrets } from '@/utils/redact';
 
 export interface AppAction {
@@ -24,6 +25,8 @@ export interface EffectOps<RootState> {
   select<T>(selector: (state: RootState) => T): T;
   /** True once a newer run of the same effect has started, or the account changed since this run began. */
   superseded(): boolean;
+  /** Aborted when `superseded()` becomes true: for a request whose answer would be dropped anyway. */
+  readonly signal: AbortSignal;
 }
 
 /** What an effect hands back is its run's outcome, for the one caller that started it with `run`. */
@@ -34,6 +37,11 @@ export interface Model<State extends object, RootState = unknown> {
   state: State;
   reducers: { setState: (state: State, action: AppAction) => State };
   effects: Record<string, Effect<RootState>>;
+  /**
+   * The fields that hold the signed-in account's data, with their defaults (also part of `state`): an
+   * account change puts them all back at once, in every copy of the model.
+   */
+  accountState?: Partial<State>;
 }
 
 export function setState<State extends object>(state: State, { payload }: AppAction): State {
@@ -42,6 +50,7 @@ export function setState<State extends object>(state: State, { payload }: AppAct
 
 const LOADING = 'loading';
 const LOADING_ACTION = '@@loading/set';
+const ACCOUNT_ENDED = '@@account/ended';
 
 export const initialLoading: LoadingState = { global: false, models: {}, effects: {}, runs: {} };
 
@@ -72,8 +81,13 @@ export interface ModelStore<RootState> {
    * An action that names no effect resolves with undefined.
    */
   run(action: AppAction): Promise<unknown>;
-  /** Every run under way of these models is overtaken: its answer belongs to an account no longer signed in. */
+  /** Every run under way of these models is overtaken: its answer would land in a state that moved on. */
   supersede(namespaces: readonly string[]): void;
+  /**
+   * The signed-in account's data goes, in one step: every model's account fields back at their defaults, and
+   * every run under way of a model that holds them overtaken (its answer is the earlier account's).
+   */
+  endAccount(): void;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
   /** Registers a model; it is live as soon as this returns. */
@@ -88,9 +102,13 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
   logFailure: (message: string, detail: string) => void = (m, d) => console.warn(m, d),
 ): ModelStore<RootState> {
   const registered = new Map<string, AnyModel<RootState>>();
-  const runsStarted = new Map<string, number>();
-  // Moves on for a model whenever its runs under way are overtaken all at once.
-  const epochs = new Map<string, number>();
+  // The latest run of each effect: a newer run, or an account change, overtakes the one under way.
+  const latestRuns = new Map<string, LatestRun>();
+  const latestRunOf = (effectName: string) => {
+    let task = latestRuns.get(effectName);
+    if (!task) latestRuns.set(effectName, (task = new LatestRun()));
+    return task;
+  };
 
   const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
     const current = (state ?? { loading: initialLoading }) as RootState & Record<string, unknown>;
@@ -98,6 +116,7 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
       const { effect, running } = action.payload as { effect: string; running: boolean };
       return { ...current, [LOADING]: markEffect(current.loading, effect, running) };
     }
+    if (action.type === ACCOUNT_ENDED) return withoutAccount(current);
     const parts = splitType(action.type);
     const model = parts && registered.get(parts[0]);
     if (!parts || !model || parts[1] !== 'setState') return current;
@@ -122,19 +141,27 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
     }
   };
 
+  /** Every model's account fields back at their defaults; the rest of the state stays. */
+  function withoutAccount<State extends Record<string, unknown>>(current: State): State {
+    const next: Record<string, unknown> = { ...current };
+    for (const [namespace, model] of registered) {
+      if (model.accountState) next[namespace] = { ...(current[namespace] as object), ...model.accountState };
+    }
+    return next as State;
+  }
+
   const redux = createStore(rootReducer, applyMiddleware(effectsMiddleware)) as Store<RootState, AppAction>;
 
   function runEffect(model: AnyModel<RootState>, namespace: string, name: string, action: AppAction) {
     const effectName = `${namespace}/${name}`;
     const ownType = (type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
-    const run = (runsStarted.get(effectName) ?? 0) + 1;
-    runsStarted.set(effectName, run);
-    const startEpoch = epochs.get(namespace) ?? 0;
+    const run = latestRunOf(effectName).start();
     const ops: EffectOps<RootState> = {
       call: (fn, ...args) => fn(...args),
       put: async (next) => dispatch({ ...next, type: ownType(next.type) }),
       select: (selector) => selector(redux.getState()),
-      superseded: () => runsStarted.get(effectName) !== run || (epochs.get(namespace) ?? 0) !== startEpoch,
+      superseded: () => !run.isLatest(),
+      signal: run.signal,
     };
     redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: true } });
     let running: Promise<unknown>;
@@ -165,6 +192,12 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
 
   models.forEach(addModel);
 
+  function supersede(namespaces: readonly string[]) {
+    for (const [effectName, task] of latestRuns) {
+      if (namespaces.includes(effectName.slice(0, effectName.indexOf('/')))) task.cancel();
+    }
+  }
+
   function run(action: AppAction): Promise<unknown> {
     try {
       const outcome: unknown = redux.dispatch(action);
@@ -177,8 +210,10 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
   return {
     dispatch,
     run,
-    supersede: (namespaces) => {
-      namespaces.forEach((namespace) => epochs.set(namespace, (epochs.get(namespace) ?? 0) + 1));
+    supersede,
+    endAccount: () => {
+      supersede([...registered.values()].filter((model) => model.accountState).map((model) => model.namespace));
+      redux.dispatch({ type: ACCOUNT_ENDED });
     },
     getState: () => redux.getState(),
     subscribe: (listener) => redux.subscribe(listener),

@@ -1,15 +1,25 @@
-import { goodsActions } from './models/goods';
-import { messageActions, messageInitialState } from './models/message';
-import { mineActions, mineInitialData } from './models/mine';
+import { LatestRun, type Run } from '@/utils/latestRun';
 import { endMoneyActions } from './moneyUnderWay';
 import { getStore } from './store';
 
+/**
+ * The signed-in account as one run: its `key` names it, its signal is aborted when it ends. Whatever holds an
+ * account's data keeps it under the account it came for, so that the data of the one before never shows.
+ */
+export interface AccountRun extends Run {
+  readonly key: number;
+}
+
 type Listener = () => void;
 
-/** The models whose state is an account's: favourites and orders (with the shown goods' favourite mark), Mine figures, messages. */
-const ACCOUNT_MODELS = ['goods', 'mine', 'message'] as const;
-
+const accounts = new LatestRun();
+let current: AccountRun = { key: 0, ...accounts.start() };
 const listeners = new Set<Listener>();
+
+/** The account signed in now; its run ends (and its signal aborts) at the next change. */
+export function currentAccount(): AccountRun {
+  return current;
+}
 
 /** Called whenever the signed-in account changes; screens and hooks drop what they hold of the one before. */
 export function onAccountChange(listener: Listener): () => void {
@@ -20,25 +30,13 @@ export function onAccountChange(listener: Listener): () => void {
 }
 
 /**
- * Sign-out, or a sign-in that may be another account: every answer still under way is the earlier
- * account's and is dropped, and every model field that holds an account's data goes back to its default.
+ * Sign-out, or a sign-in that may be another account: the account's run ends, so every answer still under way
+ * for it is dropped, and what the models hold of it goes back to its defaults in one step (the models declare
+ * those fields themselves).
  */
 export function accountChanged(): void {
   endMoneyActions();
-  const target = getStore();
-  target.supersede(ACCOUNT_MODELS);
-  target.dispatch(
-    goodsActions.setState({
-      collected: false,
-      collectGoodsList: [],
-      collectListNoData: false,
-      saveAmount: undefined,
-      orderList: [],
-      orderListStatus: null,
-      orderListNoData: false,
-    }),
-  );
-  target.dispatch(mineActions.setState({ mineData: mineInitialData, bindAliPay: undefined }));
-  target.dispatch(messageActions.setState(messageInitialState));
+  current = { key: current.key + 1, ...accounts.start() };
+  getStore().endAccount();
   [...listeners].forEach((listener) => listener());
 }

@@ -15,6 +15,8 @@ export interface ModelEffectOps<State extends object> extends Omit<EffectOps<unk
   setState(patch: Partial<State>): Promise<void>;
   /** True once a newer run of this same effect has started, or the account changed: its answer would overwrite a newer one. */
   superseded(): boolean;
+  /** The run's abort signal, aborted when it is overtaken, for the requests it sends. */
+  readonly signal: AbortSignal;
 }
 
 export type ModelEffect<State extends object, Payload> = (
@@ -63,12 +65,23 @@ function creatorsFor<State extends object, Payloads extends PayloadTable>(
  * A model with typed state and effect payloads. The actions it makes are the plain
  * "{namespace}/{name}" records the store has always taken; only the compiler sees more.
  */
-export function defineModel<State extends object, Payloads extends PayloadTable>(definition: {
+export function defineModel<
+  State extends object,
+  Payloads extends PayloadTable,
+  AccountField extends keyof State = never,
+>(definition: {
   namespace: string;
-  state: State;
+  /** The defaults of the fields that are no account's. */
+  state: Omit<State, AccountField>;
+  /**
+   * The fields that hold the signed-in account's data, with their defaults: declared here, they go back to
+   * these whenever the account changes, with nothing else to remember.
+   */
+  accountState?: Pick<State, AccountField>;
   effects: ModelEffects<State, Payloads>;
 }): DefinedModel<State, Payloads> {
-  const { namespace, state } = definition;
+  const { namespace, accountState } = definition;
+  const state = { ...definition.state, ...accountState } as State;
   const effectNames = Object.keys(definition.effects);
   const effects: Model<State>['effects'] = {};
   for (const name of effectNames) {
@@ -83,11 +96,18 @@ export function defineModel<State extends object, Payloads extends PayloadTable>
         select: (selector) => ops.select((root) => selector(ownState(root))),
         setState: (patch) => ops.put({ type: 'setState', payload: patch }),
         superseded: ops.superseded,
+        signal: ops.signal,
       };
       return effect({ type: action.type, payload: (action.payload ?? {}) as object }, modelOps);
     };
   }
-  const model: Model<State> = { namespace, state, reducers: { setState }, effects };
+  const model: Model<State> = {
+    namespace,
+    state,
+    reducers: { setState },
+    effects,
+    ...(accountState ? { accountState: accountState as Partial<State> } : {}),
+  };
   return {
     model,
     actions: creatorsFor<State, Payloads>(namespace, effectNames),

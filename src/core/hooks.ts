@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
+import { currentAccount, onAccountChange } from './accountData';
 import type { EffectRef, ModelAction } from './defineModel';
 import type { AppAction } from './ModelStore';
 import type { RootState } from './models/rootState';
@@ -37,4 +38,24 @@ export function useEffectRunning(effect: EffectRef): () => boolean {
   const { effectName } = effect;
   const store = useAppStore();
   return useCallback(() => store.getState().loading.effects[effectName] === true, [store, effectName]);
+}
+
+const accountKey = () => currentAccount().key;
+
+/** The key of the account signed in now; the screen redraws when it changes. */
+export function useAccountKey(): number {
+  return useSyncExternalStore(onAccountChange, accountKey, accountKey);
+}
+
+/**
+ * Screen state that is the signed-in account's (its figures, what was typed for it): kept under the account
+ * it was set for, it reads as `initial` once another account signed in. The setter is the account's too: an
+ * answer asked for the account before sets nothing that shows. It is a new function for each account, so
+ * the callbacks that use it (a load at focus) run again for the new one.
+ */
+export function useAccountState<T>(initial: T): [T, (value: T) => void] {
+  const key = useAccountKey();
+  const [held, setHeld] = useState(() => ({ key, value: initial }));
+  const set = useCallback((value: T) => setHeld({ key, value }), [key]);
+  return [held.key === key ? held.value : initial, set];
 }

@@ -23,6 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { rowKeyOf } from '@/utils/rowKeys';
+
 type Slot = ComponentType | ReactElement | null | undefined;
 
 export interface KeptRowsListProps<T> extends ScrollViewProps {
@@ -34,6 +36,8 @@ export interface KeptRowsListProps<T> extends ScrollViewProps {
   ListHeaderComponent?: Slot;
   ListFooterComponent?: Slot;
   ListEmptyComponent?: Slot;
+  /** The key a row is drawn under; by default its own id. */
+  rowKey?: (row: T, index: number) => string;
 }
 
 /** Rows are drawn and dropped a block at a time: a page of the service's lists. */
@@ -60,15 +64,15 @@ interface BlockProps<T> {
   renderItem: ListRenderItem<T>;
   rowHeight: number;
   rowStyle: StyleProp<ViewStyle>;
+  rowKey: (row: T, index: number) => string;
 }
 
-function BlockView<T>({ rows, first, count, drawn, renderItem, rowHeight, rowStyle }: BlockProps<T>) {
+function BlockView<T>({ rows, first, count, drawn, renderItem, rowHeight, rowStyle, rowKey }: BlockProps<T>) {
   if (!drawn) return <View style={{ height: count * rowHeight }} />;
   const cells: ReactNode[] = [];
   for (let index = first; index < first + count; index += 1) {
     cells.push(
-      // Rows are keyed by their position, as in every goods list.
-      <View key={index} style={rowStyle}>
+      <View key={rowKey(rows[index] as T, index)} style={rowStyle}>
         {renderItem({ item: rows[index] as T, index, separators: NO_SEPARATORS })}
       </View>,
     );
@@ -79,7 +83,7 @@ function BlockView<T>({ rows, first, count, drawn, renderItem, rowHeight, rowSty
 /** A block draws again only when its rows, or whether it is drawn, change: a new page draws its own block alone. */
 const Block = memo(BlockView, (a, b) => {
   if (a.drawn !== b.drawn || a.first !== b.first || a.count !== b.count) return false;
-  if (a.renderItem !== b.renderItem || a.rowStyle !== b.rowStyle) return false;
+  if (a.renderItem !== b.renderItem || a.rowStyle !== b.rowStyle || a.rowKey !== b.rowKey) return false;
   for (let i = a.first; i < a.first + a.count; i += 1) if (a.rows[i] !== b.rows[i]) return false;
   return true;
 }) as typeof BlockView;
@@ -110,6 +114,7 @@ function KeptRowsListView<T>(
     ListHeaderComponent,
     ListFooterComponent,
     ListEmptyComponent,
+    rowKey = rowKeyOf,
     onScroll,
     ...scrollProps
   }: KeptRowsListProps<T>,
@@ -143,6 +148,7 @@ function KeptRowsListView<T>(
         renderItem={renderItem}
         rowHeight={rowHeight}
         rowStyle={rowStyle}
+        rowKey={rowKey}
       />,
     );
   }

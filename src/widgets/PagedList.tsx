@@ -26,11 +26,13 @@ import {
 } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
+import { useLatest } from '@/utils/reactHooks';
 import { COLORS } from '@/theme/colors';
 import { EmptyView } from './EmptyView';
 import { KeptRowsList } from './KeptRowsList';
 import { LoadingFooter } from './LoadingFooter';
 import { LOAD_FAILED_TEXT, RetryRow } from './RetryRow';
+import { rowKeyOf } from '@/utils/rowKeys';
 import type { PagedListControls, PagedListView } from './usePagedList';
 import { PullIndicator, useWebPull } from './WebPull';
 
@@ -74,6 +76,8 @@ export interface PagedListProps<T> extends PassedListProps<T> {
   rowHeight?: number;
   /** The list header's height, where `rowHeight` is given (the rows start below it). */
   headerHeight?: number;
+  /** The key a row is drawn under; by default its own id (`goodsId`, `orderId`, `id`), else its place. */
+  rowKey?: (row: T, index: number) => string;
 }
 
 /**
@@ -108,9 +112,6 @@ export function fixedRowSettings(rowHeight: number, headerHeight: number, window
     windowSize: FIXED_ROWS_WINDOW,
   };
 }
-
-/** Rows are keyed by their position. */
-const byPosition = (_item: unknown, index: number) => String(index);
 
 const DEFAULT_EMPTY = <EmptyView />;
 
@@ -184,7 +185,11 @@ function useNoScrollAnchoring(list: RefObject<FlatList<unknown> | null>) {
  * more rows were drawn (a layout that moves the end by a few points is no new reach). The list's timers, its
  * own end callback and scroll throttling all go through here.
  */
-function useEndReach(onReach: () => void, drawnRows: RefObject<number>, asking: RefObject<boolean>) {
+function useEndReach(
+  onReach: () => void,
+  drawnRows: Readonly<RefObject<number>>,
+  asking: Readonly<RefObject<boolean>>,
+) {
   // `rows`: how many rows were drawn when the content was measured; a measure of fewer rows is no end of these.
   const geometry = useRef({ offset: 0, content: 0, visible: 0, rows: -1 });
   const reachedWith = useRef<{ rows: number; content: number } | null>(null);
@@ -203,7 +208,7 @@ function useEndReach(onReach: () => void, drawnRows: RefObject<number>, asking: 
       if (!replaced && !grown) return;
     }
     reachedWith.current = { rows, content };
-    onReach();
+    if (drawnRows.current > 0) onReach();
   }, [asking, drawnRows, onReach]);
   const check = useCallback(() => {
     const { offset, content, visible } = geometry.current;
@@ -253,6 +258,7 @@ export function PagedList<T>({
   refreshing: ownRefreshing,
   rowHeight,
   headerHeight = 0,
+  rowKey = rowKeyOf,
   style,
   ...listProps
 }: PagedListProps<T>) {
@@ -272,17 +278,10 @@ export function PagedList<T>({
 
   // An end reported for the rows drawn before (an empty list is at its end at once) is not an end of these rows:
   // the report may come after the hook has taken a first page the list has not drawn yet.
-  const drawnRows = useRef(drawn.length);
+  const drawnRows = useLatest(drawn.length);
+  const asking = useLatest(phase !== 'idle');
+  const reach = useEndReach(more, drawnRows, asking);
   useLayoutEffect(() => {
-    drawnRows.current = drawn.length;
-  }, [drawn.length]);
-  const reachDrawnEnd = useCallback(() => {
-    if (drawnRows.current > 0) more();
-  }, [more]);
-  const asking = useRef(phase !== 'idle');
-  const reach = useEndReach(reachDrawnEnd, drawnRows, asking);
-  useLayoutEffect(() => {
-    asking.current = phase !== 'idle';
     if (phase === 'idle') reach.requestEnded();
   }, [phase, reach]);
   const { onLayout, onContentSizeChange, onScroll: ownOnScroll } = listProps;
@@ -330,6 +329,16 @@ export function PagedList<T>({
       ) : undefined,
     [onRefresh, refreshing, web],
   );
+  // What both kinds of list take alike; the screen's own props go first, the list's measuring over them.
+  const shared = {
+    style: styles.fill,
+    ...listProps,
+    onLayout: measureList,
+    onContentSizeChange: measureContent,
+    renderItem,
+    onScroll,
+    ListFooterComponent: PagedFooter,
+  };
   return (
     <View style={[styles.fill, style]}>
       {web && <PullIndicator pullRef={pull} refreshing={refreshing} />}
@@ -337,35 +346,24 @@ export function PagedList<T>({
         {keptRows ? (
           <KeptRowsList<T>
             ref={listRef as unknown as RefObject<ScrollView>}
-            style={styles.fill}
             scrollEventThrottle={FIXED_ROWS_SCROLL_THROTTLE_MS}
-            {...listProps}
-            onLayout={measureList}
-            onContentSizeChange={measureContent}
+            {...shared}
             rows={drawn}
             rowHeight={rowHeight}
             headerHeight={headerHeight}
-            renderItem={renderItem}
-            onScroll={onScroll}
-            ListFooterComponent={PagedFooter}
+            rowKey={rowKey}
             // Rows that came and are not drawn yet are no empty list.
             ListEmptyComponent={rows.length === 0 ? PagedEmpty : null}
           />
         ) : (
           <FlatList<T>
             ref={listRef}
-            style={styles.fill}
             {...fixedRows}
-            {...listProps}
-            onLayout={measureList}
-            onContentSizeChange={measureContent}
+            {...shared}
             data={rows}
-            renderItem={renderItem}
-            keyExtractor={byPosition}
-            onScroll={onScroll}
+            keyExtractor={rowKey}
             onEndReached={reach.reported}
             onEndReachedThreshold={END_THRESHOLD}
-            ListFooterComponent={PagedFooter}
             ListEmptyComponent={PagedEmpty}
             refreshControl={refreshControl}
           />

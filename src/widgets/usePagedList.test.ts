@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { accountChanged } from '@/core/accountData';
+import type { UnknownRecord } from '@/api/records';
+import { goodsActions } from '@/core/models/goods';
 import { resetStoreForTest } from '@/core/store';
 import { usePagedList, type PageRows, type PageSource } from './usePagedList';
 
@@ -200,7 +202,7 @@ describe('usePagedList', () => {
 
   it("an account's list drops its rows and its answers under way, and starts again, when the account changes", async () => {
     resetStoreForTest();
-    const t = setUp({ ownedByAccount: true });
+    const t = setUp();
     act(() => t.list().first('a'));
     await t.last().answer(rows('A', 2));
     act(() => t.list().more());
@@ -303,12 +305,56 @@ describe('rows kept from an earlier run', () => {
     ['an account change', () => accountChanged()],
   ])('%s clears the rows at once', async (_name, change) => {
     resetStoreForTest();
-    const t = setUp({ ownedByAccount: true });
+    const t = setUp();
     act(() => t.list().first('a'));
     await t.last().answer(rows('a', 2));
     act(() => {
       change(t);
     });
     expect(t.list()).toMatchObject({ rows: [], phase: 'first', stale: false });
+  });
+});
+
+describe('usePagedList over rows a model owns', () => {
+  it("shows the model's rows of its query only: none of another query, an earlier visit's until the answer, none after an account change", async () => {
+    const target = resetStoreForTest();
+    const answers: (() => Promise<void>)[] = [];
+    const put = (status: number, ids: string[]) =>
+      target.dispatch(
+        goodsActions.setState({ orderList: ids.map((orderId) => ({ orderId })), orderListStatus: status }),
+      );
+    const load = (status: number) =>
+      new Promise<PageRows<UnknownRecord>>((resolve) =>
+        answers.push(() =>
+          act(async () => {
+            put(status, [`s${status}-new`]);
+            resolve([{ orderId: `s${status}-new` }]);
+          }),
+        ),
+      );
+    put(1, ['s1-old']);
+    const { result } = renderHook(() =>
+      usePagedList<number, UnknownRecord>({
+        load,
+        rowsOf: (state, status) => (state.goods.orderListStatus === status ? state.goods.orderList : undefined),
+      }),
+    );
+    const ids = () => result.current.rows.map((row) => row.orderId);
+
+    act(() => result.current.first(1));
+    expect([ids(), result.current.stale]).toEqual([['s1-old'], true]);
+    await answers[0]();
+    expect([ids(), result.current.stale]).toEqual([['s1-new'], false]);
+    act(() => target.dispatch(goodsActions.setState({ orderList: [{ orderId: 'changed' }] })));
+    expect(ids()).toEqual(['changed']);
+
+    act(() => result.current.first(3));
+    expect(ids()).toEqual([]);
+    await answers[1]();
+    expect(ids()).toEqual(['s3-new']);
+
+    act(() => accountChanged());
+    expect(ids()).toEqual([]);
+    expect(target.getState().goods.orderList).toEqual([]);
   });
 });

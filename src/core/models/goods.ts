@@ -12,10 +12,13 @@ import {
 } from '@/api/records';
 import { sentFlag, type SentFlag } from './flags';
 import { defineModel } from '@/core/defineModel';
+import { appendPage } from '@/utils/rowKeys';
 import type { PagePayload } from './types';
 
 export interface GoodsState {
   goodsDetail: GoodsDetailRecord;
+  /** Which goods `goodsDetail`, `collected` and `error` are of (`goodsDetailKey`); null before the first load. */
+  goodsDetailOf: string | null;
   /** The shown goods is a favourite. As sent; read with `isFlagSet`. */
   collected: SentFlag;
   error: boolean;
@@ -44,6 +47,11 @@ export interface GoodsDetailPayload {
   [param: string]: unknown;
 }
 
+/** The goods a detail load is of: a screen shows the model's detail only when it is its own goods'. */
+export function goodsDetailKey({ goodsId, platformId }: Pick<GoodsDetailPayload, 'goodsId' | 'platformId'>): string {
+  return `${String(platformId)}/${String(goodsId)}`;
+}
+
 export interface OrderListPayload extends PagePayload {
   orderStatus: number;
 }
@@ -54,33 +62,46 @@ export type GoodsPayloads = {
   getOrderList: OrderListPayload;
 };
 
-const goods = defineModel<GoodsState, GoodsPayloads>({
+/** Favourites and orders, with the shown goods' favourite mark: the signed-in account's. */
+type GoodsAccountField =
+  | 'collected'
+  | 'collectGoodsList'
+  | 'collectListNoData'
+  | 'saveAmount'
+  | 'orderList'
+  | 'orderListStatus'
+  | 'orderListNoData';
+
+const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
   namespace: 'goods',
-  state: {
-    goodsDetail: emptyGoodsDetail,
+  state: { goodsDetail: emptyGoodsDetail, goodsDetailOf: null, error: false },
+  accountState: {
     collected: false,
-    error: false,
     collectGoodsList: [],
     collectListNoData: false,
+    saveAmount: undefined,
     orderList: [],
     orderListStatus: null,
     orderListNoData: false,
   },
   effects: {
-    async getGoodsDetailData({ payload }, { call, setState }) {
+    async getGoodsDetailData({ payload }, { call, setState, superseded }) {
       const extraDetailObj = payload.extraDetailObj ?? {};
       const path = goodsPath(payload.platformId, 'detail');
+      const goodsDetailOf = goodsDetailKey(payload);
       let answer;
       try {
         answer = await call(getGoodsDetail, path, payload.goodsId, extraDetailObj, payload.platformId);
       } catch (failure) {
         LOG('商品详情error=>', failure);
-        await setState({ error: true });
+        // A goods opened since owns the detail now.
+        if (!superseded()) await setState({ error: true, goodsDetailOf });
         return;
       }
       LOG('商品详情---', answer);
+      if (superseded()) return;
       if (answer.data === undefined || answer.data === null) {
-        await setState({ error: true });
+        await setState({ error: true, goodsDetailOf });
         return;
       }
       const data = asRecord(answer.data);
@@ -89,6 +110,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
         goodsDetail: { ...emptyGoodsDetail, ...data, goodsGalleryUrls: textsOf(data.goodsGalleryUrls) },
         collected: sentFlag(data.collected),
         error: false,
+        goodsDetailOf,
       });
     },
 
@@ -101,7 +123,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
       if (superseded()) return null;
       await setState({
         collectListNoData: page.length === 0,
-        collectGoodsList: payload.loadMore ? [...before, ...page] : page,
+        collectGoodsList: appendPage(payload.loadMore ? before : [], page),
         saveAmount: asRecord(answer.data).saveAmount as Amount | undefined,
       });
       return page;
@@ -119,7 +141,7 @@ const goods = defineModel<GoodsState, GoodsPayloads>({
         return page;
       }
       await setState({
-        orderList: payload.loadMore ? [...before, ...page] : page,
+        orderList: appendPage(payload.loadMore ? before : [], page),
         orderListStatus: payload.orderStatus,
         orderListNoData: false,
       });

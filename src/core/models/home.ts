@@ -2,6 +2,7 @@ import { getGoodsList, getHomeData } from '@/api/catalogue';
 import { goodsPath } from '@/api/platformPaths';
 import { asList, asRecord, goodsPageOf, recordsOf, type GoodsItem, type HomeJumpItem } from '@/api/records';
 import { defineModel } from '@/core/defineModel';
+import { appendPage } from '@/utils/rowKeys';
 import type { HomeNamespace, PagePayload } from './types';
 
 export interface HomeState {
@@ -20,6 +21,9 @@ export const homeInitialState: HomeState = {
   homeGoodsList: [],
 };
 
+// The goods rows carry the signed-in account's rebates.
+const { homeGoodsList, ...homeSharedState } = homeInitialState;
+
 /** Lists indexed by position (1 upper, 2 lower) arrive as a record or a list. */
 function atPosition(group: unknown, position: 1 | 2): HomeJumpItem[] {
   return recordsOf<HomeJumpItem>(asRecord(group)[position] ?? asList(group)[position]);
@@ -30,9 +34,10 @@ export type HomePayloads = {
   getHomeGoodsList: PagePayload;
 };
 
-const home = defineModel<HomeState, HomePayloads>({
+const home = defineModel<HomeState, HomePayloads, 'homeGoodsList'>({
   namespace: 'home',
-  state: homeInitialState,
+  state: homeSharedState,
+  accountState: { homeGoodsList },
   effects: {
     async getHomeData(_action, { call, setState }) {
       const answer = await call(getHomeData);
@@ -56,7 +61,7 @@ const home = defineModel<HomeState, HomePayloads>({
       const page = goodsPageOf(answer.data);
       // A newer run (the list started again) owns the list now.
       if (superseded()) return null;
-      await setState({ homeGoodsList: payload.loadMore ? [...before, ...page] : page });
+      await setState({ homeGoodsList: appendPage(payload.loadMore ? before : [], page) });
       return page;
     },
   },

@@ -1,6 +1,7 @@
 import { getMessageList } from '@/api/catalogue';
 import { pageRecordsOf, type UnknownRecord } from '@/api/records';
 import { defineModel, type ModelEffect } from '@/core/defineModel';
+import { appendPage } from '@/utils/rowKeys';
 import type { PagePayload } from './types';
 
 export interface MessageState {
@@ -34,7 +35,7 @@ function messageListEffect(
       await setState(payload.loadMore ? { [flag]: true } : { [list]: [], [flag]: true });
       return page;
     }
-    await setState({ [list]: payload.loadMore ? [...before, ...page] : page, [flag]: false });
+    await setState({ [list]: appendPage(payload.loadMore ? before : [], page), [flag]: false });
     return page;
   };
 }
@@ -61,9 +62,11 @@ export const messageInitialState: MessageState = {
   noShareMessage: false,
 };
 
-const message = defineModel<MessageState, MessagePayloads>({
+// The messages are all the signed-in account's.
+const message = defineModel<MessageState, MessagePayloads, keyof MessageState>({
   namespace: 'message',
-  state: messageInitialState,
+  state: {},
+  accountState: messageInitialState,
   effects: {
     getSystemMessageList: messageListEffect(0, '系统消息=>', 'systemMessageList', 'noSystemMessage'),
     getPayMessageList: messageListEffect(1, '自购返利消息=>', 'payMessageList', 'noPayMessage'),

@@ -39,9 +39,11 @@ export type MinePayloads = {
   getMineData: void;
 };
 
-const mine = defineModel<MineState, MinePayloads>({
+// The personal-centre figures are all the signed-in account's.
+const mine = defineModel<MineState, MinePayloads, keyof MineState>({
   namespace: 'mine',
-  state: { mineData: mineInitialData },
+  state: {},
+  accountState: { mineData: mineInitialData, bindAliPay: undefined },
   effects: {
     async getMineData(_action, { call, setState, superseded }) {
       const answer = await call(getMineData);

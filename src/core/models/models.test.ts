@@ -5,6 +5,7 @@ import { categoryActions } from '@/core/models/category';
 import * as catalogue from '@/api/catalogue';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
+import type { RootState as Root } from '@/core/store';
 
 jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }));
 jest.mock('@/api/catalogue');
@@ -211,4 +212,36 @@ describe('account models', () => {
       expect([state.message[list], state.message[flag]]).toEqual([[], true]);
     },
   );
+});
+
+describe('a further page that repeats rows already listed', () => {
+  const goodsPages = [{ goodsArray: goods('a', 'b') }, { goodsArray: goods('b', 'c') }];
+  const records = (key: string) => [
+    [{ [key]: 'a' }, { [key]: 'b' }],
+    [{ [key]: 'b' }, { [key]: 'c' }],
+  ];
+  it.each([
+    ['the home list', '1/getHomeGoodsList', 'getGoodsList', goodsPages, (s: Root) => s['1']?.homeGoodsList],
+    [
+      'the favourites',
+      'goods/getCollectGoodsList',
+      'getCollectGoodsList',
+      goodsPages,
+      (s: Root) => s.goods.collectGoodsList,
+    ],
+    ['the orders', 'goods/getOrderList', 'getOrdersList', records('orderId'), (s: Root) => s.goods.orderList],
+    [
+      'the messages',
+      'message/getSystemMessageList',
+      'getMessageList',
+      records('id'),
+      (s: Root) => s.message.systemMessageList,
+    ],
+  ] as const)('%s lists each row once', async (_name, type, operation, [first, second], listOf) => {
+    createHomeModel('1', store);
+    (api[operation] as jest.Mock).mockReturnValueOnce(ok(first)).mockReturnValueOnce(ok(second));
+    await run(type, { page: 0, orderStatus: 0 });
+    const after = await run(type, { page: 1, loadMore: true, orderStatus: 0 });
+    expect((listOf(after) ?? []).map((row) => Object.values(row as object)[0])).toEqual(['a', 'b', 'c']);
+  });
 });

@@ -1,7 +1,7 @@
 import * as catalogue from '@/api/catalogue';
 import type { ApiBody } from '@/api/types';
 import { resetStoreForTest } from '@/core/store';
-import { goodsActions } from './goods';
+import { goodsActions, goodsDetailKey } from './goods';
 import { messageActions } from './message';
 
 jest.mock('@/api/catalogue');
@@ -72,5 +72,30 @@ describe('a message page of an earlier visit is dropped', () => {
       [1, 2],
       [1, 0],
     ]);
+  });
+});
+
+describe('a goods detail answer overtaken by the next goods opened is dropped', () => {
+  it.each(['answers', 'fails'])('the goods opened before %s last: the later goods stays on show', async (how) => {
+    let answer: (body: ApiBody) => void = () => undefined;
+    let fail: (reason: unknown) => void = () => undefined;
+    const first = new Promise<ApiBody>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    api.getGoodsDetail
+      .mockReturnValueOnce(first)
+      .mockResolvedValueOnce({ errCode: 0, msg: '', data: { goodsId: 'g2', goodsName: '新' } });
+    store.dispatch(goodsActions.getGoodsDetailData({ goodsId: 'g1', platformId: 3 }));
+    store.dispatch(goodsActions.getGoodsDetailData({ goodsId: 'g2', platformId: 3 }));
+    await flush();
+    if (how === 'answers') answer({ errCode: 0, msg: '', data: { goodsId: 'g1', goodsName: '旧' } });
+    else fail('Network Error');
+    await flush();
+    expect(store.getState().goods).toMatchObject({
+      goodsDetail: { goodsName: '新' },
+      goodsDetailOf: goodsDetailKey({ goodsId: 'g2', platformId: 3 }),
+      error: false,
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAccountState, useAppSelector } from '@/core/hooks';
 import { mineActions, mineInitialData } from '@/core/models/mine';
 import { runEffect } from '@/core/runPage';
+import { useLatestRun } from '@/utils/reactHooks';
 
 /**
  * The Mine figures, asked again whenever the tab shows. A failed load keeps the account's figures on show;
@@ -12,28 +13,22 @@ import { runEffect } from '@/core/runPage';
  */
 export function useMineFigures() {
   const mineData = useAppSelector((state) => state.mine.mineData);
-  const [failed, setFailed] = useState(false);
-  // Only the latest load's outcome counts.
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
+  // The account's: a new account starts without a failure, and its figures are asked at once.
+  const [failed, setFailed] = useAccountState(false);
+  // Only the latest load's outcome counts; none after the tab went.
+  const loads = useLatestRun();
 
   const load = useCallback(() => {
-    latest.current += 1;
-    const ticket = latest.current;
+    const run = loads.start();
     runEffect(mineActions.getMineData()).then(
       () => {
-        if (ticket === latest.current) setFailed(false);
+        if (run.isLatest()) setFailed(false);
       },
       () => {
-        if (ticket === latest.current) setFailed(true);
+        if (run.isLatest()) setFailed(true);
       },
     );
-  }, []);
+  }, [loads, setFailed]);
 
   useFocusEffect(load);
 

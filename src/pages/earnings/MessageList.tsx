@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
-import { useAppStore } from '@/core/hooks';
 import { MESSAGE_LIST_OF, messageActions } from '@/core/models/message';
 import { runPage } from '@/core/runPage';
 import { COLORS } from '@/theme/colors';
@@ -37,17 +36,17 @@ function EmptyAtEnd() {
 /** The one build of the three message screens: one list of one type, paged until a page comes back empty. */
 export function MessageList({ effect, narrowTitle }: MessageKind) {
   const messages = usePagedList<Effect, UnknownRecord>({
-    ownedByAccount: true,
     load: (name, page, loadMore) =>
       runPage<UnknownRecord>(messageActions[name](loadMore ? { page, loadMore } : { page })),
+    // The model's list of the type is the rows: the account's messages of the last visit stay on show until
+    // the first page answers.
+    rowsOf: (state, name) => state.message[MESSAGE_LIST_OF[name]],
   });
   const startList = messages.first;
-  const store = useAppStore();
 
   useEffect(() => {
-    // The account's messages of the last visit stay on show until the first page answers.
-    startList(effect, undefined, Promise.resolve(store.getState().message[MESSAGE_LIST_OF[effect]]));
-  }, [effect, startList, store]);
+    startList(effect);
+  }, [effect, startList]);
 
   const renderMessage: ListRenderItem<UnknownRecord> = ({ item }) => (
     <MessageListItem message={readMessage(item)} narrowTitle={narrowTitle} />

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UnknownRecord } from '@/api/records';
-import { useAppStore } from '@/core/hooks';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
 import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
@@ -34,21 +33,19 @@ export default function OrderPage() {
   const [index, setIndex] = useState(0);
 
   const list = usePagedList<number, UnknownRecord>({
-    ownedByAccount: true,
     load: (orderStatus, page, loadMore) =>
       runPage<UnknownRecord>(
         goodsActions.getOrderList(loadMore ? { orderStatus, page, loadMore } : { orderStatus, page }),
       ),
+    // The model's orders are the rows of the tab whose status they are of: the account's orders of this tab
+    // from the last visit stay on show until the first page answers; another tab's never show under it.
+    rowsOf: (state, orderStatus) => (state.goods.orderListStatus === orderStatus ? state.goods.orderList : undefined),
   });
   const startList = list.first;
-  const store = useAppStore();
 
   useEffect(() => {
-    const status = ORDER_TABS[0].orderStatus;
-    // The account's orders of this tab from the last visit stay on show until the first page answers.
-    const { orderList, orderListStatus } = store.getState().goods;
-    startList(status, undefined, Promise.resolve(orderListStatus === status ? orderList : null));
-  }, [startList, store]);
+    startList(ORDER_TABS[0].orderStatus);
+  }, [startList]);
 
   const changeTab = useCallback(
     (next: number) => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getMoneyDetail as getMoneyDetailPage } from '@/api/catalogue';
 import type { ApiBody } from '@/api/types';
-import { onAccountChange } from '@/core/accountData';
+import { useAccountState } from '@/core/hooks';
+import { useLatestRun } from '@/utils/reactHooks';
 import { usePagedList } from '@/widgets/usePagedList';
 import { readMoneyDetail, type BalanceEntry } from './records';
 
@@ -23,33 +24,17 @@ export type GetMoneyDetail = (balanceIncrease: DetailType, page: number) => Prom
  * The list is the shared paged list, so an answer overtaken by a tab switch never lands under the other tab.
  */
 export function useBalanceDetail(getMoneyDetail: GetMoneyDetail = getMoneyDetailPage) {
-  const [totals, setTotals] = useState(INITIAL_TOTALS);
-  const open = useRef(true);
-  // Only the latest credited first page's totals count: one asked before, for this account or the one
-  // before, may answer last.
-  const totalsAsked = useRef(0);
-  // Declared before the list, so this runs before the list asks the new account's first page.
-  useEffect(() => {
-    open.current = true;
-    const stop = onAccountChange(() => {
-      totalsAsked.current += 1;
-      setTotals(INITIAL_TOTALS);
-    });
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, []);
+  // Kept under the account: an answer asked for the account before sets nothing that shows.
+  const [totals, setTotals] = useAccountState(INITIAL_TOTALS);
+  // Only the latest credited first page's totals count (one asked before may answer last); none after the
+  // screen closed.
+  const totalsRuns = useLatestRun();
 
   const list = usePagedList<DetailType, BalanceEntry>({
-    ownedByAccount: true,
     load: async (type, page, loadMore) => {
-      const withTotals = type === 1 && !loadMore;
-      const ticket = withTotals ? ++totalsAsked.current : 0;
+      const run = type === 1 && !loadMore ? totalsRuns.start() : null;
       const data = readMoneyDetail((await getMoneyDetail(type, page)).data);
-      if (withTotals && ticket === totalsAsked.current && open.current) {
-        setTotals({ cashOutAmount: data.cashOutAmount, balanceAmount: data.balanceAmount });
-      }
+      if (run?.isLatest()) setTotals({ cashOutAmount: data.cashOutAmount, balanceAmount: data.balanceAmount });
       return data.list;
     },
   });

@@ -1,59 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getMonthBillList } from '@/api/catalogue';
-import { onAccountChange } from '@/core/accountData';
+import { useAccountState } from '@/core/hooks';
+import { useLatestRun } from '@/utils/reactHooks';
 import { EMPTY_BILL, readBill, type BillAnswer } from './records';
 
 /** The bill of the signed-in account: loaded on first display, by a pull, and again for another account. */
 export function useBill() {
-  const [bill, setBill] = useState<BillAnswer>(EMPTY_BILL);
+  // Kept under the account: another account sees neither the figures nor the failure of this one.
+  const [bill, setBill] = useAccountState<BillAnswer>(EMPTY_BILL);
+  const [failed, setFailed] = useAccountState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Only the latest load's answer counts (a pull, an account change).
-  const latest = useRef(0);
+  // Only the latest load's answer counts (a pull, an account change); none after the screen closed.
+  const loads = useLatestRun();
 
   const load = useCallback(() => {
-    latest.current += 1;
-    const ticket = latest.current;
+    const run = loads.start();
     getMonthBillList(0)
       .then(
         (answer) => {
-          if (ticket !== latest.current) return;
+          if (!run.isLatest()) return;
           setBill(readBill(answer.data));
           setFailed(false);
         },
         // The figures stay; the user may ask again.
         (failure: unknown) => {
           LOG('我的账单err=>', failure);
-          if (ticket === latest.current) setFailed(true);
+          if (run.isLatest()) setFailed(true);
         },
       )
       .finally(() => {
-        if (ticket === latest.current) setRefreshing(false);
+        if (run.isLatest()) setRefreshing(false);
       });
-  }, []);
+  }, [loads, setBill, setFailed]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     load();
   }, [load]);
 
-  useEffect(() => {
-    load();
-    const stop = onAccountChange(() => {
-      setBill(EMPTY_BILL);
-      load();
-    });
-    return () => {
-      latest.current += 1;
-      stop();
-    };
-  }, [load]);
+  // On first display, and again for each account signed in meanwhile (the load is the account's).
+  useEffect(() => load(), [load]);
 
   const retry = useCallback(() => {
     setFailed(false);
     load();
-  }, [load]);
+  }, [load, setFailed]);
 
   return { bill, refreshing, failed, refresh, retry };
 }

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getWithdrawInfo, withdraw } from '@/api/catalogue';
 import { failureSummary, isRefusal, refusalMessage } from '@/api/outcome';
-import { onAccountChange } from '@/core/accountData';
+import { useAccountState } from '@/core/hooks';
 import {
   recheckMoneyAction,
   sawMoneyFigures,
@@ -69,8 +69,10 @@ function withdrawalConfirmation(balanceBefore: number, fen: number): Confirmatio
 /** The withdrawal's figures, the typed amount and the application, for the screen to draw. */
 export function useWithdraw() {
   const navigation = useStoreNavigation();
-  const [info, setInfo] = useState<WithdrawInfo>(NO_FIGURES);
-  const [money, setMoney] = useState('');
+  // The balance, limits and Alipay account, and the amount typed, are the account's: another account never
+  // sees them, not even while its own load runs or after it failed. Its own figures are loaded at once.
+  const [info, setInfo] = useAccountState<WithdrawInfo>(NO_FIGURES);
+  const [money, setMoney] = useAccountState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest load's figures show; its request is never given up, since the money record reads them too.
   const figureLoads = useLatestRun();
@@ -112,7 +114,7 @@ export function useWithdraw() {
         return null;
       }
     },
-    [navigation, figureLoads],
+    [navigation, figureLoads, setInfo],
   );
 
   // Every focus: a return from binding an account shows the account at once.
@@ -131,19 +133,7 @@ export function useWithdraw() {
       void getData();
     }
     wasUnderWay.current = phase !== null;
-  }, [phase, getData]);
-
-  // The balance, limits and Alipay account are the account's: another account never sees them, not even
-  // while its own load runs or after it failed.
-  useEffect(
-    () =>
-      onAccountChange(() => {
-        setInfo(NO_FIGURES);
-        setMoney('');
-        void getData();
-      }),
-    [getData],
-  );
+  }, [phase, getData, setMoney]);
 
   const fillAll = () => {
     const verdict = withdrawAll(info);

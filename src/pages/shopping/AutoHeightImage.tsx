@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import { useLatest } from '@/utils/reactHooks';
+
 export const INITIAL_HEIGHT = 100;
 
 export interface AutoHeightImageProps {
@@ -27,11 +29,11 @@ export function AutoHeightImage({ source, width, style, setHeight }: AutoHeightI
     return size ? scaled(width, Number(size.width), Number(size.height)) : null;
   }, [uri, source, width]);
 
+  // Reported once per size; the callback may be a new function on every render.
+  const report = useLatest(setHeight);
   useEffect(() => {
-    if (packagedHeight !== null) setHeight?.(packagedHeight);
-    // Reported once per size; the callback may be a new function on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [packagedHeight]);
+    if (packagedHeight !== null) report.current?.(packagedHeight);
+  }, [packagedHeight, report]);
 
   useEffect(() => {
     if (uri === null || uri === '') return;

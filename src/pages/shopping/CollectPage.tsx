@@ -16,9 +16,10 @@ import { renderGoodsRow } from './goodsRow';
 export default function CollectPage() {
   const saveAmount = useAppSelector((s) => s.goods.saveAmount);
   const list = usePagedList<'favourites', GoodsItem>({
-    ownedByAccount: true,
     load: (_list, page, loadMore) =>
       runPage<GoodsItem>(goodsActions.getCollectGoodsList({ page, ...(loadMore ? { loadMore } : {}) })),
+    // The model's favourites are the rows; those of the last visit stay on show until the first page answers.
+    rowsOf: (state) => state.goods.collectGoodsList,
   });
   const startList = list.first;
 

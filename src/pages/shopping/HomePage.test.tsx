@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getGoodsList, getHomeData, getSearchKey } from '@/api/catalogue';
+import { homeActions } from '@/core/models/home';
 import type { HomeNamespace } from '@/core/models/types';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { noticeStore } from '@/utils/ToastUtil';
@@ -93,6 +94,43 @@ describe('HomePage', () => {
     reachEnd();
     await settle();
     expect(asked().at(-1)).toBe('saProPdd/goods/top#1');
+  });
+
+  it.each([
+    ['an answer that takes longer than a second', 'answer'],
+    ['a failed refresh', 'fail'],
+  ])('the refresh spinner shows until the refresh itself ends: %s', async (_name, outcome) => {
+    mount('2');
+    await settle();
+    let answer: (v: unknown) => void = () => undefined;
+    let fail: (e: unknown) => void = () => undefined;
+    goodsList.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(spinning()).toBe(true);
+    // The header and the keywords are asked again beside the list.
+    expect((getHomeData as jest.Mock).mock.calls).toHaveLength(2);
+    expect((getSearchKey as jest.Mock).mock.calls).toHaveLength(2);
+    await act(async () => (outcome === 'answer' ? answer(goodsPage(5)) : fail('Network Error')));
+    expect(spinning()).toBe(false);
+    if (outcome === 'answer') expect(screen.getByText('商品5-0')).toBeTruthy();
+    else expect(screen.getByText('商品0-0')).toBeTruthy();
+  });
+
+  it("shows the copy's own goods list: the page keeps no second copy of the rows", async () => {
+    const target = mount('2');
+    await settle();
+    expect(target.getState()['2']?.homeGoodsList.map((g) => g.goodsId)).toEqual(['p0-0', 'p0-1']);
+    act(() => target.dispatch(homeActions('2').setState({ homeGoodsList: [{ goodsId: 'x', goodsName: '改过的' }] })));
+    expect(screen.getByText('改过的')).toBeTruthy();
+    expect(screen.queryByText('商品0-0')).toBeNull();
   });
 
   it('holds load-more back while its page is loading', async () => {

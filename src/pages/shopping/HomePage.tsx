@@ -10,6 +10,7 @@ import {
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import type { HomeNamespace } from '@/core/models/types';
+import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { BannerCarousel, carouselHeight } from '@/widgets/BannerCarousel';
@@ -29,9 +30,14 @@ import {
 import { HomeIconGrid } from './HomeIconGrid';
 import { auth, goLoginPage } from './homeJumps';
 import { HomePopupModal } from './HomePopupModal';
-import { openGoodsDetail, openNewUserPage, useHomePage } from './useHomePage';
+import { openGoodsDetail } from './goodsRow';
+import { useHomeFocus } from './useHomeFocus';
+import { useHomeHeader } from './useHomeHeader';
+import { useHomeList } from './useHomeList';
+import { openNewUserPage, useHomePopups } from './useHomePopups';
+import { useTaobaoPrompt } from './useTaobaoPrompt';
 
-export { POPUP_DELAY_MS, REFRESH_SPINNER_MS } from './useHomePage';
+export { POPUP_DELAY_MS } from './useHomePopups';
 
 export { OFFLINE_TEXT, SERVICE_FAILED_TEXT } from './keptScreenNotice';
 
@@ -64,14 +70,23 @@ function listHeader({ loading, bannerPaused, banner, icons, jump }: ListHeaderPr
 /** The home page of one shopping platform: "1" Taobao/Tmall, "2" Pinduoduo, "3" JD. */
 export default function HomePage(props: HomePageProps) {
   const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
-  const home = useHomePage(namespace);
-  const { headerLoading: loading, homeTopBanner: banner, homeTopIconList: icons, jump } = home;
+  const navigation = useStoreNavigation();
+  const goods = useHomeList(namespace);
+  const prompt = useTaobaoPrompt();
+  const { jump } = prompt;
+  const focused = useHomeFocus();
+  const {
+    headerLoading: loading,
+    homeTopBanner: banner,
+    homeTopIconList: icons,
+  } = useHomeHeader(namespace, goods.list, focused);
+  const popups = useHomePopups(namespace, navigation, jump);
 
   const content = { loading, slides: banner.length, icons: icons.length };
   // The banner plays only while some of it is in view.
   const [pastBanner, setPastBanner] = useState(false);
   const bannerBottom = carouselHeight(HOME_BANNER_HEIGHT, banner.length);
-  const bannerPaused = !home.focused || pastBanner;
+  const bannerPaused = !focused || pastBanner;
   const header = useMemo(
     () => listHeader({ loading, bannerPaused, banner, icons, jump }),
     [loading, bannerPaused, banner, icons, jump],
@@ -79,9 +94,9 @@ export default function HomePage(props: HomePageProps) {
   const headerHeight = homeHeaderHeight(content);
 
   // One rule for the pop-up and the buoy: the offer is shown when it is set.
-  const { newUser, buoy } = home;
+  const { newUser, buoy } = popups;
   const newUserSet = newUser !== null;
-  const barShown = homeBottomBarShown(home.isTemporary, home.bindTb);
+  const barShown = homeBottomBarShown(prompt.isTemporary, prompt.bindTb);
   const buoys = useBuoyPlacement({
     headerHeight,
     headerButtons: homeHeaderButtons(content),
@@ -89,7 +104,7 @@ export default function HomePage(props: HomePageProps) {
     bottomInset: barShown ? HOME_BOTTOM_BAR_HEIGHT : 0,
     countdown: buoy !== null,
     newUser: newUserSet,
-    rows: home.list.rows,
+    rows: goods.list.rows,
   });
   const { onScroll: placeBuoys } = buoys;
   const onScroll = useCallback(
@@ -101,18 +116,18 @@ export default function HomePage(props: HomePageProps) {
   );
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
-      {home.offline !== null && (
+      {goods.offline !== null && (
         <Text style={styles.offline} accessibilityRole="alert" testID="home-offline">
-          {home.offline}
+          {goods.offline}
         </Text>
       )}
       {/* The list ends above the bottom bar: its last rows are never held under it. */}
       <View style={[styles.list, barShown && styles.aboveBar]}>
         <PagedList
-          list={home.list}
+          list={goods.list}
           renderItem={renderGoods}
-          onRefresh={home.onRefresh}
-          refreshing={home.refreshing}
+          onRefresh={goods.onRefresh}
+          refreshing={goods.refreshing}
           ListHeaderComponent={header}
           rowHeight={GOODS_ROW_HEIGHT}
           headerHeight={headerHeight}
@@ -121,19 +136,19 @@ export default function HomePage(props: HomePageProps) {
         />
       </View>
       <BuoyColumn top={buoys.top} pitch={buoys.pitch} ready={buoys.ready} both={buoy !== null && newUserSet}>
-        {buoy && <CountdownBuoy buoy={buoy} registerTime={home.registerTime} onPress={jump} />}
+        {buoy && <CountdownBuoy buoy={buoy} registerTime={popups.registerTime} onPress={jump} />}
         {newUserSet && <NewUserBuoy imageUrl={newUser.buoyImageUrl} onPress={openNewUserPage} />}
       </BuoyColumn>
-      <HomeBottomBar isTemporary={home.isTemporary} bindTb={home.bindTb} goLoginPage={goLoginPage} auth={auth} />
-      {home.showModal && (
+      <HomeBottomBar isTemporary={prompt.isTemporary} bindTb={prompt.bindTb} goLoginPage={goLoginPage} auth={auth} />
+      {popups.showModal && (
         <HomePopupModal
           testID="home-popup-custom"
-          isModalVisible={home.firstInterstitial !== undefined}
-          url={home.firstInterstitial?.imageUrl}
-          modalClick={home.openInterstitial}
+          isModalVisible={popups.firstInterstitial !== undefined}
+          url={popups.firstInterstitial?.imageUrl}
+          modalClick={popups.openInterstitial}
         />
       )}
-      {home.showModal && (
+      {popups.showModal && (
         <HomePopupModal
           testID="home-popup-new-user"
           isModalVisible={newUserSet}
@@ -141,7 +156,11 @@ export default function HomePage(props: HomePageProps) {
           modalClick={openNewUserPage}
         />
       )}
-      <TbAuthModal isModalVisible={home.tbAuthModalVisible} closeTbAuthModal={home.closeTbAuthModal} tbAuth={auth} />
+      <TbAuthModal
+        isModalVisible={prompt.tbAuthModalVisible}
+        closeTbAuthModal={prompt.closeTbAuthModal}
+        tbAuth={auth}
+      />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch, useAppSelector, useEffectLoading } from '@/core/hooks';
 import { isFlagSet } from '@/core/models/flags';
-import { goodsActions } from '@/core/models/goods';
+import { goodsActions, goodsDetailKey } from '@/core/models/goods';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
+import { useDidMount } from '@/utils/reactHooks';
 import { buy, collect, type GoodsRoute } from './goodsActions';
 
 type Params = RouteProp<RootStackParamList, 'GoodsDetail'>['params'];
@@ -28,21 +29,19 @@ export function useGoodsDetail(
 ) {
   const params = goodsRoute(routeParams);
   const dispatch = useAppDispatch();
-  const [started, setStarted] = useState(false);
   const [tbAuthModalVisible, setTbAuthModalVisible] = useState(false);
   const loading = useEffectLoading(goodsActions.getGoodsDetailData);
   const detail = useAppSelector((s) => s.goods.goodsDetail);
   const collected = useAppSelector((s) => isFlagSet(s.goods.collected));
   const error = useAppSelector((s) => s.goods.error);
+  // The model holds the last goods loaded: until this goods' own answer is in, it shows neither that goods
+  // nor its failure.
+  const own = useAppSelector((s) => s.goods.goodsDetailOf === goodsDetailKey(params));
 
-  useEffect(() => {
+  // Loaded once, when the screen opens.
+  useDidMount(() => {
     dispatch(goodsActions.getGoodsDetailData({ ...params }));
-    // Until its own load has started the screen must not show the goods (or the failure) of the last one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStarted(true);
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const goBack = useCallback(() => NavigationUtil.goBack(navigation), [navigation]);
   const showTbAuth = useCallback(() => setTbAuthModalVisible(true), []);
@@ -52,7 +51,7 @@ export function useGoodsDetail(
   const closeTbAuth = useCallback(() => setTbAuthModalVisible(false), []);
 
   return {
-    pending: !started || loading,
+    pending: !own || loading,
     detail,
     collected,
     error,

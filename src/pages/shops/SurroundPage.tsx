@@ -58,7 +58,6 @@ export default function SurroundPage() {
   // The partner service numbers its pages from 1.
   const list = usePagedList<number, ShopRecord>({
     firstPage: 1,
-    ownedByAccount: true,
     load: (type, page) =>
       getShopList(type, page, sourceModel).catch((failure: unknown) => {
         LOG('周边店铺err=>', failure);
