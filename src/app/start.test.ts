@@ -4,6 +4,7 @@ import { homeActions, homeInitialState } from '@/core/models/home';
 import { platformGet } from '@/platform/http';
 import { start } from './start';
 import { getStore } from '@/core/store';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/api/catalogue', () => ({
   ...jest.requireActual('@/api/catalogue'),
@@ -21,7 +22,7 @@ describe('start', () => {
     ]);
     store.dispatch(homeActions('3').getHomeGoodsList({ page: 0 }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect((getGoodsList as jest.Mock).mock.calls[0]).toEqual(['saProJd/goods/top', 0, null, 0]);
+    expect((getGoodsList as jest.Mock).mock.calls[0]).toEqual(['saProJd/goods/top', 0, null, 0, withReadSignal]);
     expect(store.getState()['3']?.homeGoodsList).toEqual([{ goodsId: 'jd-1' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { createModelStore, markEffect, setState, initialLoading, type Model, type LoadingState } from './ModelStore';
 import { createHomeModel, homeModelRegistry, resetStoreForTest } from './store';
 import * as catalogue from '@/api/catalogue';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn() } }));
 jest.mock('@/api/catalogue', () => ({
@@ -173,6 +174,24 @@ describe('the account of the store', () => {
     expect([await ownRun, await otherRun]).toEqual([true, false]);
   });
 
+  it("logs the failure of the latest run only: an overtaken run's given-up request fails for nobody", async () => {
+    const gates = [deferred<void>(), deferred<void>()];
+    let started = 0;
+    const { store, failures } = counterStore(async (_a, { signal }) => {
+      const gate = gates[started++];
+      // As the request layer does: a given-up request rejects.
+      signal.addEventListener('abort', () => gate.reject(new Error('given up')));
+      await gate.promise;
+    });
+    const overtaken = store.run({ type: 'counter/run' });
+    const latest = store.run({ type: 'counter/run' });
+    await expect(overtaken).rejects.toThrow('given up');
+    gates[1].reject(new Error('offline'));
+    await expect(latest).rejects.toThrow('offline');
+    await flush();
+    expect(failures).toEqual(['effect counter/run failed']);
+  });
+
   it("aborts a run's signal when a newer run of its effect starts", () => {
     const { store, seen } = accountStore();
     store.dispatch({ type: 'catalogue/run' });
@@ -253,8 +272,8 @@ describe('home copies', () => {
     store.dispatch({ type: '3/getHomeGoodsList', payload: { page: 2 } });
     await flush();
     expect(getGoodsList.mock.calls).toEqual([
-      ['saProTb/goods/top', 0, null, 0],
-      ['saProJd/goods/top', 0, null, 2],
+      ['saProTb/goods/top', 0, null, 0, withReadSignal],
+      ['saProJd/goods/top', 0, null, 2, withReadSignal],
     ]);
     expect(store.getState()['1']?.homeGoodsList).toEqual([{ goodsId: 'g1' }]);
     expect(store.getState().home.homeGoodsList).toEqual([]);

@@ -173,7 +173,10 @@ export function createModelStore<RootState extends { loading: LoadingState }>(
     const outcome = running.finally(() =>
       redux.dispatch({ type: LOADING_ACTION, payload: { effect: effectName, running: false } }),
     );
-    outcome.catch((error: unknown) => logFailure(`effect ${effectName} failed`, redactSecrets(describe(error))));
+    outcome.catch((error: unknown) => {
+      // An overtaken run's requests were given up: its failure is nobody's.
+      if (!run.signal.aborted) logFailure(`effect ${effectName} failed`, redactSecrets(describe(error)));
+    });
     return outcome;
   }
 

@@ -23,12 +23,12 @@ const activity = defineModel<ActivityState, ActivityPayloads>({
   namespace: 'activity',
   state: { activityGoodsList: [], activityListNoData: false },
   effects: {
-    async getActivityGoodsList({ payload }, { call, setState, select, superseded }) {
+    async getActivityGoodsList({ payload }, { call, signal, setState, select, superseded }) {
       const path = goodsPath(payload.platform, 'top');
       const before = select((s) => s.activityGoodsList);
       let answer;
       try {
-        answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page);
+        answer = await call(getGoodsList, path, payload.categoryId, payload.extraObj, payload.page, { signal });
       } catch (failure) {
         LOG('专题商品error=>', failure);
         // The list that asked shows its failure.

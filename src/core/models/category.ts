@@ -24,8 +24,8 @@ const category = defineModel<CategoryState, CategoryPayloads>({
   namespace: 'category',
   state: { categoryList: [], categoryDetail: [], categoryDetailId: null },
   effects: {
-    async getCategoryDetail({ payload }, { call, setState, superseded }) {
-      const answer = await call(getCategoryDetail, payload.id);
+    async getCategoryDetail({ payload }, { call, signal, setState, superseded }) {
+      const answer = await call(getCategoryDetail, payload.id, { signal });
       LOG('分类详情=>', answer.data);
       // The user has chosen another category since: these entries would show under it.
       if (superseded()) return;

@@ -85,13 +85,13 @@ const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
     orderListNoData: false,
   },
   effects: {
-    async getGoodsDetailData({ payload }, { call, setState, superseded }) {
+    async getGoodsDetailData({ payload }, { call, signal, setState, superseded }) {
       const extraDetailObj = payload.extraDetailObj ?? {};
       const path = goodsPath(payload.platformId, 'detail');
       const goodsDetailOf = goodsDetailKey(payload);
       let answer;
       try {
-        answer = await call(getGoodsDetail, path, payload.goodsId, extraDetailObj, payload.platformId);
+        answer = await call(getGoodsDetail, path, payload.goodsId, extraDetailObj, payload.platformId, { signal });
       } catch (failure) {
         LOG('商品详情error=>', failure);
         // A goods opened since owns the detail now.
@@ -114,9 +114,9 @@ const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
       });
     },
 
-    async getCollectGoodsList({ payload }, { call, setState, select, superseded }) {
+    async getCollectGoodsList({ payload }, { call, signal, setState, select, superseded }) {
       const before = select((s) => s.collectGoodsList);
-      const answer = await call(getCollectGoodsList, payload.page);
+      const answer = await call(getCollectGoodsList, payload.page, { signal });
       LOG('收藏列表---', answer.data);
       const page = goodsPageOf(answer.data);
       // Another account signed in, or the list started again: these goods are not the list's goods.
@@ -129,9 +129,9 @@ const goods = defineModel<GoodsState, GoodsPayloads, GoodsAccountField>({
       return page;
     },
 
-    async getOrderList({ payload }, { call, setState, select, superseded }) {
+    async getOrderList({ payload }, { call, signal, setState, select, superseded }) {
       const before = select((s) => s.orderList);
-      const answer = await call(getOrdersList, payload.orderStatus, payload.page);
+      const answer = await call(getOrdersList, payload.orderStatus, payload.page, { signal });
       LOG('订单列表---', answer.data);
       const page = pageRecordsOf(answer.data, 'orders');
       // A later run (another tab, or the list started again) owns the list now: these rows are not its rows.

@@ -39,8 +39,8 @@ const home = defineModel<HomeState, HomePayloads, 'homeGoodsList'>({
   state: homeSharedState,
   accountState: { homeGoodsList },
   effects: {
-    async getHomeData(_action, { call, setState }) {
-      const answer = await call(getHomeData);
+    async getHomeData(_action, { call, signal, setState }) {
+      const answer = await call(getHomeData, { signal });
       const data = asRecord(answer.data);
       if (!data.icon || !data.banner) return;
       await setState({
@@ -51,12 +51,12 @@ const home = defineModel<HomeState, HomePayloads, 'homeGoodsList'>({
       });
     },
 
-    async getHomeGoodsList({ type, payload }, { call, setState, select, superseded }) {
+    async getHomeGoodsList({ type, payload }, { call, signal, setState, select, superseded }) {
       // The copies share this effect; the namespace of the action names the platform.
       const namespace = type.slice(0, type.indexOf('/')) as HomeNamespace;
       const path = goodsPath(Number(namespace), 'top');
       const before = select((s) => s.homeGoodsList);
-      const answer = await call(getGoodsList, path, 0, null, payload.page);
+      const answer = await call(getGoodsList, path, 0, null, payload.page, { signal });
       // A page of the wrong kind fails as the page: the list offers its retry.
       const page = goodsPageOf(answer.data);
       // A newer run (the list started again) owns the list now.

@@ -61,8 +61,8 @@ const login = defineModel<LoginState, LoginPayloads>({
   namespace: 'login',
   state: loginInitialState,
   effects: {
-    async getHomePopData(_action, { call, setState }) {
-      const answer = await call(getHomePopData);
+    async getHomePopData(_action, { call, signal, setState }) {
+      const answer = await call(getHomePopData, { signal });
       LOG('首页弹窗数据', answer.data);
       const data = asRecord(answer.data);
       await setState({

@@ -23,9 +23,9 @@ function messageListEffect(
   list: ListField,
   flag: FlagField,
 ): ModelEffect<MessageState, PagePayload> {
-  return async ({ payload }, { call, setState, select, superseded }) => {
+  return async ({ payload }, { call, signal, setState, select, superseded }) => {
     const before = select((s) => s[list]);
-    const answer = await call(getMessageList, type, payload.page);
+    const answer = await call(getMessageList, type, payload.page, { signal });
     LOG(tag, answer.data);
     const page = pageRecordsOf(answer.data, 'messages');
     // The screen opened again and started its list anew: a page of the earlier visit would land in it.

@@ -45,8 +45,8 @@ const mine = defineModel<MineState, MinePayloads, keyof MineState>({
   state: {},
   accountState: { mineData: mineInitialData, bindAliPay: undefined },
   effects: {
-    async getMineData(_action, { call, setState, superseded }) {
-      const answer = await call(getMineData);
+    async getMineData(_action, { call, signal, setState, superseded }) {
+      const answer = await call(getMineData, { signal });
       LOG('我的数据', answer.data);
       // Another account signed in meanwhile: these are the earlier account's figures.
       if (superseded()) return;

@@ -6,6 +6,7 @@ import * as catalogue from '@/api/catalogue';
 import { createHomeModel, resetStoreForTest } from '@/core/store';
 import { ToastUtil } from '@/utils/ToastUtil';
 import type { RootState as Root } from '@/core/store';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/utils/ToastUtil', () => ({ ToastUtil: { hideLoading: jest.fn(), show: jest.fn() } }));
 jest.mock('@/api/catalogue');
@@ -36,7 +37,7 @@ describe('home copies', () => {
     api.getGoodsList.mockReturnValue(ok({ goodsArray: [] }));
     createHomeModel(ns, store);
     await run(`${ns}/getHomeGoodsList`, { page: 0 });
-    expect(api.getGoodsList).toHaveBeenCalledWith(path, 0, null, 0);
+    expect(api.getGoodsList).toHaveBeenCalledWith(path, 0, null, 0, withReadSignal);
   });
 
   it('replaces for a first page and appends to the list read at the start for loadMore', async () => {
@@ -77,7 +78,7 @@ describe('search', () => {
     store.dispatch(searchActions.setState({ searchList: goods('old') }));
     api.searchGoods.mockReturnValue(Promise.reject({ errCode: 1, msg: 'x' }));
     const state = await run('search/search', { keyword: '耳机', platform: '2', page: 0 });
-    expect(api.searchGoods).toHaveBeenCalledWith('saProPdd/goods/search', '耳机', 0, '2');
+    expect(api.searchGoods).toHaveBeenCalledWith('saProPdd/goods/search', '耳机', 0, '2', withReadSignal);
     expect(state.search.searchList).toEqual([]);
     expect(ToastUtil.hideLoading).toHaveBeenCalled();
   });
@@ -97,7 +98,7 @@ describe('goods', () => {
   it('sends an empty record when there is no extra object, and keeps the old detail on failure', async () => {
     api.getGoodsDetail.mockReturnValueOnce(ok({ goodsId: 'g1', goodsName: 'A', collected: true }));
     let state = await run('goods/getGoodsDetailData', { goodsId: 'g1', platformId: 3 });
-    expect(api.getGoodsDetail).toHaveBeenCalledWith('saProJd/goods/detail', 'g1', {}, 3);
+    expect(api.getGoodsDetail).toHaveBeenCalledWith('saProJd/goods/detail', 'g1', {}, 3, withReadSignal);
     expect(state.goods).toMatchObject({ collected: true, error: false, goodsDetail: { goodsName: 'A' } });
     api.getGoodsDetail.mockReturnValueOnce(Promise.reject({ errCode: 404, msg: 'gone' }));
     state = await run('goods/getGoodsDetailData', { goodsId: 'g2', platformId: 3 });
@@ -136,7 +137,7 @@ describe('activity and category', () => {
     api.getGoodsList.mockReturnValueOnce(ok({ goodsArray: goods('t1') })).mockReturnValueOnce(ok({ goodsArray: [] }));
     await run('activity/getActivityGoodsList', { platform: 1, categoryId: 5, extraObj: null, page: 0 });
     const state = await run('activity/getActivityGoodsList', { platform: 1, categoryId: 6, extraObj: null, page: 0 });
-    expect(api.getGoodsList).toHaveBeenLastCalledWith('saProTb/goods/top', 6, null, 0);
+    expect(api.getGoodsList).toHaveBeenLastCalledWith('saProTb/goods/top', 6, null, 0, withReadSignal);
     expect(state.activity).toEqual({ activityGoodsList: [], activityListNoData: true });
   });
 
@@ -200,7 +201,7 @@ describe('account models', () => {
       store.dispatch({ type: 'message/setState', payload: { [list]: [{ id: 'old' }] } });
       api.getMessageList.mockReturnValueOnce(ok([]));
       let state = await run(type, { page: 1, loadMore: true });
-      expect(api.getMessageList).toHaveBeenCalledWith(kind, 1);
+      expect(api.getMessageList).toHaveBeenCalledWith(kind, 1, withReadSignal);
       expect([state.message[list], state.message[flag]]).toEqual([[{ id: 'old' }], true]);
       api.getMessageList.mockReturnValueOnce(ok([{ id: 'new' }]));
       state = await run(type, { page: 2, loadMore: true });
@@ -208,7 +209,7 @@ describe('account models', () => {
       // Signed out and in as an account without messages: the earlier account's rows must not stay.
       api.getMessageList.mockReturnValueOnce(ok([]));
       state = await run(type, { page: 0 });
-      expect(api.getMessageList).toHaveBeenCalledWith(kind, 0);
+      expect(api.getMessageList).toHaveBeenCalledWith(kind, 0, withReadSignal);
       expect([state.message[list], state.message[flag]]).toEqual([[], true]);
     },
   );

@@ -3,6 +3,7 @@ import type { ApiBody } from '@/api/types';
 import { resetStoreForTest } from '@/core/store';
 import { goodsActions, goodsDetailKey } from './goods';
 import { messageActions } from './message';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/api/catalogue');
 const api = catalogue as jest.Mocked<typeof catalogue>;
@@ -69,8 +70,8 @@ describe('a message page of an earlier visit is dropped', () => {
     await flush();
     expect(store.getState().message.payMessageList).toEqual([{ msgTitle: 'new' }]);
     expect(api.getMessageList.mock.calls).toEqual([
-      [1, 2],
-      [1, 0],
+      [1, 2, withReadSignal],
+      [1, 0, withReadSignal],
     ]);
   });
 });

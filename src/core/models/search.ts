@@ -24,13 +24,13 @@ const search = defineModel<SearchState, SearchPayloads>({
   namespace: 'search',
   state: { searchList: [], searchKeyList: [] },
   effects: {
-    async search({ payload }, { call, setState, select, superseded }) {
+    async search({ payload }, { call, signal, setState, select, superseded }) {
       const before = select((s) => s.searchList);
       const path = goodsPath(payload.platform, 'search');
       let answer;
       let page;
       try {
-        answer = await call(searchGoods, path, payload.keyword, payload.page, payload.platform);
+        answer = await call(searchGoods, path, payload.keyword, payload.page, payload.platform, { signal });
         // A page of the wrong kind is a failed page, not an empty one.
         page = goodsPageOf(answer.data);
       } catch (failure) {
@@ -49,8 +49,8 @@ const search = defineModel<SearchState, SearchPayloads>({
       return page;
     },
 
-    async getSearchKey(_action, { call, setState }) {
-      const answer = await call(getSearchKey);
+    async getSearchKey(_action, { call, signal, setState }) {
+      const answer = await call(getSearchKey, { signal });
       LOG('搜索关键词', answer.data);
       await setState({ searchKeyList: textsOf(answer.data) });
     },

@@ -8,6 +8,7 @@ import { resetStoreForTest } from '@/core/store';
 import { fakeNavigation, storeNavigation } from '@/test/testScreen';
 import GoodsDetail from './GoodsDetail';
 import { Refusal } from '@/api/outcome';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/api/catalogue', () => ({ getGoodsDetail: jest.fn(), getTbAuthUrl: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
@@ -54,7 +55,7 @@ describe('GoodsDetail', () => {
     open({ goodsId: 'g1', platformId: '3' });
     expect(screen.getByTestId('goods-detail-skeleton')).toBeTruthy();
     await settle();
-    expect(detailCall).toHaveBeenCalledWith('saProJd/goods/detail', 'g1', {}, '3');
+    expect(detailCall).toHaveBeenCalledWith('saProJd/goods/detail', 'g1', {}, '3', withReadSignal);
     for (const text of [
       '京东￥39.9',
       '快递 包邮',
@@ -83,7 +84,7 @@ describe('GoodsDetail', () => {
     });
     open({ goodsId: 'g1', platformId: 2, extraDetailObj: { k: 1 } });
     await settle();
-    expect(detailCall).toHaveBeenCalledWith('saProPdd/goods/detail', 'g1', { k: 1 }, 2);
+    expect(detailCall).toHaveBeenCalledWith('saProPdd/goods/detail', 'g1', { k: 1 }, 2, withReadSignal);
     for (const text of ['￥0.00', '新人0元购', '立即购买', '新用户专享福利', '首单返还']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

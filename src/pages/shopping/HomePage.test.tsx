@@ -17,6 +17,7 @@ import { sendHomeStartRequests } from './homeStartRequests';
 import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { reachListEnd } from '@/test/listEnd';
 import { NoAnswer } from '@/api/outcome';
+import { withReadSignal } from '@/test/readSignal';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => {
@@ -304,7 +305,7 @@ describe('HomePage after the welcome screen sent its first requests', () => {
     const { view } = mountAfterStartRequests('1');
     sendHomeStartRequests();
     expect(order).toEqual(['keywords', 'home', 'goods']);
-    expect(goodsList.mock.calls).toEqual([['saProTb/goods/top', 0, null, 0]]);
+    expect(goodsList.mock.calls).toEqual([['saProTb/goods/top', 0, null, 0, withReadSignal]]);
     await settle();
     view();
     await settle();

@@ -18,6 +18,7 @@ import { STORAGE_KEYS, storage } from '@/utils/storage';
 import { UpdateChecker } from '@/utils/UpdateChecker';
 import WelcomePage from './WelcomePage';
 import { NoAnswer, Refusal } from '@/api/outcome';
+import { withReadSignal } from '@/test/readSignal';
 
 jest.mock('@/api/catalogue');
 jest.mock('@/platform/permissions', () => ({
@@ -305,7 +306,7 @@ describe('WelcomePage on a later start', () => {
       settleLogin();
       await settle();
       expect(steps.slice(steps.indexOf(last))).toEqual([last, 'keywords', 'home data', 'goods list saProTb/goods/top']);
-      expect(api.getGoodsList).toHaveBeenCalledWith('saProTb/goods/top', 0, null, 0);
+      expect(api.getGoodsList).toHaveBeenCalledWith('saProTb/goods/top', 0, null, 0, withReadSignal);
       expect(ref.getCurrentRoute()?.name).toBe('WelcomePage');
       await advance(2000);
       expect(routeNames()).toEqual(['BottomTabs']);
