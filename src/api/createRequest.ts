@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { CHANNEL, VERSION_CODE } from './constants';
 import { buildQuery } from './query';
 import { isSuccessBody, type ApiBody } from './types';
-import { tagFailureOperation } from '@/utils/failureOperation';
+import { tagFailureOperation } from '@/logging/failureOperation';
 
 export type HttpMethod = 'GET' | 'POST';
 

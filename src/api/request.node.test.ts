@@ -5,7 +5,7 @@ import axios, { AxiosError } from 'axios';
 import { createRequest } from './createRequest';
 import { installHttpDefaults } from './httpClient';
 import { NETWORK_ERROR } from './types';
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/logging/redact';
 
 interface Seen {
   method?: string;

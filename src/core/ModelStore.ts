@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
 
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/logging/redact';
 
 export interface AppAction {
   type: string;
