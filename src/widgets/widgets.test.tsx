@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { NavigationUtil } from '@/navigation/NavigationUtil';
@@ -107,6 +108,25 @@ describe('ToastUtil over the notice host', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     act(() => ToastUtil.hideLoading());
     expect(screen.queryByTestId('loading-notice')).toBeNull();
+  });
+
+  it('shows a notice and a dialog raised after its first render, before its effects ran', () => {
+    // A layout effect runs before the host's own effects: what it raises must not be lost.
+    function RaisesAtOnce() {
+      useLayoutEffect(() => {
+        ToastUtil.showLoading('提交中');
+        dialogQueue.push('提示', '授权失败，请重试', []);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <NoticeHost />
+        <RaisesAtOnce />
+      </>,
+    );
+    expect(screen.getByText('提交中')).toBeTruthy();
+    expect(screen.getByText('授权失败，请重试')).toBeTruthy();
   });
 
   it('hideLoading without a loading notice is harmless', () => {
