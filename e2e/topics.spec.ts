@@ -126,6 +126,29 @@ test.describe('topic pages', () => {
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
   });
 
+  test("after a topic opens a goods detail, the detail's back takes only the detail off", async ({
+    page,
+    dev,
+    request,
+    baseURL,
+  }) => {
+    await startWith(page, dev, request, baseURL!);
+    // Another home tab mounts after the first, then the topic, then the detail.
+    await page.getByRole('tab', { name: '拼多多' }).click();
+    await expect(page.getByTestId('home-page-2').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+    await page.getByRole('tab', { name: '淘宝天猫' }).click();
+    await home(page).getByText('京东秒杀').click();
+    await expect(page.getByRole('heading', { name: '京东秒杀' })).toBeVisible();
+    await cards(page).first().click();
+    const detail = page.getByTestId('goods-detail');
+    await expect(detail.getByText('悦享卡到手价')).toBeVisible();
+    await detail.getByLabel('返回').click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '京东秒杀' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page).toHaveURL(/HomeTopicPage/);
+  });
+
   test('a signed-out press on a topic entry opens the login and asks no topic', async ({
     page,
     dev,

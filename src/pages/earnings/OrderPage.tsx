@@ -5,7 +5,7 @@ import type { UnknownRecord } from '@/api/records';
 import { useAppStore } from '@/core/hooks';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
 import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
@@ -30,7 +30,6 @@ const routes = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 const renderOrder: ListRenderItem<UnknownRecord> = ({ item }) => <OrderListItem order={readOrder(item)} />;
 
 export default function OrderPage() {
-  useStoreNavigation();
   const [index, setIndex] = useState(0);
 
   const list = usePagedList<number, UnknownRecord>({

@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { camera } from '@/platform/camera';
 import { isAndroid } from '@/platform/detection';
 import { permissions } from '@/platform/permissions';
@@ -30,7 +31,7 @@ async function requestCameraPermission(): Promise<boolean> {
 
 /** The camera's permission and decoder, and the one code this screen accepts, for the page to draw. */
 export function useScanCode() {
-  const navigation = useStoreNavigation();
+  const navigation = useNavigation<StoredNavigation>();
   // Only the first code read on this screen counts; the ref closes the gap before the next render.
   const accepting = useRef(true);
   const [show, setShow] = useState(true);
