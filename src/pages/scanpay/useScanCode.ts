@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { camera } from '@/platform/camera';
 import { isAndroid } from '@/platform/detection';
 import { permissions } from '@/platform/permissions';
+import { useDidMount } from '@/utils/reactHooks';
 import { showAlert } from '@/widgets/showAlert';
 import { readShopPayCode } from './shopPayCode';
 
@@ -37,7 +38,7 @@ export function useScanCode() {
   const [show, setShow] = useState(true);
   const [cameraAllowed, setCameraAllowed] = useState(false);
 
-  useEffect(() => {
+  useDidMount(() => {
     let alive = true;
     // The preview scans only once the decoder is ready, or the web's decoder would fetch its own code.
     const decoder = camera.prepareQrDecoder();
@@ -57,9 +58,7 @@ export function useScanCode() {
     return () => {
       alive = false;
     };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onBarCodeRead = ({ data }: BarcodeScanningResult) => {
     if (!accepting.current) return;
