@@ -5,6 +5,7 @@ import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 import { scrollListToEnd } from './listSteps';
 import { signInBeforeStart } from './signIn';
+import { homePage as home } from './screens/home';
 
 const JD_TOP = 'saProJd/goods/top';
 const PDD_TOP = 'saProPdd/goods/top';
@@ -47,8 +48,6 @@ async function startWith(
   if (signedIn) await signInBeforeStart(page, dev, api, baseURL, 'wechat', { start: 'asSet' });
   else await startApp(page);
 }
-
-const home = (page: Page) => page.getByTestId('home-page-1');
 
 test.describe('topic pages', () => {
   test('a JD topic: 652 first, 1713 last, load-more from page 1 after a tab change, nothing past an empty page', async ({
@@ -126,12 +125,7 @@ test.describe('topic pages', () => {
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
   });
 
-  test("after a topic opens a goods detail, the detail's back takes only the detail off", async ({
-    page,
-    dev,
-    request,
-    baseURL,
-  }) => {
+  test('back on a detail opened from a topic shows the topic', async ({ page, dev, request, baseURL }) => {
     await startWith(page, dev, request, baseURL!);
     // Another home tab mounts after the first, then the topic, then the detail.
     await page.getByRole('tab', { name: '拼多多' }).click();

@@ -111,20 +111,15 @@ describe('ToastUtil over the notice host', () => {
   });
 
   it('shows a notice and a dialog raised after its first render, before its effects ran', () => {
-    // A layout effect runs before the host's own effects: what it raises must not be lost.
+    // A layout effect around the host runs after its render, before its own effects: what it raises must not be lost.
     function RaisesAtOnce() {
       useLayoutEffect(() => {
         ToastUtil.showLoading('提交中');
         dialogQueue.push('提示', '授权失败，请重试', []);
       }, []);
-      return null;
+      return <NoticeHost />;
     }
-    render(
-      <>
-        <NoticeHost />
-        <RaisesAtOnce />
-      </>,
-    );
+    render(<RaisesAtOnce />);
     expect(screen.getByText('提交中')).toBeTruthy();
     expect(screen.getByText('授权失败，请重试')).toBeTruthy();
   });
