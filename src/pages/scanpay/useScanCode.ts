@@ -30,6 +30,21 @@ async function requestCameraPermission(): Promise<boolean> {
   return camera.requestAccess();
 }
 
+/** True once the camera may be used and its decoder is ready, false when refused, null when asking failed. */
+async function prepareCamera(): Promise<boolean | null> {
+  // The preview scans only once the decoder is ready, or the web's decoder would fetch its own code.
+  const decoder = camera.prepareQrDecoder();
+  decoder.catch(() => undefined);
+  try {
+    if (!(await requestCameraPermission())) return false;
+    await decoder;
+    return true;
+  } catch (error: unknown) {
+    LOG('相机准备err=>', error);
+    return null;
+  }
+}
+
 /** The camera's permission and decoder, and the one code this screen accepts, for the page to draw. */
 export function useScanCode() {
   const navigation = useNavigation<StoredNavigation>();
@@ -38,23 +53,20 @@ export function useScanCode() {
   const [show, setShow] = useState(true);
   const [cameraAllowed, setCameraAllowed] = useState(false);
 
+  // One ask per screen: a development build's second mount of the effect waits for the same answer.
+  const access = useRef<Promise<boolean | null> | null>(null);
   useDidMount(() => {
     let alive = true;
-    // The preview scans only once the decoder is ready, or the web's decoder would fetch its own code.
-    const decoder = camera.prepareQrDecoder();
-    decoder.catch(() => undefined);
-    requestCameraPermission()
-      .then(async (granted) => {
-        if (!alive) return;
-        if (!granted) {
-          LOG('授权失败');
-          NavigationUtil.goBack(navigation);
-          return;
-        }
-        await decoder;
-        if (alive) setCameraAllowed(true);
-      })
-      .catch((error: unknown) => LOG('相机准备err=>', error));
+    access.current ??= prepareCamera();
+    void access.current.then((ready) => {
+      if (!alive || ready === null) return;
+      if (!ready) {
+        LOG('授权失败');
+        NavigationUtil.goBack(navigation);
+        return;
+      }
+      setCameraAllowed(true);
+    });
     return () => {
       alive = false;
     };
