@@ -87,7 +87,8 @@ export function useWelcome() {
     return () => {
       mounted.current = false;
       unsubscribe?.();
-      analytics.stopLogPageView(WELCOME_PAGE_VIEW);
+      // The page view began with the start-up, after consent; before it nothing may reach the statistics.
+      if (started.current) analytics.stopLogPageView(WELCOME_PAGE_VIEW);
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
