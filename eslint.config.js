@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const LAYERS = [
+  'logging',
   'config',
   'theme',
   'types',
@@ -14,7 +15,7 @@ const LAYERS = [
   'navigation',
   'features',
   'pages',
-  'app',
+  'root',
 ];
 
 /** Each folder of src imports only the folders below it; `allow` lets one file reach one folder above. */
@@ -75,6 +76,16 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: [...TESTS, SCREEN_REGISTRY],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // The global LOG is installed by utils: the layers below it import the logger instead.
+    files: ['src/{logging,config,theme,types,platform}/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'LOG', message: "Below utils, import LOG from '@/logging/log'; the global is the screens'." },
+      ],
+    },
   },
   {
     // The screen tests' helpers serve every screen and know none.

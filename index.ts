@@ -1,11 +1,11 @@
 import 'expo';
 
-import './src/app/installGlobals';
+import './src/root/installGlobals';
 
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/app/AppRoot';
-import { start } from './src/app/start';
+import AppRoot from './src/root/AppRoot';
+import { start } from './src/root/start';
 
 start();
 

@@ -65,3 +65,26 @@ afterEach(() => {
   const { act } = jest.requireActual<typeof import('react')>('react');
   act(() => noticeStore.reset());
 });
+
+// JEST_STRICT=1 renders every test's tree under StrictMode, as a development build does: effects mount twice
+// and renders run twice, which shows the effects that a remount would break.
+if (process.env.JEST_STRICT === '1') {
+  jest.mock('@testing-library/react-native', () => {
+    const actual = jest.requireActual('@testing-library/react-native');
+    const { StrictMode, createElement } = jest.requireActual('react');
+    const wrap = (ui: unknown) => createElement(StrictMode, null, ui);
+    const own = {
+      render: (ui: unknown, options: object) => {
+        const result = actual.render(wrap(ui), options);
+        return { ...result, rerender: (next: unknown) => result.rerender(wrap(next)) };
+      },
+      renderHook: (cb: unknown, options: { wrapper?: (p: { children: unknown }) => unknown } = {}) => {
+        const Inner = options.wrapper;
+        const wrapper = ({ children }: { children: unknown }) =>
+          wrap(Inner ? createElement(Inner, null, children) : children);
+        return actual.renderHook(cb, { ...options, wrapper });
+      },
+    };
+    return new Proxy(actual, { get: (target, key) => (key in own ? own[key as keyof typeof own] : target[key]) });
+  });
+}

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { shown, startSignedIn } from './accountSteps';
 import { expect, openRoute, routeAddress, startApp, test } from './fixtures';
+import { goodsDetail as detail } from './screens/goodsDetail';
+import { homeHeader } from './screens/home';
+import { consentCard } from './screens/welcome';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
 const DETAIL = 'saProPdd/goods/detail';
-
-const detail = (page: Page) => page.getByTestId('goods-detail');
-const homeHeader = (page: Page) => page.getByTestId('home-search-header');
-const consentCard = (page: Page) => page.getByTestId('privacy-modal');
 
 /** Opens the first Pinduoduo goods from the home tab; returns the record its row carried, as the detail asked. */
 async function openPddGoods(page: Page, dev: import('./devClient').DevClient) {

@@ -4,8 +4,8 @@ import type { DevClient } from './devClient';
 import { expect, test } from './fixtures';
 import { layoutFaults, LAYOUT_SCREENS } from './layoutCheck';
 import { signInBeforeStart } from './signIn';
+import { homePage as home } from './screens/home';
 
-const home = (page: Page) => page.getByTestId('home-page-1');
 const countdown = (page: Page) => home(page).getByTestId('countdown-buoy');
 const newUserBuoy = (page: Page) => home(page).getByTestId('new-user-buoy');
 const popUp = (page: Page) => page.getByTestId('home-popup-new-user');

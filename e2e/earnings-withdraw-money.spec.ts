@@ -3,13 +3,11 @@ import type { Page } from '@playwright/test';
 import { shown } from './accountSteps';
 import { devAccount, dialog, expectToast, pressInDialog, startOnMine, toast } from './earningsSteps';
 import { expect, test } from './fixtures';
+import { amountField, applyButton } from './screens/withdraw';
 
 const INFO = 'saUser/balance/cash_out/pre';
 const APPLY = 'saUser/balance/cash_out/apply';
 const BOUND = { realName: '张三', account: 'zs@example.com' };
-
-const amountField = (page: Page) => page.getByPlaceholder('请输入提现金额').filter({ visible: true });
-const applyButton = (page: Page) => page.getByRole('button', { name: '申请提现' }).filter({ visible: true });
 
 async function openWithdraw(page: Page) {
   await shown(page, '提 现').click();

@@ -3,14 +3,13 @@ import type { Page } from '@playwright/test';
 import { mineFigures, patchAccount, shown } from './accountSteps';
 import { devAccount, dialog, expectToast, pressInDialog, startOnMine } from './earningsSteps';
 import { expect, test } from './fixtures';
+import { amountField, applyButton } from './screens/withdraw';
 
 const INFO = 'saUser/balance/cash_out/pre';
 const APPLY = 'saUser/balance/cash_out/apply';
 const BIND = 'saUser/bind/ali_pay';
 const BOUND = { realName: '张三', account: 'zs@example.com' };
 
-const amountField = (page: Page) => page.getByPlaceholder('请输入提现金额').filter({ visible: true });
-const applyButton = (page: Page) => page.getByRole('button', { name: '申请提现' }).filter({ visible: true });
 const allButton = (page: Page) => page.getByRole('button', { name: '全部提现' }).filter({ visible: true });
 
 async function openWithdraw(page: Page) {

@@ -3,6 +3,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openMineTab, shown, startSignedIn } from './accountSteps';
 import type { DevClient, LoggedRequest } from './devClient';
 import { expect } from './fixtures';
+import { alertDialog as dialog, toast } from './screens/notices';
+
+export { dialog, toast };
 
 export interface DevAccount {
   balanceFen: number;
@@ -67,15 +70,11 @@ export async function scrollToEnd(page: Page, list: Locator) {
   });
 }
 
-export const toast = (page: Page) => page.getByTestId('toast');
-
 /** Each toast is checked on its own: the next one must not be mistaken for the last one still showing. */
 export async function expectToast(page: Page, text: string) {
   await expect(toast(page)).toHaveText(text);
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 }
-
-export const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
 export async function pressInDialog(page: Page, button: string) {
   await dialog(page).getByText(button, { exact: true }).click();

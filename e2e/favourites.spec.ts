@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { devSessionToken, openMineTab, shown, startSignedIn } from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, test } from './fixtures';
-import { scrollListToEnd } from './listSteps';
+import { goodsIds, scrollListToEnd } from './listSteps';
 
 const LIST = 'saUser/goods/collect/list';
 const HEADERS = (token: string) => ({ token, version: '2', channel: '2' });
@@ -51,8 +51,7 @@ const pagesAsked = async (dev: DevClient) => (await dev.requests(LIST)).map((r) 
 const collectPage = (page: Page) => page.getByTestId('collect-page');
 const list = (page: Page) => page.getByTestId('collect-list');
 const cards = (page: Page) => collectPage(page).locator('[data-testid^="goods-card-"]');
-const cardIds = (page: Page) =>
-  cards(page).evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('goods-card-', '')));
+const cardIds = (page: Page) => goodsIds(collectPage(page));
 
 async function openFavourites(page: Page) {
   await openMineTab(page);
@@ -61,6 +60,20 @@ async function openFavourites(page: Page) {
 }
 
 const scrollToEnd = (page: Page) => scrollListToEnd(page, list(page), LIST);
+
+/** Signed in with the first `count` JD goods as favourites, on the favourites screen. */
+async function openWithFavourites(
+  page: Page,
+  dev: DevClient,
+  request: APIRequestContext,
+  baseURL: string,
+  count: number,
+) {
+  const token = await devSessionToken(request, baseURL, 'wechat');
+  await collect(request, baseURL, token, (await jdGoods(request, baseURL)).slice(0, count));
+  await startSignedIn(page, dev, request, baseURL, 'wechat');
+  await openFavourites(page);
+}
 
 test.describe('favourites', () => {
   test('none yet: the header card with the saving of the answer, and "没有更多了"', async ({
@@ -118,10 +131,7 @@ test.describe('favourites', () => {
     request,
     baseURL,
   }) => {
-    const token = await devSessionToken(request, baseURL!, 'wechat');
-    await collect(request, baseURL!, token, (await jdGoods(request, baseURL!)).slice(0, 15));
-    await startSignedIn(page, dev, request, baseURL!, 'wechat');
-    await openFavourites(page);
+    await openWithFavourites(page, dev, request, baseURL!, 15);
     await expect(cards(page)).toHaveCount(10);
     expect(await scrollToEnd(page)).toBe(true);
     await expect(cards(page)).toHaveCount(15);
@@ -151,10 +161,7 @@ test.describe('favourites', () => {
   });
 
   test('a refused page leaves the list as it was and says nothing', async ({ page, dev, request, baseURL }) => {
-    const token = await devSessionToken(request, baseURL!, 'wechat');
-    await collect(request, baseURL!, token, (await jdGoods(request, baseURL!)).slice(0, 12));
-    await startSignedIn(page, dev, request, baseURL!, 'wechat');
-    await openFavourites(page);
+    await openWithFavourites(page, dev, request, baseURL!, 12);
     await expect(cards(page)).toHaveCount(10);
     await dev.fault({ path: LIST, kind: 'refuse', errCode: 500, msg: '服务繁忙', times: 1 });
     await scrollToEnd(page);
@@ -170,10 +177,7 @@ test.describe('favourites', () => {
     request,
     baseURL,
   }) => {
-    const token = await devSessionToken(request, baseURL!, 'wechat');
-    await collect(request, baseURL!, token, (await jdGoods(request, baseURL!)).slice(0, 10));
-    await startSignedIn(page, dev, request, baseURL!, 'wechat');
-    await openFavourites(page);
+    await openWithFavourites(page, dev, request, baseURL!, 10);
     await expect(cards(page)).toHaveCount(10);
     const ids = await cardIds(page);
     const shownCard = cards(page).nth(5);

@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { shown, startSignedIn } from './accountSteps';
 import { expect, startApp, test } from './fixtures';
+import { goodsDetail as detail } from './screens/goodsDetail';
+import { openHomeGoods as openGoods } from './screens/home';
+import { toast } from './screens/notices';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
-
-const TABS = { '1': '淘宝天猫', '2': '拼多多', '3': '京东' } as const;
-
-/** Opens the goods at `index` of page 0 of a home tab; returns its id. */
-async function openGoods(page: Page, namespace: keyof typeof TABS, index = 0): Promise<string> {
-  if (namespace !== '1') await page.getByRole('tab', { name: TABS[namespace] }).click();
-  const card = page.getByTestId(`home-page-${namespace}`).locator('[data-testid^="goods-card-"]').nth(index);
-  const goodsId = ((await card.getAttribute('data-testid')) ?? '').replace('goods-card-', '');
-  await card.click();
-  await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
-  return goodsId;
-}
-
-const detail = (page: Page) => page.getByTestId('goods-detail');
-const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('goods detail', () => {
   test('shows the regular offer with its discount and saving; a signed-out buy and collect lead to LoginPage', async ({

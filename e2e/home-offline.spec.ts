@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { openMineTab, signOut } from './accountSteps';
 import { expect, startApp } from './fixtures';
 import { test } from './signIn';
+import { homePage as home } from './screens/home';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false } };
 const OFFLINE = '网络不可用，显示的是上次的内容';
 
-const home = (page: Page) => page.getByTestId('home-page-1');
 const firstCardId = (page: Page) =>
   home(page).locator('[data-testid^="goods-card-"]').first().getAttribute('data-testid');
 

@@ -4,6 +4,7 @@ import { openMineTab, shown, startQuiet } from './accountSteps';
 import { expect, routeAddress, storeBeforeStart } from './fixtures';
 import { expectCleanLayout, LAYOUT_SCREENS } from './layoutCheck';
 import { test } from './signIn';
+import { homePage as home } from './screens/home';
 
 const TOPIC = JSON.stringify({ topicId: 't1' });
 
@@ -41,7 +42,6 @@ const SIGNED_IN_ROUTES: [route: string, params: Record<string, string>, ready: s
 ];
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true }).last();
-const home = (page: Page) => page.getByTestId('home-page-1');
 
 async function checkTabs(page: Page, where: string) {
   await expect(home(page).locator('[data-testid^="goods-card-"]').first()).toBeVisible();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { openMineTab, shown, startQuiet } from './accountSteps';
 import { expect, openRoute, test } from './fixtures';
+import { markPage, stillMarked } from './pageMark';
+import { retryFailedSearch, searchBox, searchField } from './screens/search';
 
 const CHUNK = /\/_expo\/static\/js\/web\/([A-Za-z0-9]+)-[0-9a-f]+\.js$/;
 
@@ -73,15 +75,14 @@ test.describe('screens loaded when first opened', () => {
       } else await route.continue();
     });
     await startQuiet(page, dev);
-    const searchBox = page.getByLabel(/^搜索 /).filter({ visible: true });
-    await searchBox.click();
+    await searchBox(page).click();
     const failed = page.getByTestId('screen-error-view').filter({ visible: true });
     await expect(failed).toBeVisible();
     await failed.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('home-page-1')).toBeVisible();
 
-    await searchBox.click();
-    await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+    await searchBox(page).click();
+    await expect(searchField(page)).toBeVisible();
     await expect(page.getByTestId('screen-error-view')).toHaveCount(0);
     expect(refused).toBe(1);
   });
@@ -99,8 +100,6 @@ async function breakChunkOnce(page: Page, name: string, answer: { contentType: s
 }
 
 /** Marks the page: a reload would lose the mark. */
-const markPage = (page: Page) => page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
-const stillMarked = (page: Page) => page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded === true);
 
 test.describe('screen code that answers but is not the screen', () => {
   // The browser reports the HTML page run as a script.
@@ -120,14 +119,8 @@ test.describe('screen code that answers but is not the screen', () => {
       const addresses = await breakChunkOnce(page, 'SearchPage', { contentType, body });
       await startQuiet(page, dev);
       await markPage(page);
-      await page
-        .getByLabel(/^搜索 /)
-        .filter({ visible: true })
-        .click();
-      const failed = page.getByTestId('screen-error-view').filter({ visible: true });
-      await expect(failed.getByText('页面加载失败')).toBeVisible();
-      await failed.getByRole('button', { name: '重试' }).click();
-      await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+      await searchBox(page).click();
+      await retryFailedSearch(page);
       await expect(page.getByTestId('screen-error-view')).toHaveCount(0);
       expect(addresses).toHaveLength(2);
       expect(addresses[1]).not.toBe(addresses[0]);
@@ -138,13 +131,12 @@ test.describe('screen code that answers but is not the screen', () => {
   test('an HTML page: back, and the next opening loads the screen', async ({ page, dev }) => {
     const addresses = await breakChunkOnce(page, 'SearchPage', { contentType: 'text/html', body: '<html></html>' });
     await startQuiet(page, dev);
-    const searchBox = page.getByLabel(/^搜索 /).filter({ visible: true });
-    await searchBox.click();
+    await searchBox(page).click();
     const failed = page.getByTestId('screen-error-view').filter({ visible: true });
     await failed.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('home-page-1')).toBeVisible();
-    await searchBox.click();
-    await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+    await searchBox(page).click();
+    await expect(searchField(page)).toBeVisible();
     expect(addresses).toHaveLength(2);
   });
 
@@ -172,15 +164,9 @@ test('screen code that never comes: the error view after its time limit, and its
   });
   await startQuiet(page, dev);
   await markPage(page);
-  await page
-    .getByLabel(/^搜索 /)
-    .filter({ visible: true })
-    .click();
+  await searchBox(page).click();
   await expect(page.getByTestId('screen-loading').filter({ visible: true })).toBeVisible();
-  const failed = page.getByTestId('screen-error-view').filter({ visible: true });
-  await expect(failed.getByText('页面加载失败')).toBeVisible({ timeout: 25_000 });
-  await failed.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+  await retryFailedSearch(page, { timeout: 25_000 });
   expect(addresses).toHaveLength(2);
   expect(await stillMarked(page)).toBe(true);
 });

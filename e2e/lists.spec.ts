@@ -4,6 +4,7 @@ import { mineFigures, openMineTab, shown, signInWithWechat, signOut, startQuiet 
 import { dialog, queriesOf, startOnMine } from './earningsSteps';
 import { expect } from './fixtures';
 import { goodsIds, LOAD_FAILED, pagesOf, pullList, scrollListToEnd, scrollListToTop } from './listSteps';
+import { expectSignedInAfterReload, expectSignedOutKeeping } from './screens/mine';
 import { storeSignIn, test } from './signIn';
 
 const TB_TOP = 'saProTb/goods/top';
@@ -221,15 +222,8 @@ test.describe('start-up login', () => {
       const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
       await dev.fault({ path: LOGIN, kind, times: 1 });
       await startQuiet(page, dev);
-      await openMineTab(page);
-      // This run goes on signed out.
-      await expect(shown(page, '请先登录')).toBeVisible();
-      expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
-
-      await page.reload();
-      await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
-      await openMineTab(page);
-      await expect(shown(page, '账户设置')).toBeVisible();
+      await expectSignedOutKeeping(page, token);
+      await expectSignedInAfterReload(page);
       await expect(shown(page, '请先登录')).toHaveCount(0);
     });
   }
@@ -251,9 +245,7 @@ test.describe('start-up login', () => {
       const token = await storeSignIn(page, api, baseURL!, 'review', { ifMissing: true });
       await dev.fault({ path: LOGIN, kind: 'answer', data, times: 1 });
       await startQuiet(page, dev);
-      await openMineTab(page);
-      await expect(shown(page, '请先登录')).toBeVisible();
-      expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
+      await expectSignedOutKeeping(page, token);
       // This run's requests go out without a token: neither the stored one nor the answer's.
       const sent = (await dev.requests())
         .filter((r) => /^\/?sa(Core|User|Pro)/.test(r.path) && !r.path.includes('login/token'))
@@ -261,10 +253,7 @@ test.describe('start-up login', () => {
       expect(sent.length).toBeGreaterThan(0);
       expect(new Set(sent)).toEqual(new Set(['']));
 
-      await page.reload();
-      await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
-      await openMineTab(page);
-      await expect(shown(page, '账户设置')).toBeVisible();
+      await expectSignedInAfterReload(page);
     });
   }
 

@@ -16,8 +16,8 @@ import {
   toast,
   typeAmount,
 } from './scanpaySteps';
+import { wechatSheet } from './screens/notices';
 
-const wechatSheet = (page: Page) => page.getByTestId('wechat-sheet');
 const drawButton = (page: Page) => redPacket(page).getByRole('button', { name: '立即抽奖', exact: true });
 
 async function pressTwiceInOneTask(button: Locator) {

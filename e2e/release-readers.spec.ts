@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { openMineTab, shown } from './accountSteps';
 import { expect, storeBeforeStart, test } from './fixtures';
+import { markPage, stillMarked } from './pageMark';
+import { expectSignedInAfterReload, expectSignedOutKeeping } from './screens/mine';
+import { retryFailedSearch, searchBox } from './screens/search';
 import { storeSignIn } from './signIn';
 
 const LOGIN = 'saUser/account/login/token';
@@ -30,13 +32,8 @@ test.describe('the release web build', () => {
     await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
     await dev.fault({ path: LOGIN, kind: 'answer', data: { token: 4711, isTemporary: false }, times: 1 });
     await startRelease(page, releaseOrigin);
-    await openMineTab(page);
-    await expect(shown(page, '请先登录')).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe(token);
-    await page.reload();
-    await expect(page.getByText('淘宝天猫').first()).toBeVisible({ timeout: 15_000 });
-    await openMineTab(page);
-    await expect(shown(page, '账户设置')).toBeVisible();
+    await expectSignedOutKeeping(page, token);
+    await expectSignedInAfterReload(page);
   });
 
   test.describe('screen code', () => {
@@ -53,17 +50,11 @@ test.describe('the release web build', () => {
       });
       await dev.settings({ homePop: { interstitial: false, newUser: false, buoy: false } });
       await startRelease(page, releaseOrigin);
-      await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
-      await page
-        .getByLabel(/^搜索 /)
-        .filter({ visible: true })
-        .click();
-      const failed = page.getByTestId('screen-error-view').filter({ visible: true });
-      await expect(failed.getByText('页面加载失败')).toBeVisible();
-      await failed.getByRole('button', { name: '重试' }).click();
-      await expect(page.getByPlaceholder(/./).filter({ visible: true }).first()).toBeVisible();
+      await markPage(page);
+      await searchBox(page).click();
+      await retryFailedSearch(page);
       expect(asked).toHaveLength(2);
-      expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
+      expect(await stillMarked(page)).toBe(true);
     });
   });
 });

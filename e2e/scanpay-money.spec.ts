@@ -18,12 +18,11 @@ import {
   test,
   toast,
   typeAmount,
+  payButton,
+  successPage,
 } from './scanpaySteps';
+import { loadingNotice, wechatSheet } from './screens/notices';
 
-const successPage = (page: Page) => page.getByTestId('scan-pay-success-page').filter({ visible: true });
-const payButton = (page: Page) => payPage(page).getByRole('button', { name: '支付' });
-const wechatSheet = (page: Page) => page.getByTestId('wechat-sheet');
-const loadingNotice = (page: Page) => page.getByTestId('loading-notice');
 const homeScan = (page: Page) => page.getByRole('button', { name: '扫一扫' }).filter({ visible: true });
 
 interface PaymentRow {

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   answerPay,
   closeAlert,
@@ -13,10 +11,9 @@ import {
   test,
   toast,
   typeAmount,
+  payButton,
+  successPage,
 } from './scanpaySteps';
-
-const payButton = (page: Page) => payPage(page).getByRole('button', { name: '支付' });
-const successPage = (page: Page) => page.getByTestId('scan-pay-success-page').filter({ visible: true });
 
 test.describe('what the pay page tells after a failure', () => {
   test.beforeEach(async ({ page, dev, api, baseURL }) => {

@@ -18,12 +18,12 @@ import {
   test,
   toast,
   typeAmount,
+  successPage,
 } from './scanpaySteps';
 
 const total = (page: Page) => payPage(page).getByTestId('pay-total');
 const discount = (page: Page) => payPage(page).getByTestId('discount-price');
 const balanceTick = (page: Page) => payPage(page).getByRole('checkbox', { name: '使用余额' });
-const successPage = (page: Page) => page.getByTestId('scan-pay-success-page').filter({ visible: true });
 
 async function pressPay(page: Page) {
   await payPage(page).getByRole('button', { name: '支付' }).click();

@@ -7,6 +7,7 @@ import type { DevClient } from './devClient';
 import { expect, test as base } from './fixtures';
 import { e2ePorts } from './ports';
 import { shopPayCode, writeBlankVideo, writeQrVideo } from './qrVideo';
+import { alertDialog, toast } from './screens/notices';
 
 // Chromium reads the camera file again each time a page opens the camera, so one browser can play
 // a different code in every test: the test writes the file, then opens the scan screen.
@@ -56,8 +57,9 @@ export async function addShop(api: APIRequestContext, baseURL: string | undefine
 /** The screen on top of the stack. */
 export const scanPage = (page: Page) => page.getByTestId('scan-code-page');
 export const payPage = (page: Page) => page.getByTestId('scan-pay-page').filter({ visible: true });
-export const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
-export const toast = (page: Page) => page.getByTestId('toast');
+export const payButton = (page: Page) => payPage(page).getByRole('button', { name: '支付' });
+export const successPage = (page: Page) => page.getByTestId('scan-pay-success-page').filter({ visible: true });
+export { alertDialog, toast };
 export const redPacket = (page: Page) => page.getByTestId('red-packet-pop');
 
 export async function startOnHome(page: Page, dev: DevClient, api: APIRequestContext, baseURL: string | undefined) {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { startQuiet } from './accountSteps';
 import type { DevClient } from './devClient';
 import { expect, test } from './fixtures';
+import { loadingNotice } from './screens/notices';
 
 const TB_SEARCH = 'saProTb/goods/search';
 const JD_SEARCH = 'saProJd/goods/search';
@@ -10,7 +11,6 @@ const JD_SEARCH = 'saProJd/goods/search';
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const results = (page: Page) => page.getByTestId('search-result-list');
 const cards = (page: Page) => searchPage(page).locator('[data-testid^="goods-card-"]');
-const loadingNotice = (page: Page) => page.getByTestId('loading-notice');
 
 /** "keyword #page" of every search that devserver saw on a path, in order. */
 async function searches(dev: DevClient, path: string): Promise<string[]> {

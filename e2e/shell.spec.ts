@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import type { DevClient } from './devClient';
 import { expect, startApp, test, useRealFocus } from './fixtures';
 import { storeSignIn } from './signIn';
+import { homeHeader } from './screens/home';
+import { consentCard } from './screens/welcome';
 
 const LOGIN = 'saUser/account/login/token';
 const POP_DATA = 'saCore/index/other';
 
-const consentCard = (page: Page) => page.getByTestId('privacy-modal');
-const homeHeader = (page: Page) => page.getByTestId('home-search-header');
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 /** A signed-in account's token, stored as an earlier start would have left it. */

@@ -1,8 +1,9 @@
 import { answerWechat, shown } from './accountSteps';
 import { expect, startApp, test } from './fixtures';
+import { goodsDetail as detail } from './screens/goodsDetail';
+import { openHomeGoods } from './screens/home';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
-const detail = (page: import('@playwright/test').Page) => page.getByTestId('goods-detail');
 
 test.describe('a sign-in started from a gated action', () => {
   test('"收藏" on a goods page: after the WeChat sign-in the same goods page shows again, signed in', async ({
@@ -11,11 +12,7 @@ test.describe('a sign-in started from a gated action', () => {
   }) => {
     await dev.settings(NO_POPUPS);
     await startApp(page);
-    await page.getByRole('tab', { name: '京东' }).click();
-    const card = page.getByTestId('home-page-3').locator('[data-testid^="goods-card-"]').first();
-    const goodsId = ((await card.getAttribute('data-testid')) ?? '').replace('goods-card-', '');
-    await card.click();
-    await expect(detail(page).getByText('悦享卡到手价')).toBeVisible();
+    const goodsId = await openHomeGoods(page, '3');
     await detail(page).getByText('收藏', { exact: true }).click();
     await shown(page, '微信登录').click();
     await answerWechat(page, true);

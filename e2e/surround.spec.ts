@@ -4,11 +4,11 @@ import { shown, startQuiet, startSignedIn } from './accountSteps';
 import type { DevClient, FaultRule } from './devClient';
 import { expect, test } from './fixtures';
 import { grantPosition } from './locationSteps';
+import { shopRows as rows } from './screens/surround';
 
 const SHOPS = 'business/district/shop/point/list';
 
 const shopList = (page: Page) => page.getByTestId('shop-list');
-const rows = (page: Page) => page.getByTestId('shop-row').filter({ visible: true });
 
 async function openSurroundTab(page: Page) {
   await page.getByRole('tab', { name: '周边' }).click();

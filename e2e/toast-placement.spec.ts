@@ -1,10 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { shown } from './accountSteps';
 import { expect, routeAddress, storeBeforeStart } from './fixtures';
 import { test } from './signIn';
-
-const toast = (page: Page) => page.getByTestId('toast');
+import { toast } from './screens/notices';
 
 /** Fails when the toast's box and the element's box share any area. */
 async function expectApart(toastBox: Locator, other: Locator) {

@@ -5,6 +5,7 @@ import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 import { scrollListToEnd } from './listSteps';
 import { signInBeforeStart } from './signIn';
+import { homePage as home } from './screens/home';
 
 const JD_TOP = 'saProJd/goods/top';
 const PDD_TOP = 'saProPdd/goods/top';
@@ -47,8 +48,6 @@ async function startWith(
   if (signedIn) await signInBeforeStart(page, dev, api, baseURL, 'wechat', { start: 'asSet' });
   else await startApp(page);
 }
-
-const home = (page: Page) => page.getByTestId('home-page-1');
 
 test.describe('topic pages', () => {
   test('a JD topic: 652 first, 1713 last, load-more from page 1 after a tab change, nothing past an empty page', async ({
@@ -124,6 +123,24 @@ test.describe('topic pages', () => {
     await expect.poll(async () => (await asked(dev, JD_TOP)).slice(0, 2)).toEqual(['0#0', '0#1']);
     await cards(page).first().click();
     await expect(page.getByTestId('goods-detail').getByText('悦享卡到手价')).toBeVisible();
+  });
+
+  test('back on a detail opened from a topic shows the topic', async ({ page, dev, request, baseURL }) => {
+    await startWith(page, dev, request, baseURL!);
+    // Another home tab mounts after the first, then the topic, then the detail.
+    await page.getByRole('tab', { name: '拼多多' }).click();
+    await expect(page.getByTestId('home-page-2').locator('[data-testid^="goods-card-"]').first()).toBeVisible();
+    await page.getByRole('tab', { name: '淘宝天猫' }).click();
+    await home(page).getByText('京东秒杀').click();
+    await expect(page.getByRole('heading', { name: '京东秒杀' })).toBeVisible();
+    await cards(page).first().click();
+    const detail = page.getByTestId('goods-detail');
+    await expect(detail.getByText('悦享卡到手价')).toBeVisible();
+    await detail.getByLabel('返回').click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '京东秒杀' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page).toHaveURL(/HomeTopicPage/);
   });
 
   test('a signed-out press on a topic entry opens the login and asks no topic', async ({

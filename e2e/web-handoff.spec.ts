@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { shown } from './accountSteps';
 import { expect } from './fixtures';
 import { test } from './signIn';
+import { shopRows as rows } from './screens/surround';
 
 const AUTH_URL = 'saProTb/tb/author_url';
-const rows = (page: Page) => page.getByTestId('shop-row').filter({ visible: true });
 
 test.describe('what a browser cannot do itself', () => {
   test('a shop press says plainly that the shop opens in the phone app, and launches nothing', async ({

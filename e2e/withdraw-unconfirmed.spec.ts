@@ -5,12 +5,11 @@ import type { DevClient } from './devClient';
 import { devAccount, dialog, pressInDialog, startOnMine, toast } from './earningsSteps';
 import { expect, storeBeforeStart, test } from './fixtures';
 import { storeSignIn } from './signIn';
+import { amountField, applyButton } from './screens/withdraw';
 
 const INFO = 'saUser/balance/cash_out/pre';
 const APPLY = 'saUser/balance/cash_out/apply';
 const BOUND = { realName: '张三', account: 'zs@example.com' };
-
-const applyButton = (page: Page) => page.getByRole('button', { name: '申请提现' }).filter({ visible: true });
 
 test('an application without an answer, whose figures then fail too, is told as unknown, never as "网络异常"', async ({
   page,
@@ -35,7 +34,6 @@ test('an application without an answer, whose figures then fail too, is told as 
   await expect.poll(async () => (await devAccount(api, baseURL!, token)).balanceFen).toBe(99500);
 });
 
-const amountField = (page: Page) => page.getByPlaceholder('请输入提现金额').filter({ visible: true });
 const confirmingLine = (page: Page) => page.getByTestId('withdraw-confirming').filter({ visible: true });
 
 async function openWithdraw(page: Page, shows: string) {

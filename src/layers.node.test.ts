@@ -18,9 +18,11 @@ const layerError = expect.stringMatching(/^import\/no-restricted-paths: .* impor
 
 describe('the layer rule', () => {
   it.each([
+    ['the logger takes the build variant from config', 'src/logging/fixture.ts', '@/config/buildVariant'],
+    ['the logger reaches the screen globals of utils', 'src/logging/fixture.ts', '@/utils/ScreenUtil'],
     ['a device service takes the HTTP client from api', 'src/platform/updateChecker/fixture.ts', '@/api/httpClient'],
     ['a widget reaches navigation by a relative path', 'src/widgets/fixture.tsx', '../navigation/NavigationUtil'],
-    ['the model store reaches the composition root', 'src/core/fixture.ts', '@/app/AppRoot'],
+    ['the model store reaches the composition root', 'src/core/fixture.ts', '@/root/AppRoot'],
     ['session state opens a route', 'src/session/fixture.ts', '@/navigation/NavigationUtil'],
     [
       'a navigator other than the screen registry imports a page',
@@ -34,10 +36,16 @@ describe('the layer rule', () => {
 
   it.each([
     ['a page takes a widget', 'src/pages/shopping/fixture.tsx', '@/widgets/PageView'],
+    ['a device service takes the logger', 'src/platform/wechat/fixture.ts', '@/logging/log'],
     ['the screen registry takes a page', 'src/navigation/screens.ts', '@/pages/shopping/HomePage'],
     ['a test runs a flow across the layers', 'src/core/fixture.test.ts', '@/pages/shopping/HomePage'],
   ])('allows %s', async (_case, filePath, source) => {
     const messages = await lintAs(filePath, `import * as lower from '${source}';\n\nexport const used = lower;\n`);
     expect(messages.filter((m) => m.startsWith('import/no-restricted-paths'))).toEqual([]);
+  });
+
+  it('rejects the global logger below utils, where the layer rule cannot see it', async () => {
+    const messages = await lintAs('src/platform/fixture.ts', "export const write = () => LOG('x');\n");
+    expect(messages).toEqual([expect.stringMatching(/^no-restricted-globals: /)]);
   });
 });

@@ -48,15 +48,29 @@ export function cacheControl(file: string): string {
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
+type Compressed = Exclude<Encoding, 'identity'>;
+
+/** Compresses a file of the build for its encoding. */
+export type Compressor = (raw: Buffer, encoding: Compressed) => Promise<Buffer>;
+
+// Off the event loop, so the backend keeps answering while a large bundle is compressed; at the highest
+// levels, since a file version is compressed once.
+const compressOnce: Compressor = (raw, encoding) =>
+  encoding === 'br'
+    ? brotliAsync(raw, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      })
+    : gzipAsync(raw, { level: 9 });
+
 /** What the build writes beside a text file, compressed once at the highest levels. */
-const PRECOMPRESSED: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+const PRECOMPRESSED: Record<Compressed, string> = { br: '.br', gzip: '.gz' };
 
 interface Loaded {
   mtimeMs: number;
   size: number;
   raw: Buffer;
   etag: string;
-  encoded: Map<Exclude<Encoding, 'identity'>, Promise<Buffer>>;
+  encoded: Map<Compressed, Promise<Buffer>>;
 }
 
 function etagOf(data: Buffer): string {
@@ -88,7 +102,10 @@ export class StaticFiles {
   private readonly cache = new Map<string, Loaded>();
   private readonly favicon: Loaded;
 
-  constructor(webDir: string) {
+  constructor(
+    webDir: string,
+    private readonly compress: Compressor = compressOnce,
+  ) {
     this.root = path.resolve(webDir);
     const ico = faviconIco();
     this.favicon = { mtimeMs: 0, size: ico.length, raw: ico, etag: etagOf(ico), encoded: new Map() };
@@ -117,7 +134,7 @@ export class StaticFiles {
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
     const raw = await fs.readFile(file);
     const loaded: Loaded = { mtimeMs: stat.mtimeMs, size: raw.length, raw, etag: etagOf(raw), encoded: new Map() };
-    for (const [encoding, suffix] of Object.entries(PRECOMPRESSED) as [Exclude<Encoding, 'identity'>, string][]) {
+    for (const [encoding, suffix] of Object.entries(PRECOMPRESSED) as [Compressed, string][]) {
       const ready = await readPrecompressed(`${file}${suffix}`, stat.mtimeMs);
       if (ready !== null) loaded.encoded.set(encoding, Promise.resolve(ready));
     }
@@ -125,22 +142,25 @@ export class StaticFiles {
     return loaded;
   }
 
-  private encode(loaded: Loaded, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
-    let pending = loaded.encoded.get(encoding);
-    if (!pending) {
-      // Off the event loop, so the backend keeps answering while a large bundle is compressed.
-      pending =
-        encoding === 'br'
-          ? brotliAsync(loaded.raw, {
-              params: {
-                [zlib.BROTLI_PARAM_QUALITY]: 9,
-                [zlib.BROTLI_PARAM_SIZE_HINT]: loaded.raw.length,
-              },
-            })
-          : gzipAsync(loaded.raw, { level: 9 });
-      loaded.encoded.set(encoding, pending);
-    }
+  private encode(loaded: Loaded, encoding: Compressed): Promise<Buffer> {
+    const known = loaded.encoded.get(encoding);
+    if (known) return known;
+    const pending = this.compress(loaded.raw, encoding);
+    loaded.encoded.set(encoding, pending);
+    // A failure is not kept for the file version: the next request compresses it again.
+    pending.catch(() => {
+      if (loaded.encoded.get(encoding) === pending) loaded.encoded.delete(encoding);
+    });
     return pending;
+  }
+
+  /** The compressed copy, or null when compressing failed this time. */
+  private async encodedOrNull(loaded: Loaded, encoding: Compressed): Promise<Buffer | null> {
+    try {
+      return await this.encode(loaded, encoding);
+    } catch {
+      return null;
+    }
   }
 
   /** Serves a file of the build (or our favicon when the build has none); answers false when there is none. */
@@ -164,24 +184,28 @@ export class StaticFiles {
 
     const ext = path.extname(name).toLowerCase();
     const compressible = isCompressible(name, loaded.raw.length);
-    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding'] as string | undefined) : 'identity';
-    const etag = `"${loaded.etag}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+    const asked = compressible ? chooseEncoding(req.headers['accept-encoding'] as string | undefined) : 'identity';
+    const tagFor = (encoding: Encoding) => `"${loaded.etag}${encoding === 'identity' ? '' : `-${encoding}`}"`;
     const head: Record<string, string> = {
       ...headers,
       'content-type': contentType(name),
       'cache-control': ext === '.html' ? CACHE_REVALIDATE : cacheControl(name),
-      etag,
+      etag: tagFor(asked),
     };
     if (compressible) head.vary = 'Accept-Encoding';
     const match = String(req.headers['if-none-match'] ?? '')
       .split(',')
       .map((t) => t.trim().replace(/^W\//, ''));
-    if (match.includes(etag)) {
+    if (match.includes(head.etag)) {
       res.writeHead(304, head);
       res.end();
       return true;
     }
-    const body = encoding === 'identity' ? loaded.raw : await this.encode(loaded, encoding);
+    const compressed = asked === 'identity' ? null : await this.encodedOrNull(loaded, asked);
+    // A compression that failed this time sends the file as it is.
+    const encoding: Encoding = compressed === null ? 'identity' : asked;
+    const body = compressed ?? loaded.raw;
+    head.etag = tagFor(encoding);
     if (encoding !== 'identity') head['content-encoding'] = encoding;
     head['content-length'] = String(body.length);
     res.writeHead(200, head);

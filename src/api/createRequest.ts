@@ -3,7 +3,7 @@ import type { HttpClient } from './httpClient';
 import { bodyOutcome } from './outcome';
 import { buildQuery } from './query';
 import type { ApiBody } from './types';
-import { tagFailureOperation } from '@/utils/failureOperation';
+import { tagFailureOperation } from '@/logging/failureOperation';
 
 export type HttpMethod = 'GET' | 'POST';
 

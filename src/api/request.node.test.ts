@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createRequest } from './createRequest';
 import { createHttpClient, installHttpDefaults } from './httpClient';
 import { Aborted, NETWORK_ERROR, NoAnswer, Refusal } from './outcome';
-import { redactSecrets } from '@/utils/redact';
+import { redactSecrets } from '@/logging/redact';
 
 interface Seen {
   method?: string;

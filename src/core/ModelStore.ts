@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
 
+import { redactSecrets } from '@/logging/redact';
 import { LatestRun } from '@/utils/latestRun';
-import { redactSecrets } from '@/utils/redact';
 
 export interface AppAction {
   type: string;

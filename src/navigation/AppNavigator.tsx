@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { ClosedScreen } from './ClosedScreen';
 import { GestureRoot } from './GestureRoot';
 import { trackInputModality } from './inputModality';
 import { createAddressLinking } from './linking';
+import { navigationRef as ref } from './navigationRef';
 import BottomTabs from './BottomTabs';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { whenIdle } from './whenIdle';
@@ -55,7 +56,6 @@ function stackScreen<Name extends RouteName>({ name, headerShown, title }: Route
 
 export function AppNavigator() {
   const [address] = useState(() => (isWeb() ? createAddressLinking() : undefined));
-  const ref = useNavigationContainerRef<RootStackParamList>();
   // Once the welcome screen has given way to the tabs, the first address's screen opens above them.
   const frontScreen = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
   useEffect(() => noticeStore.setScreenSource(frontScreen));

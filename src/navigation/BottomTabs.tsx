@@ -11,7 +11,7 @@ import { HomeSearchHeader } from '@/widgets/HomeSearchHeader';
 import { relocate, useLocatingStatus } from '@/session/locating';
 import { passLoginGate } from '@/navigation/loginGate';
 import HomeTabs from './HomeTabs';
-import { NavigationUtil, useStoreNavigation } from './NavigationUtil';
+import { NavigationUtil } from './NavigationUtil';
 import { CategoryTabIcon, HomeTabIcon, MineTabIcon, SurroundTabIcon } from '@/widgets/tabIcons';
 import { tabScreens } from './screens';
 import { tabScreenLayout } from './tabScreenLayout';
@@ -56,7 +56,6 @@ export function openTabName(route: Props['route']): BottomTabName {
 }
 
 export default function BottomTabs({ navigation, route }: Props) {
-  useStoreNavigation();
   useNotificationPermissionPrompt();
   const dispatch = useAppDispatch();
   const store = useAppStore();

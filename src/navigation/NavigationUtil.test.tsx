@@ -1,34 +1,56 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationUtil, copyRecord, useStoreNavigation } from './NavigationUtil';
+import { LeftView } from './LeftView';
+import { navigationRef as ref } from './navigationRef';
+import { NavigationUtil, copyRecord, type StoredNavigation } from './NavigationUtil';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator();
 
-function Storing() {
-  useStoreNavigation();
-  return <Text>storing</Text>;
+// The navigator of the screen that mounted last, for the operations that take a navigator.
+let screenNavigation: StoredNavigation | null = null;
+function Screen({ text }: { text: string }) {
+  const navigation = useNavigation<StoredNavigation>();
+  useEffect(() => {
+    screenNavigation = navigation;
+  }, [navigation]);
+  return <Text>{text}</Text>;
 }
-const Plain = () => <Text>plain</Text>;
+const Plain = () => <Screen text="plain" />;
+const WithBack = () => (
+  <>
+    <Screen text="with back" />
+    <LeftView />
+  </>
+);
+// Tabs that keep their history: a back on a tab's own navigator would switch tabs.
+const TabsWithHistory = () => (
+  <Tabs.Navigator backBehavior="history" screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="1" component={Plain} />
+    <Tabs.Screen name="2" component={Plain} />
+  </Tabs.Navigator>
+);
 
 function renderStack(initialRouteName: keyof RootStackParamList = 'BottomTabs') {
-  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="BottomTabs" component={Storing} />
-        <Stack.Screen name="ScanCodePage" component={Storing} />
+        <Stack.Screen name="BottomTabs" component={TabsWithHistory} />
+        <Stack.Screen name="ScanCodePage" component={Plain} />
         <Stack.Screen name="ScanPayPage" component={Plain} />
-        <Stack.Screen name="WebViewPage" component={Plain} />
+        <Stack.Screen name="WebViewPage" component={WithBack} />
         <Stack.Screen name="GoodsDetail" component={Plain} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   const routes = () => ref.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params }));
-  return { ref, routes };
+  return { routes };
 }
 
 // The stack's card animations run on timers: let them finish inside act.
@@ -42,7 +64,7 @@ const step = async (fn: () => void) => {
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  NavigationUtil.navigation = null;
+  screenNavigation = null;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -51,7 +73,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-describe('NavigationUtil without a stored navigator', () => {
+describe('NavigationUtil before the navigator is ready', () => {
   it.each([
     ['goPage', () => NavigationUtil.goPage({}, 'SearchPage')],
     ['replacePage', () => NavigationUtil.replacePage({}, 'SearchPage')],
@@ -61,7 +83,7 @@ describe('NavigationUtil without a stored navigator', () => {
   });
 });
 
-describe('NavigationUtil with the stored navigator', () => {
+describe('NavigationUtil through the navigation container', () => {
   it('returns to a route already on the stack and merges the new parameters', async () => {
     const { routes } = renderStack();
     await step(() => NavigationUtil.goPage({ title: 'a', url: 'http://x/a' }, 'WebViewPage'));
@@ -88,8 +110,8 @@ describe('NavigationUtil with the stored navigator', () => {
     expect(routes()[1].params).toEqual({ goodsId: '7', extraDetailObj: { sku: ['a'] } });
   });
 
-  it('replacePage leaves the storing screen out of the stack', async () => {
-    const { ref, routes } = renderStack();
+  it('replacePage leaves the screen in front out of the stack', async () => {
+    const { routes } = renderStack();
     await step(() => NavigationUtil.goPage({}, 'ScanCodePage'));
     await step(() => NavigationUtil.replacePage({ shop_ids: 's1' }, 'ScanPayPage'));
     expect(routes()).toEqual([
@@ -111,16 +133,30 @@ describe('NavigationUtil with the stored navigator', () => {
     const { routes } = renderStack();
     await step(() => NavigationUtil.goPage({}, 'WebViewPage'));
     await step(() => NavigationUtil.goPage({}, 'GoodsDetail'));
-    await step(() => NavigationUtil.resetToHomePage(NavigationUtil.navigation));
+    await step(() => NavigationUtil.resetToHomePage(screenNavigation));
     expect(routes().map((r) => r.name)).toEqual(['BottomTabs']);
   });
 
   it('goBack goes back one screen on the given navigator, and nothing at the bottom', async () => {
     const { routes } = renderStack();
     await step(() => NavigationUtil.goPage({}, 'GoodsDetail'));
-    await step(() => NavigationUtil.goBack(NavigationUtil.navigation));
-    await step(() => NavigationUtil.goBack(NavigationUtil.navigation));
+    await step(() => NavigationUtil.goBack(screenNavigation));
+    await step(() => NavigationUtil.goBack(screenNavigation));
     expect(routes().map((r) => r.name)).toEqual(['BottomTabs']);
+  });
+});
+
+describe('back on a screen', () => {
+  it('after A opens B, takes only B off the stack, whatever screen mounted last', async () => {
+    const { routes } = renderStack();
+    // A tab shown later mounts after the tabs; the screens above mount after it.
+    await step(() => ref.navigate('BottomTabs', { screen: '2' } as never));
+    await step(() => NavigationUtil.goPage({ goodsId: '7' }, 'GoodsDetail'));
+    await step(() => NavigationUtil.goPage({ title: 'b', url: 'http://x/b' }, 'WebViewPage'));
+    await step(() => fireEvent.press(screen.getByLabelText('返回')));
+    expect(routes().map((r) => r.name)).toEqual(['BottomTabs', 'GoodsDetail']);
+    const tabs = ref.getRootState()!.routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe('2');
   });
 });
 

@@ -1,13 +1,13 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
+import { navigationRef } from './navigationRef';
 import { isRouteName } from './routeTable';
 import type { AppNavigation, RootStackParamList, RouteName } from './types';
 
-/** The stored navigator: any navigator of the app. */
+/** A screen's navigator: any navigator of the app. */
 export type StoredNavigation = AppNavigation;
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+type Navigate = { navigate(name: string, params: object, options: { merge: boolean; pop: boolean }): void };
 
 /** What callers may hand over for a route: its parameter record, or an empty one. */
 export type GoParams<Name extends RouteName> = NonNullable<RootStackParamList[Name]> | Record<string, never>;
@@ -23,36 +23,28 @@ export function copyRecord<T>(value: T): T {
   return value;
 }
 
-function rootOf(navigation: StoredNavigation): AnyNavigation {
-  let current: AnyNavigation = navigation;
-  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
-  return current;
-}
-
 /** A route of the table that the stack has not registered yet opens nothing either. */
-function canOpen(navigation: StoredNavigation, routeName: string): boolean {
+function canOpen(routeName: string): boolean {
   if (!isRouteName(routeName)) return false;
   try {
-    return rootOf(navigation).getState()?.routeNames.includes(routeName) ?? false;
+    return navigationRef.getRootState()?.routeNames.includes(routeName) ?? false;
   } catch {
     return false;
   }
 }
 
+/** Acts through the navigation container: on the stack as it is, whichever screen asks. */
 export const NavigationUtil = {
-  /** The navigator of the most recently mounted storing screen; never cleared. */
-  navigation: null as StoredNavigation | null,
-
   /** Returns to the route when it is on the stack (merging the parameters), otherwise pushes it. */
   goPage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
-    // GoParams has matched the record to the route; the navigator's own overloads cannot follow a generic name.
-    const navigation: AnyNavigation | null = storedNavigatorFor(routeName);
-    navigation?.navigate(routeName as string, copyRecord<object>(params ?? {}), { merge: true, pop: true });
+    // GoParams has matched the record to the route; the container's own overloads cannot follow a generic name.
+    const navigation: Navigate | null = containerFor(routeName);
+    navigation?.navigate(routeName, copyRecord<object>(params ?? {}), { merge: true, pop: true });
   },
 
-  /** Replaces the screen that stored the navigator. */
+  /** Replaces the screen in front (the one whose flow asks) with the route. */
   replacePage<Name extends RouteName>(params: GoParams<Name>, routeName: Name): void {
-    storedNavigatorFor(routeName)?.dispatch(StackActions.replace(routeName, copyRecord(params ?? {})));
+    containerFor(routeName)?.dispatch(StackActions.replace(routeName, copyRecord(params ?? {})));
   },
 
   goBack(navigation: StoredNavigation | null | undefined): void {
@@ -64,30 +56,23 @@ export const NavigationUtil = {
   },
 };
 
-/** The stored navigator when it can open the route; otherwise logs why nothing opens. */
-function storedNavigatorFor(routeName: RouteName): StoredNavigation | null {
-  const navigation = NavigationUtil.navigation;
-  if (!navigation) {
+/** The container when it can open the route; otherwise logs why nothing opens. */
+function containerFor(routeName: RouteName): typeof navigationRef | null {
+  if (!navigationRef.isReady()) {
     LOG('navigation can not be null');
     return null;
   }
-  if (!canOpen(navigation, routeName)) {
+  if (!canOpen(routeName)) {
     LOG('no such route=>', routeName);
     return null;
   }
-  return navigation;
+  return navigationRef;
 }
 
 /**
- * The storing screens call this: their navigator becomes the stored one when they mount. A screen
- * that uses its stack's own moves (replace, popToTop) names the stack's navigator type.
+ * The screen's own navigator, typed as the app's. It is no longer stored anywhere: code outside the screens
+ * acts through the container.
  */
 export function useStoreNavigation<Navigation extends StoredNavigation = StoredNavigation>(): Navigation {
-  const navigation = useNavigation<Navigation>();
-  useEffect(() => {
-    NavigationUtil.navigation = navigation;
-    // Only on mount: a later mount of another storing screen takes over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return navigation;
+  return useNavigation<Navigation>();
 }

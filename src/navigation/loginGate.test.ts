@@ -1,9 +1,10 @@
 import { loginActions } from '@/core/models/login';
 import { resetStoreForTest, store } from '@/core/store';
 import { passLoginGate, returnAfterSignIn } from '@/navigation/loginGate';
+import { navigationRef } from '@/navigation/navigationRef';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
-jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn(), navigation: null } }));
+jest.mock('@/navigation/NavigationUtil', () => ({ NavigationUtil: { goPage: jest.fn() } }));
 
 const goPage = NavigationUtil.goPage as jest.Mock;
 
@@ -72,7 +73,11 @@ describe('returnAfterSignIn', () => {
     ['a screen gone meanwhile', ['tabs', 'gone'], ['tabs', 'other', 'login'], false, null, true],
     ['the new-user offer', ['tabs', 'offer'], ['tabs', 'offer', 'login'], true, null, true],
   ])('from %s', (_case, atGate, atSignIn, newUserLogin, popped, toTop) => {
-    NavigationUtil.navigation = stack(atGate) as unknown as typeof NavigationUtil.navigation;
+    const atGateStack = stack(atGate);
+    navigationRef.current = {
+      isReady: () => true,
+      getRootState: atGateStack.getState,
+    } as unknown as typeof navigationRef.current;
     passLoginGate({ newUserLogin });
     const after = stack(atSignIn);
     returnAfterSignIn(after);

@@ -1,5 +1,6 @@
 import { isFlagSet } from '@/core/models/flags';
 import { store } from '@/core/store';
+import { navigationRef } from './navigationRef';
 import { NavigationUtil } from './NavigationUtil';
 
 export interface LoginGateOptions {
@@ -16,22 +17,13 @@ interface StackState {
   index: number;
   routes: readonly { key: string }[];
 }
-interface Stack {
-  getState(): StackState | undefined;
-  getParent(): Stack | undefined;
-}
-
-function rootStateOf(navigation: Stack | null): StackState | undefined {
-  let current = navigation;
-  for (let parent = current?.getParent(); parent; parent = parent.getParent()) current = parent;
-  return current?.getState();
-}
 
 /** The key of the screen on top of the root stack, where the gate was met. */
 function topScreenKey(): string | null {
+  if (!navigationRef.isReady()) return null;
   try {
-    const state = rootStateOf(NavigationUtil.navigation as Stack | null);
-    return state?.routes[state.index]?.key ?? null;
+    const state = navigationRef.getRootState() as StackState | undefined;
+    return state?.routes?.[state.index]?.key ?? null;
   } catch {
     return null;
   }

@@ -5,6 +5,9 @@ import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 import { loadScreenCode, resetScreenCodeForTest, ScreenCodeError, SCREEN_CODE_LIMIT_MS } from './screenCode';
 
+// A render failure hides the splash two frames on: frames the test run would leave pending after its end.
+jest.mock('@/platform/startScreen', () => ({ startScreen: { hideWhenDrawn: jest.fn() } }));
+
 type Answer = 'script' | 'not-a-module' | 'hang';
 
 /**

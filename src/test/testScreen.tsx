@@ -4,16 +4,31 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { resetStoreForTest } from '@/core/store';
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { navigationRef } from '@/navigation/navigationRef';
 import { ROUTE_TABLE } from '@/navigation/routeTable';
 import { noticeStore } from '@/utils/ToastUtil';
+
+/** The app's container handle, for the screen tests that mount a real navigator under it. */
+export { navigationRef };
 
 /** Every route of the table, as a stack that holds them all reports them. */
 export const ROUTE_NAMES = ROUTE_TABLE.map((r) => r.name);
 
-/** Makes a navigator double the stored navigator; it has only what the code under test calls. */
-export function storeNavigation(double: object): void {
-  NavigationUtil.navigation = double as StoredNavigation;
+/**
+ * Makes a navigator double the navigation container that NavigationUtil acts through (and null, none); it
+ * has only what the code under test calls.
+ */
+export function storeNavigation(double: object | null): void {
+  if (double === null) {
+    navigationRef.current = null;
+    return;
+  }
+  // Read through to the double, so that a test may swap its functions afterwards.
+  const container = Object.assign(Object.create(double) as object, {
+    isReady: () => true,
+    getRootState: () => (double as { getState?: () => unknown }).getState?.(),
+  });
+  navigationRef.current = container as NonNullable<typeof navigationRef.current>;
 }
 
 export function fakeNavigation() {

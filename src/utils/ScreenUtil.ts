@@ -2,8 +2,8 @@ import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
 import { isReleaseBuild } from '@/config/buildVariant';
 import { isIOS } from '@/platform/detection';
+import { LOG, setLogQuiet } from '@/logging/log';
 import { ageByBirthday, formatDate, formatTimestamp } from './formatTime';
-import { redactSecrets } from './redact';
 
 interface WindowMetrics {
   width: number;
@@ -11,13 +11,11 @@ interface WindowMetrics {
   fontScale: number;
   isIOS: boolean;
   statusBarHeight: () => number;
-  /** A release build writes no log lines: no backend answers, no device ids. */
-  quiet?: boolean;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHeight, quiet = false }: WindowMetrics) {
+export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHeight }: WindowMetrics) {
   const SCALE = (v: number) => round2((width / 1080) * v);
   const IS_IPHONEX = () => isIOS && height >= 812 && width >= 375;
   const BOTTOM_HEIGHT = () => (IS_IPHONEX() ? 34 : 0);
@@ -32,11 +30,8 @@ export function createScreenUtil({ width, height, fontScale, isIOS, statusBarHei
     STATUS_BAR_HEIGHT: () => (isIOS ? (IS_IPHONEX() ? 44 : 20) : statusBarHeight()),
     BOTTOM_HEIGHT,
     TAB_BAR_HEIGHT: SCALE(171) + BOTTOM_HEIGHT(),
-    LOG: (message: string, value?: unknown) => {
-      if (quiet) return;
-      if (value) console.log(message, redactSecrets(value));
-      else console.log(message);
-    },
+    // The one logger, which the layers below utils import themselves.
+    LOG,
     currentTimeMillis: () => Date.now(),
     getAgeByBirthday: (birthday: string) => ageByBirthday(birthday),
     FORMAT_TIMESTAMP: (time: number | string, withTime = true) => formatTimestamp(time, withTime),
@@ -67,6 +62,7 @@ declare global {
 
 /** Read once: a later rotation or window change is not seen. */
 export function installScreenUtil(): void {
+  setLogQuiet(isReleaseBuild());
   const { width, height } = Dimensions.get('window');
   Object.assign(
     globalThis,
@@ -76,7 +72,6 @@ export function installScreenUtil(): void {
       fontScale: PixelRatio.getFontScale(),
       isIOS: isIOS(),
       statusBarHeight: () => StatusBar.currentHeight ?? 0,
-      quiet: isReleaseBuild(),
     }),
   );
 }

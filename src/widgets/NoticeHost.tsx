@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from '@/platform/alert/dialogQueue';
@@ -18,16 +18,14 @@ export function toastLift(windowHeight: number): number {
   return Math.round(windowHeight * 0.2) + BOTTOM_HEIGHT();
 }
 
+// Read from the stores as React reads them: a notice shown between the first render and the host's
+// effects is not lost.
 function useNotices(): NoticeState {
-  const [notices, setNotices] = useState(noticeStore.getState());
-  useEffect(() => noticeStore.subscribe(setNotices), []);
-  return notices;
+  return useSyncExternalStore(noticeStore.subscribe, noticeStore.getState);
 }
 
 function useDialogs(): readonly AlertRequest[] {
-  const [queue, setQueue] = useState(dialogQueue.getQueue());
-  useEffect(() => dialogQueue.subscribe(setQueue), []);
-  return queue;
+  return useSyncExternalStore(dialogQueue.subscribe, dialogQueue.getQueue);
 }
 
 /** Only the web queues dialogs; phones show the system alert. */

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { useDidMount } from '@/utils/reactHooks';
 import { NavigationBar } from './NavigationBar';
 
 export interface PageViewProps extends Omit<ViewProps, 'style'> {
@@ -58,11 +59,8 @@ export function PageView({
   children,
   ...frameProps
 }: PageViewProps) {
-  useEffect(() => {
-    StatusBar.setBarStyle(barStyle);
-    // Only when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only when first shown.
+  useDidMount(() => StatusBar.setBarStyle(barStyle));
 
   const content = (
     <>

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useLayoutEffect, type ComponentProps, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { dialogQueue } from '@/platform/alert/dialogQueue';
 import { TOAST_DURATION_MS, ToastUtil, noticeStore } from '@/utils/ToastUtil';
-import { storeNavigation } from '@/test/testScreen';
 import { EmptyView } from './EmptyView';
 import { LeftView } from '@/navigation/LeftView';
 import { LoadingFooter } from './LoadingFooter';
@@ -34,14 +34,16 @@ describe('PageView', () => {
 });
 
 describe('LeftView', () => {
-  afterEach(() => {
-    NavigationUtil.navigation = null;
-  });
+  // The navigator of the screen the button sits on.
+  const onScreen = (element: ReactElement, navigation: object) => (
+    <NavigationContext.Provider value={navigation as ComponentProps<typeof NavigationContext.Provider>['value']}>
+      {element}
+    </NavigationContext.Provider>
+  );
 
-  it('without its own action goes back on the stored navigator', () => {
+  it("without its own action goes back on its screen's navigator", () => {
     const goBack = jest.fn();
-    storeNavigation({ canGoBack: () => true, goBack });
-    render(<LeftView />);
+    render(onScreen(<LeftView />, { canGoBack: () => true, goBack }));
     fireEvent.press(screen.getByRole('button'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -49,8 +51,7 @@ describe('LeftView', () => {
   it('with its own action calls only that', () => {
     const goBack = jest.fn();
     const onPress = jest.fn();
-    storeNavigation({ canGoBack: () => true, goBack });
-    render(<LeftView onPress={onPress} />);
+    render(onScreen(<LeftView onPress={onPress} />, { canGoBack: () => true, goBack }));
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(goBack).not.toHaveBeenCalled();
@@ -107,6 +108,20 @@ describe('ToastUtil over the notice host', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     act(() => ToastUtil.hideLoading());
     expect(screen.queryByTestId('loading-notice')).toBeNull();
+  });
+
+  it('shows a notice and a dialog raised after its first render, before its effects ran', () => {
+    // A layout effect around the host runs after its render, before its own effects: what it raises must not be lost.
+    function RaisesAtOnce() {
+      useLayoutEffect(() => {
+        ToastUtil.showLoading('提交中');
+        dialogQueue.push('提示', '授权失败，请重试', []);
+      }, []);
+      return <NoticeHost />;
+    }
+    render(<RaisesAtOnce />);
+    expect(screen.getByText('提交中')).toBeTruthy();
+    expect(screen.getByText('授权失败，请重试')).toBeTruthy();
   });
 
   it('hideLoading without a loading notice is harmless', () => {

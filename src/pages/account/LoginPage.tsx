@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { StackNavigation } from '@/navigation/types';
 import { PageView } from '@/widgets/PageView';
 import { TouchButton } from '@/widgets/TouchButton';
@@ -10,7 +11,7 @@ import { ACCENT_COLORS, COLORS } from '@/theme/colors';
 import { useWechatLogin } from './useWechatLogin';
 
 export default function LoginPage() {
-  const navigation = useStoreNavigation<StackNavigation>();
+  const navigation = useNavigation<StackNavigation>();
   const { waiting, wechatLogin } = useWechatLogin(navigation);
 
   return (

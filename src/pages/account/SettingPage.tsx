@@ -1,10 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VERSION_NAME } from '@/api/constants';
 import { httpClient } from '@/api/httpClient';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { startTaobaoAuth } from '@/features/account/taobaoAuth';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UpdateChecker } from '@/utils/UpdateChecker';
@@ -18,7 +19,7 @@ import { COLORS } from '@/theme/colors';
 import { checkForUpdate } from './updateCheck';
 
 export default function SettingPage() {
-  const navigation = useStoreNavigation();
+  const navigation = useNavigation<StoredNavigation>();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const bindTb = useAppSelector((state) => state.login.bindTb);

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { UnknownRecord } from '@/api/records';
 import { goodsActions } from '@/core/models/goods';
 import { runPage } from '@/core/runPage';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
 import { Button } from '@/widgets/Button';
 import { PagedList } from '@/widgets/PagedList';
@@ -29,7 +29,6 @@ const routes = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 const renderOrder: ListRenderItem<UnknownRecord> = ({ item }) => <OrderListItem order={readOrder(item)} />;
 
 export default function OrderPage() {
-  useStoreNavigation();
   const [index, setIndex] = useState(0);
 
   const list = usePagedList<number, UnknownRecord>({

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { permissions } from '@/platform/permissions';
 import { showAlert } from '@/widgets/showAlert';
 import ScanCodePage from './ScanCodePage';
@@ -53,9 +53,8 @@ describe('ScanCodePage', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('becomes the stored navigator and asks for the camera as the platform wants', async () => {
+  it('asks for the camera as the platform wants', async () => {
     await open();
-    expect(NavigationUtil.navigation).toBe(mockNavigation as unknown as StoredNavigation);
     if (Platform.OS === 'android') expect(requestCamera).toHaveBeenCalledWith(CAMERA_RATIONALE);
     else expect(requestCamera).not.toHaveBeenCalled();
     expect(CAMERA_RATIONALE).toEqual({

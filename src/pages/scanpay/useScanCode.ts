@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import type { BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { camera } from '@/platform/camera';
 import { isAndroid } from '@/platform/detection';
 import { permissions } from '@/platform/permissions';
+import { useDidMount } from '@/utils/reactHooks';
 import { showAlert } from '@/widgets/showAlert';
 import { readShopPayCode } from './shopPayCode';
 
@@ -28,37 +30,47 @@ async function requestCameraPermission(): Promise<boolean> {
   return camera.requestAccess();
 }
 
+/** True once the camera may be used and its decoder is ready, false when refused, null when asking failed. */
+async function prepareCamera(): Promise<boolean | null> {
+  // The preview scans only once the decoder is ready, or the web's decoder would fetch its own code.
+  const decoder = camera.prepareQrDecoder();
+  decoder.catch(() => undefined);
+  try {
+    if (!(await requestCameraPermission())) return false;
+    await decoder;
+    return true;
+  } catch (error: unknown) {
+    LOG('相机准备err=>', error);
+    return null;
+  }
+}
+
 /** The camera's permission and decoder, and the one code this screen accepts, for the page to draw. */
 export function useScanCode() {
-  const navigation = useStoreNavigation();
+  const navigation = useNavigation<StoredNavigation>();
   // Only the first code read on this screen counts; the ref closes the gap before the next render.
   const accepting = useRef(true);
   const [show, setShow] = useState(true);
   const [cameraAllowed, setCameraAllowed] = useState(false);
 
-  useEffect(() => {
+  // One ask per screen: a development build's second mount of the effect waits for the same answer.
+  const access = useRef<Promise<boolean | null> | null>(null);
+  useDidMount(() => {
     let alive = true;
-    // The preview scans only once the decoder is ready, or the web's decoder would fetch its own code.
-    const decoder = camera.prepareQrDecoder();
-    decoder.catch(() => undefined);
-    requestCameraPermission()
-      .then(async (granted) => {
-        if (!alive) return;
-        if (!granted) {
-          LOG('授权失败');
-          NavigationUtil.goBack(navigation);
-          return;
-        }
-        await decoder;
-        if (alive) setCameraAllowed(true);
-      })
-      .catch((error: unknown) => LOG('相机准备err=>', error));
+    access.current ??= prepareCamera();
+    void access.current.then((ready) => {
+      if (!alive || ready === null) return;
+      if (!ready) {
+        LOG('授权失败');
+        NavigationUtil.goBack(navigation);
+        return;
+      }
+      setCameraAllowed(true);
+    });
     return () => {
       alive = false;
     };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onBarCodeRead = ({ data }: BarcodeScanningResult) => {
     if (!accepting.current) return;

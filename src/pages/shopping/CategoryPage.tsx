@@ -4,7 +4,7 @@ import { asText } from '@/api/records';
 import { useAppSelector } from '@/core/hooks';
 import type { CategoryEntry } from '@/core/models/category';
 import { keywordLine } from '@/widgets/HomeSearchHeader';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { SearchIcon } from '@/widgets/tabIcons';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingFooter } from '@/widgets/LoadingFooter';
@@ -36,7 +36,6 @@ function CategoryEntries({ columns }: { columns: ReturnType<typeof useCategoryCo
 }
 
 export default function CategoryPage() {
-  useStoreNavigation();
   const searchKeyList = useAppSelector((s) => s.search.searchKeyList);
   const columns = useCategoryColumns();
 

@@ -4,7 +4,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector, useAppStore } from '@/core/hooks';
 import { passLoginGate } from '@/navigation/loginGate';
-import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { isWeb } from '@/platform/detection';
 import { wechat } from '@/platform/wechat';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -46,7 +45,6 @@ export function shopClick(userName: string, path: string, name = ''): void {
 const renderShop: ListRenderItem<ShopRecord> = ({ item }) => <ShopListItem shop={item} shopClick={shopClick} />;
 
 export default function SurroundPage() {
-  useStoreNavigation();
   const navigation = useNavigation();
   const store = useAppStore();
   const isTemporary = useAppSelector((s) => s.login.isTemporary);

@@ -1,12 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { COLORS } from '@/theme/colors';
 import { TopTabs } from '@/widgets/TopTabs';
+import { useDidMount } from '@/utils/reactHooks';
 import { TopicGoodsList } from './TopicGoodsList';
 import { topicRouteOf } from './topicRecords';
 import { topicTabsFor } from './topicTabs';
@@ -40,11 +41,8 @@ export default function HomeTopicPage({ navigation, route }: Props) {
   const [index, setIndex] = useState(0);
   const list = useTopicGoods(topic);
 
-  useEffect(() => {
-    list.first(routes[0].categoryId);
-    // When the screen mounts; coming back reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // When the screen mounts; coming back reloads nothing.
+  useDidMount(() => list.first(routes[0].categoryId));
   // After the first tab's goods are asked for: the slides come second.
   const { slides, pressSlide } = useTopicSlides(topic.platformId);
 

@@ -1,10 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { COLORS } from '@/theme/colors';
+import { useDidMount } from '@/utils/reactHooks';
 import { TopicGoodsList } from './TopicGoodsList';
 import { topicRouteOf } from './topicRecords';
 import { WHOLE_TOPIC } from './topicTabs';
@@ -22,11 +23,8 @@ export default function HomeTopicPage2({ navigation, route }: Props) {
   useTopicHeader(navigation, topic.title);
   const list = useTopicGoods(topic);
 
-  useEffect(() => {
-    list.first(WHOLE_TOPIC);
-    // When the screen mounts; coming back reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // When the screen mounts; coming back reloads nothing.
+  useDidMount(() => list.first(WHOLE_TOPIC));
 
   return (
     <View style={styles.page} testID="home-topic-page2">

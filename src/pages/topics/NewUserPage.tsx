@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
-import { useStoreNavigation } from '@/navigation/NavigationUtil';
 import { ACCENT_COLORS } from '@/theme/colors';
 import { TouchButton } from '@/widgets/TouchButton';
 import { freeGet, goLoginPage } from './newUserActions';
@@ -15,7 +14,6 @@ export const RULES_HEAD_HEIGHT = 90;
 
 /** The new-user welfare page: a sign-in for visitors, the free offer for a signed-in user. */
 export default function NewUserPage() {
-  useStoreNavigation();
   const isTemporary = useAppSelector((s) => s.login.isTemporary);
   const { width } = useWindowDimensions();
   const inner = width - 2 * FRAME;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getActivitySwiper } from '@/api/catalogue';
 import { platformPrefix } from '@/api/platformPaths';
+import { useDidMount } from '@/utils/reactHooks';
 import { carouselClick } from './slidePress';
 import { slidesOf, type ActivitySlide } from './topicRecords';
 
@@ -11,7 +12,7 @@ export function useTopicSlides(platformId: unknown) {
   // The prefix the slides came from: a press is answered under the same one.
   const [url, setUrl] = useState('');
 
-  useEffect(() => {
+  useDidMount(() => {
     const prefix = platformPrefix(platformId);
     getActivitySwiper(prefix)
       .then((answer) => {
@@ -19,8 +20,7 @@ export function useTopicSlides(platformId: unknown) {
         setUrl(prefix);
       })
       .catch((failure: unknown) => LOG('专题轮播列表err=>', failure));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pressSlide = useCallback((slide: ActivitySlide) => void carouselClick(url, slide), [url]);
   return { slides, pressSlide };

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,6 +7,7 @@ import { Platform, Text } from 'react-native';
 import * as catalogue from '@/api/catalogue';
 import { resetStoreForTest, store } from '@/core/store';
 import type { RootStackParamList } from '@/navigation/types';
+import { navigationRef } from '@/test/testScreen';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
 import { device } from '@/platform/device';
@@ -60,7 +61,8 @@ const Tabs = () => <Text>tabs</Text>;
 const Web = () => <Text>web</Text>;
 
 function renderWelcome() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  // The app's own container handle: the screen's flows act through it.
+  const ref = navigationRef;
   const view = render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>

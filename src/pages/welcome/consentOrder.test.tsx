@@ -110,6 +110,15 @@ describe('nothing before "同意" on a first start', () => {
     expect(called(port).map((f) => f.getMockName())).toEqual([]);
   });
 
+  it.each(PORTS)('%s is not called when the welcome screen goes before "同意"', async (...port) => {
+    const view = renderWelcome();
+    await settle();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(called(port).map((f) => f.getMockName())).toEqual([]);
+  });
+
   it.each(PORTS)('%s: after "同意" it starts only once JCore is authorised', async (...port) => {
     renderWelcome();
     await settle();

@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '@/config/settings';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
 import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { app } from '@/platform/app';
@@ -25,7 +25,7 @@ import {
  * leaves for the tabs, and the back key that leaves the app meanwhile.
  */
 export function useWelcome() {
-  const navigation = useStoreNavigation<StackNavigationProp<RootStackParamList, 'WelcomePage'>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'WelcomePage'>>();
   const { key: welcomeKey } = useRoute();
   const [showPrivacyPop, setShowPrivacyPop] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -87,7 +87,8 @@ export function useWelcome() {
     return () => {
       mounted.current = false;
       unsubscribe?.();
-      analytics.stopLogPageView(WELCOME_PAGE_VIEW);
+      // The page view began with the start-up, after consent; before it nothing may reach the statistics.
+      if (started.current) analytics.stopLogPageView(WELCOME_PAGE_VIEW);
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };

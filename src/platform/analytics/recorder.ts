@@ -1,3 +1,4 @@
+import { LOG } from '@/logging/log';
 import type { AnalyticsEvent, AnalyticsService } from './types';
 
 /** Keeps every event in memory (and logs it), for a platform without the push service. */

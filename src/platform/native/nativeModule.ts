@@ -1,3 +1,5 @@
+import { LOG } from '@/logging/log';
+
 const reported = new Set<string>();
 
 /** Logs once per library that its native side is missing (Expo Go, a build without it). */

@@ -1,3 +1,4 @@
+import { LOG } from '@/logging/log';
 import { VERSION_NAME } from '@/config/version';
 import { asNumber, asRecord, asText } from '@/types/readers';
 import type { AlertButton } from '@/platform/alert/types';

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { LOG } from '@/logging/log';
 import { app } from '@/platform/app';
 import { isAppLink, isWebAddress } from '@/platform/app/links';
 import { COLORS } from '@/theme/colors';

@@ -1,5 +1,6 @@
 import type * as NativeWechatLibrary from 'expo-native-wechat';
 
+import { LOG } from '@/logging/log';
 import { isReleaseBuild } from '@/config/buildVariant';
 import { optionalLibrary } from '@/platform/native/nativeModule';
 import { randomHex } from '@/platform/random';

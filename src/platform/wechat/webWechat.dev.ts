@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { LOG } from '@/logging/log';
 import { devSheet } from './devSheet.dev';
 import { createResponseChannel } from './responseChannel';
 import { PAY_RESP_TYPE, type WechatService } from './types';
