@@ -16,6 +16,7 @@ import { BannerCarousel, carouselHeight } from '@/widgets/BannerCarousel';
 import { GOODS_ROW_HEIGHT, GoodsCard } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
+import { useSlicedDraw } from '@/widgets/useSlicedDraw';
 import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar, homeBottomBarShown } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy, useBuoyPlacement } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
@@ -99,6 +100,9 @@ export default function HomePage(props: HomePageProps) {
     },
     [placeBuoys, bannerBottom, setPastBanner],
   );
+  // The page's frame first, its list, buoys and pop-ups a task later.
+  const drawn = useSlicedDraw();
+  if (!drawn) return <View style={styles.page} testID={`home-page-${namespace}`} />;
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
       {home.offline !== null && (
