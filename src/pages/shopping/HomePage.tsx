@@ -100,9 +100,10 @@ export default function HomePage(props: HomePageProps) {
     },
     [placeBuoys, bannerBottom, setPastBanner],
   );
-  // The page's frame first, its list, buoys and pop-ups a task later.
+  // The page's frame first, its list, buoys and pop-ups a task later. The frame is the page's own view from the
+  // start: a layout watch is set up only on a view's first drawing.
   const drawn = useSlicedDraw();
-  if (!drawn) return <View style={styles.page} testID={`home-page-${namespace}`} />;
+  if (!drawn) return <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout} />;
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
       {home.offline !== null && (
