@@ -180,13 +180,16 @@ function lighthouseLine(name, runs, target) {
   );
 }
 
+/** A run kept before the audits came three at a time held one audit per start. */
+const asRuns = (audits) => (Array.isArray(audits) ? audits : [audits]);
+
 function lighthouseVerdicts(lighthouse) {
   const lines = [
-    lighthouseLine('later start (consent stored)', lighthouse.later, TARGETS.lighthouseLater),
-    lighthouseLine('first start past "同意"', lighthouse.first, TARGETS.lighthouseFirst),
+    lighthouseLine('later start (consent stored)', asRuns(lighthouse.later), TARGETS.lighthouseLater),
+    lighthouseLine('first start past "同意"', asRuns(lighthouse.first), TARGETS.lighthouseFirst),
   ];
   // Accessibility of the first start's worst run (the consent pop-up and the home page).
-  const first = lighthouse.first.reduce((a, b) => (b.accessibility < a.accessibility ? b : a));
+  const first = asRuns(lighthouse.first).reduce((a, b) => (b.accessibility < a.accessibility ? b : a));
   const otherThanContrast = first.accessibilityFailures.filter((f) => f.id !== 'color-contrast');
   const contrast = first.accessibilityFailures.find((f) => f.id === 'color-contrast');
   const colours = new Set((contrast?.nodes ?? []).flatMap((n) => n.match(/#[0-9a-f]{6}/gi) ?? []));
