@@ -143,4 +143,33 @@ test.describe('goods detail', () => {
     await expect(detail(page).getByText('商品过期或不存在')).toBeVisible();
     await page.context().setOffline(false);
   });
+
+  test('a goods card is a button of the keyboard too: Enter and Space on it open its detail once', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings(NO_POPUPS);
+    await startApp(page);
+    const cards = page.getByTestId('home-page-1').locator('[data-testid^="goods-card-"]');
+    await expect(cards.first()).toBeVisible();
+    for (const [index, key] of [
+      [0, 'Enter'],
+      [1, 'Space'],
+    ] as const) {
+      const card = cards.nth(index);
+      const goodsId = ((await card.getAttribute('data-testid')) ?? '').replace('goods-card-', '');
+      await expect(card).toHaveRole('button');
+      await card.focus();
+      await page.keyboard.press(key);
+      await expect(detail(page).getByText('悦享卡到手价')).toBeVisible();
+      await expect
+        .poll(async () =>
+          (await dev.requests('saProTb/goods/detail')).map((r) => (r.body as { goodsId: string }).goodsId),
+        )
+        .toContain(goodsId);
+      await detail(page).getByLabel('返回').click();
+      await expect(detail(page)).toHaveCount(0);
+    }
+    expect(await dev.requests('saProTb/goods/detail')).toHaveLength(2);
+  });
 });

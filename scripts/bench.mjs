@@ -13,11 +13,11 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { buildFixtureApp } from './bench/fixtureApp.mjs';
 import { LIST_PAGES, RATES, SLOW, laterAt, verdicts } from './bench/figures.mjs';
-import { lighthouseStarts } from './bench/lighthouse.mjs';
+import { LIGHTHOUSE_RUNS, lighthouseStarts } from './bench/lighthouse.mjs';
 import { WHEEL, appendCost, goodsSource, rendersOnAppend, scrollThrough } from './bench/list.mjs';
 import { highest, kb, lowest, mb, median, ms, pad, printVerdicts, signedMs } from './bench/report.mjs';
 import { choosePorts, ensureBuild, nextPorts, startDevserver } from './bench/server.mjs';
-import { favicon, mainScript } from './bench/sizes.mjs';
+import { favicon, mainScript, startScripts } from './bench/sizes.mjs';
 import { blankStarts, clientStarts } from './bench/startup.mjs';
 import { root } from './web-build.mjs';
 
@@ -32,13 +32,18 @@ const spread = (runs, field, format = ms) => {
   return `${format(median(values))} (${format(lowest(values))}–${format(highest(values))})`;
 };
 
+const startLabel = (s) => `${s.firstStart ? 'first' : 'later'} start, ${s.cpu}×${s.slowLink ? ', slow 4G' : ''}`;
+
 function printStartTable(starts, blank) {
-  const columns = starts.map((s) => ({ label: `${s.firstStart ? 'first' : 'later'} start, ${s.cpu}×`, ...s }));
+  const columns = starts.map((s) => ({ label: startLabel(s), ...s }));
   const rows = [
+    ['first card drawn, from the navigation', (c) => spread(c.runs, 'fromNavigation')],
+    ['longest task before it', (c) => spread(c.runs, 'longestTask')],
+    ['tasks over 50 ms before it', (c) => spread(c.runs, 'tasksOver50', String)],
     ['first paint (the HTML welcome picture)', (c) => spread(c.runs, 'firstPaint')],
     ['first contentful paint', (c) => spread(c.runs, 'firstContentfulPaint')],
     ["React's welcome screen drawn", (c) => spread(c.runs, 'welcomeDrawn')],
-    ['blank Expo page first paint', (c) => spread(blank[c.cpu], 'firstPaint')],
+    ['blank Expo page first paint', (c) => (c.slowLink ? '' : spread(blank[c.cpu], 'firstPaint'))],
     ['main script compiling and running', (c) => (c.firstStart ? '' : spread(c.runs, 'evaluate'))],
     ['then until the sign-in request', (c) => (c.firstStart ? '' : spread(c.runs, 'render'))],
     ['sign-in request sent', (c) => (c.firstStart ? '' : spread(c.runs, 'signInAt'))],
@@ -50,8 +55,12 @@ function printStartTable(starts, blank) {
   console.log(
     `\nstart-up, ${STARTS} cold starts each, home pop-ups on, JPEG goods pictures: median (min–max); paints and script from the navigation's start`,
   );
-  console.log(`  ${pad('', 44)}${columns.map((c) => pad(c.label, 34)).join('')}`);
-  for (const [label, cell] of rows) console.log(`  ${pad(label, 44)}${columns.map((c) => pad(cell(c), 34)).join('')}`);
+  // Four columns a table: eight do not fit a terminal's width.
+  for (let at = 0; at < columns.length; at += 4) {
+    const shown = columns.slice(at, at + 4);
+    console.log(`  ${pad('', 44)}${shown.map((c) => pad(c.label, 34)).join('')}`);
+    for (const [label, cell] of rows) console.log(`  ${pad(label, 44)}${shown.map((c) => pad(cell(c), 34)).join('')}`);
+  }
 }
 
 function printScripts(scripts) {
@@ -77,11 +86,11 @@ function printListRun(run, i) {
 
 function printLighthouse(name, result) {
   console.log(
-    `  ${name}: performance ${result.performance}, accessibility ${result.accessibility}, TBT ${ms(result.tbt)}, ` +
+    `    ${name}: performance ${result.performance}, accessibility ${result.accessibility}, TBT ${ms(result.tbt)}, ` +
       `FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)} (Lighthouse ${result.lighthouseVersion})`,
   );
   for (const failure of result.accessibilityFailures) {
-    console.log(`    accessibility audit failed: ${failure.id}: ${failure.nodes.slice(0, 6).join(' ')}`);
+    console.log(`      accessibility audit failed: ${failure.id}: ${failure.nodes.slice(0, 6).join(' ')}`);
   }
 }
 
@@ -119,7 +128,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const size = mainScript(outputDir);
+    let size = mainScript(outputDir);
     const blankSize = mainScript(blankBuild.outputDir);
     const demoSize = mainScript(demoBuild.outputDir);
     console.log(
@@ -130,29 +139,42 @@ async function main() {
     let blank;
     if (parts.has('start')) {
       starts = [];
-      for (const firstStart of [false, true]) {
-        for (const cpu of RATES) {
-          const measured = await clientStarts(browser, server.baseURL, {
-            starts: STARTS,
-            cpu,
-            firstStart,
-            mainScriptPath: size.file,
-          });
-          starts.push({ cpu, firstStart, ...measured });
+      for (const slowLink of [false, true]) {
+        for (const firstStart of [false, true]) {
+          for (const cpu of RATES) {
+            const measured = await clientStarts(browser, server.baseURL, {
+              starts: STARTS,
+              cpu,
+              firstStart,
+              slowLink,
+              mainScriptPath: size.file,
+            });
+            starts.push({ cpu, firstStart, slowLink, ...measured });
+          }
         }
       }
       blank = {};
       for (const cpu of RATES) blank[cpu] = await blankStarts(browser, blankServer.baseURL, { starts: STARTS, cpu });
       printStartTable(starts, blank);
-      printScripts(laterAt(starts, 1).scripts);
+      const loaded = laterAt(starts, 1).scripts;
+      printScripts(loaded);
+      // What a start costs: the page's own scripts and the lazy chunks it asked for.
+      size = startScripts(outputDir, loaded);
     }
 
     let lighthouse;
     if (parts.has('lighthouse')) {
-      console.log('\nLighthouse mobile (its simulated phone: slow 4G, 4× CPU), home pop-ups on:');
+      console.log(
+        `\nLighthouse mobile (its simulated phone: slow 4G, 4× CPU), home pop-ups on, ${LIGHTHOUSE_RUNS} runs each:`,
+      );
       lighthouse = await lighthouseStarts(server.baseURL);
-      printLighthouse('first start (consent pop-up)', lighthouse.first);
-      printLighthouse('later start (consent stored)', lighthouse.later);
+      for (const [name, runs] of [
+        ['first start, "同意" pressed when the pop-up shows', lighthouse.first],
+        ['later start (consent stored)', lighthouse.later],
+      ]) {
+        console.log(`  ${name}:`);
+        runs.forEach((result, i) => printLighthouse(`run ${i + 1}`, result));
+      }
     }
 
     let lists;
@@ -189,7 +211,7 @@ async function main() {
       ['blank Expo page', blankSize],
     ]) {
       console.log(
-        `${name} start scripts (${s.scripts}, largest ${s.file}): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli${s.precompressed ? ' (the build’s precompressed copies)' : ''}`,
+        `${name} start scripts (${s.scripts}${s.loaded ? ', every one a start loaded' : ''}, largest ${s.file}): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli${s.precompressed ? ' (the build’s precompressed copies)' : ''}`,
       );
     }
     console.log(`index.html ${kb(size.html)}; favicon.ico: HTTP ${icon.status}, ${icon.type}, ${kb(icon.bytes)}`);

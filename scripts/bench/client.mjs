@@ -38,6 +38,22 @@ export async function openPage(
   return { context, page, cdp };
 }
 
+/**
+ * Lighthouse's slow 4G as DevTools applies it (150 ms round trip × 3.75, 1.6 Mbps down and 750 kbps up × 0.9):
+ * the link a mid-range phone has on a weak mobile network.
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+export async function throttleNetwork(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+}
+
 /** Gives the consent of a first start, as a finger would, once its pop-up shows. */
 export async function giveConsent(page, timeout) {
   const card = page.getByTestId('privacy-modal');

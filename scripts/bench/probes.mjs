@@ -5,13 +5,26 @@
  * paints it has ended) and when it is in place (the frame after the first one that showed it where it then
  * stays for `STILL_MS`, the slide-in and the header's change of height over), and when its picture has been
  * drawn (the frame after the one in which its image had loaded). Also when React's welcome picture is in the
- * page and when it has been drawn. Times are `performance.now()`, the timeline of the client's own marks.
+ * page and when it has been drawn, and the long tasks (over 50 ms) from the navigation on. Times are
+ * `performance.now()`, from the navigation's start: the timeline of the client's own marks.
  */
 export function firstCardProbe() {
   const CARD = '[data-testid^="goods-card-"]';
   const STILL_MS = 500;
-  const times = { inPage: null, drawn: null, inPlace: null, picture: null, welcomeInPage: null, welcomeDrawn: null };
+  const times = {
+    inPage: null,
+    drawn: null,
+    inPlace: null,
+    picture: null,
+    welcomeInPage: null,
+    welcomeDrawn: null,
+    longTasks: [],
+  };
   window.__firstCard = times;
+  // Every long task from the navigation on (those before the first card are the start's).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 
   const boxOf = (el) => {
     if (!el) return '';

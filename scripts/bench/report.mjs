@@ -24,19 +24,47 @@ export const TARGETS = {
   pictureDrawn: { 1: 100, 4: 300 },
   /** Half of the 911 ms (702 evaluating + 209 first render) measured before the work on it. */
   beforeSignIn4x: 456,
-  gzipRatio: 1.0,
+  gzipRatio: 0.95,
+  /** The first card drawn, from the navigation, in the worst run. */
+  fromNavigation: { later: { 1: 2120, 4: 2400 }, first: { 4: 2450 } },
+  /** The longest task from the navigation to the first card, in every run. */
+  longestStartTask: { 1: 50, 4: 100 },
   longTasks: 0,
   longestGapMs: 100,
   appendMs: 200,
   heapGrowthBytes: 10 * 1024 * 1024,
   lighthouseLater: { performance: 90, tbt: 200 },
-  lighthouseFirst: { performance: 95, accessibility: 100 },
+  lighthouseFirst: { performance: 95, tbt: 200, accessibility: 100 },
 };
 
-/** One line of the closing table: the figure, what was measured, the target, and met / NOT met / not measured. */
-export function verdictLine(figure, measured, target, met) {
-  const verdict = met === null ? 'not measured' : met ? 'met' : 'NOT met';
+/**
+ * One line of the closing table: the figure, what was measured, the target, and met / NOT met / not measured;
+ * `met` undefined is a figure shown for the record, without a target. `worstMet` false on a met median says
+ * that the worst run missed it.
+ */
+export function verdictLine(figure, measured, target, met, worstMet = met) {
+  const verdict =
+    met === undefined
+      ? 'for the record'
+      : met === null
+        ? 'not measured'
+        : met && worstMet
+          ? 'met'
+          : met
+            ? 'NOT met in the worst run'
+            : 'NOT met';
   return { figure, measured, target, verdict };
+}
+
+/** "median X, worst Y" of runs' values, with whether each is within `limit` (at most). */
+export function medianAndWorst(values, limit, format = ms) {
+  const mid = median(values);
+  const worst = highest(values);
+  return {
+    measured: `median ${format(mid)}, worst ${format(worst)}`,
+    met: mid === null ? null : mid <= limit,
+    worstMet: worst === null ? null : worst <= limit,
+  };
 }
 
 export function printVerdicts(lines) {

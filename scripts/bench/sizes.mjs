@@ -9,15 +9,8 @@ function compressedSize(file, suffix, compress) {
   return existsSync(`${file}${suffix}`) ? statSync(`${file}${suffix}`).size : compress(readFileSync(file)).length;
 }
 
-/**
- * The scripts a web build's page loads at start, summed: raw, gzip (level 9) and brotli (quality 11) as served,
- * in bytes. A split build loads a runtime and shared chunks beside the entry, so the sum is what a start costs;
- * `file` names the largest, whose evaluation the start-up probe times.
- */
-export function mainScript(outputDir) {
-  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error(`no main script in ${outputDir}/index.html`);
+/** Scripts of a web build (paths from its root), summed: raw, gzip (level 9) and brotli (quality 11) as served. */
+function summed(outputDir, sources) {
   const scripts = sources.map((src) => {
     const file = path.join(outputDir, src);
     return {
@@ -39,8 +32,27 @@ export function mainScript(outputDir) {
     gzip: sum('gzip'),
     brotli: sum('brotli'),
     precompressed: scripts.every((script) => script.precompressed),
-    html: Buffer.byteLength(html),
   };
+}
+
+/**
+ * The scripts a web build's page names (a runtime and shared chunks beside the entry), summed; `file` names the
+ * largest, whose evaluation the start-up probe times.
+ */
+export function mainScript(outputDir) {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no main script in ${outputDir}/index.html`);
+  return { ...summed(outputDir, sources), html: Buffer.byteLength(html) };
+}
+
+/**
+ * Every script a start loaded (`loaded`: the start's script responses), the lazy chunks it asked for included,
+ * summed as `mainScript` sums the page's own.
+ */
+export function startScripts(outputDir, loaded) {
+  const own = [...new Set(loaded.map((s) => s.path))].filter((p) => existsSync(path.join(outputDir, p)));
+  return { ...summed(outputDir, own), html: mainScript(outputDir).html, loaded: true };
 }
 
 /** The favicon as a browser would ask for it. */

@@ -2,19 +2,25 @@
 // welcome timer, the main script's work before the sign-in request, and the scripts a start loads.
 import { jpegPictures } from './pictures.mjs';
 import { firstCardProbe, startScriptProbe } from './probes.mjs';
-import { SIGN_IN, giveConsent, openPage, paintTimes } from './client.mjs';
+import { SIGN_IN, giveConsent, openPage, paintTimes, throttleNetwork } from './client.mjs';
 
 /** The client's own mark (src/utils/perfMark.ts) when the welcome timer fires. */
 const WELCOME_TIMER_MARK = 'welcome-timer';
 
-/** Every script response of a start, with what it cost on the wire. */
+const SCRIPTS_QUIET_MS = 1000;
+
+/** Every script response of a start, with what it cost on the wire; listed once none has come for a while. */
 function watchScripts(page) {
   const seen = [];
+  let lastAt = Date.now();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') seen.push(response);
+    if (response.request().resourceType() !== 'script') return;
+    seen.push(response);
+    lastAt = Date.now();
   });
-  return async () =>
-    Promise.all(
+  return async () => {
+    while (Date.now() - lastAt < SCRIPTS_QUIET_MS) await new Promise((r) => setTimeout(r, 100));
+    return Promise.all(
       seen.map(async (response) => {
         const headers = response.headers();
         const sizes = await response.request().sizes();
@@ -29,6 +35,7 @@ function watchScripts(page) {
         };
       }),
     );
+  };
 }
 
 /**
@@ -58,22 +65,25 @@ const beforeSignIn = (page, mainScriptPath) =>
 
 /**
  * `starts` cold starts of the client; `firstStart` gives the consent when its pop-up shows, else the consent
- * is stored. Goods pictures are JPEG files, as the service sends. Card times are counted from the welcome
- * timer's mark; paint times from the navigation's start.
- * The first start also lists the scripts it loaded.
+ * is stored; `slowLink` throttles the network as Lighthouse's slow 4G does. Goods pictures are JPEG files, as
+ * the service sends. Card times are counted from the welcome timer's mark (`fromNavigation`: the first card
+ * drawn, from the navigation's start); paint times from the navigation's start; the long tasks are those from
+ * the navigation to the first card drawn. The first start also lists the scripts it loaded (once the page has
+ * gone idle after the first card: the code it asks for ahead of a press counts).
  */
-export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, mainScriptPath }) {
-  const timeout = 30_000 * cpu;
+export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, mainScriptPath, slowLink = false }) {
+  const timeout = 30_000 * cpu * (slowLink ? 3 : 1);
   const runs = [];
   let scripts = null;
   for (let i = 0; i < starts; i += 1) {
-    const { context, page } = await openPage(browser, baseURL, {
+    const { context, page, cdp } = await openPage(browser, baseURL, {
       probes: [firstCardProbe, startScriptProbe],
       cpu,
       firstStart,
     });
     try {
       await jpegPictures(context, page);
+      if (slowLink) await throttleNetwork(cdp);
       const listScripts = i === 0 ? watchScripts(page) : null;
       await page.goto('/');
       const paint = await paintTimes(page, timeout);
@@ -86,8 +96,13 @@ export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, 
       const run = await page.evaluate((markName) => {
         const mark = performance.getEntriesByName(markName, 'mark')[0];
         if (!mark) return null;
-        const { inPage, drawn, inPlace, picture, welcomeInPage, welcomeDrawn } = window.__firstCard;
+        const { inPage, drawn, inPlace, picture, welcomeInPage, welcomeDrawn, longTasks } = window.__firstCard;
+        const startTasks = longTasks.filter((t) => t.start < drawn).map((t) => t.duration);
         return {
+          fromNavigation: drawn,
+          longestTask: startTasks.length ? Math.max(...startTasks) : 0,
+          tasksOver50: startTasks.length,
+          tasksOver100: startTasks.filter((d) => d > 100).length,
           inPage: inPage - mark.startTime,
           drawn: drawn - mark.startTime,
           inPlace: inPlace - mark.startTime,
@@ -99,7 +114,10 @@ export async function clientStarts(browser, baseURL, { starts, cpu, firstStart, 
       if (run === null) throw new Error(`the client set no "${WELCOME_TIMER_MARK}" mark`);
       const script = firstStart ? null : await beforeSignIn(page, mainScriptPath);
       runs.push({ ...run, ...paint, ...(script ?? {}) });
-      if (listScripts) scripts = await listScripts();
+      if (listScripts) {
+        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+        scripts = await listScripts();
+      }
     } finally {
       await context.close();
     }

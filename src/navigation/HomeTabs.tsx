@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { TOP_TAB_BAR_STYLE } from '@/widgets/TopTabs';
+import { useSlicedDraw } from '@/widgets/useSlicedDraw';
 import { tabScreens } from './screens';
 import type { HomeTabParamList } from './types';
 
@@ -17,6 +18,9 @@ export const HOME_TABS = [
 
 /** The three platform tabs; the start-up has created their home model copies before the tab draws. */
 export default function HomeTabs() {
+  // The bottom tabs first, the platform tabs and their first page in tasks of their own.
+  const drawn = useSlicedDraw();
+  if (!drawn) return <View style={styles.ground} />;
   return (
     <TopTab.Navigator
       backBehavior="none"
@@ -47,6 +51,7 @@ export default function HomeTabs() {
 }
 
 const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: COLORS.background },
   item: { width: 100 },
   label: { fontSize: FIXED_FONT_SIZE.title, textTransform: 'none' },
   indicator: { backgroundColor: COLORS.gold, height: 4, width: 40, borderRadius: 2, left: 30 },

@@ -67,10 +67,22 @@ export function BannerCarousel({ data, height = 120, carouselClick, paused = fal
     [width],
   );
 
-  // A new set of slides, or a new width, starts again on the first slide.
+  // A new set of slides, or a new width, starts again on the first slide. A list that has just mounted stands
+  // there by itself (its initial index): scrolling it in the same task as its mount would force the browser to
+  // lay out the whole new page there and then.
+  const listMounted = useRef(false);
   useEffect(() => {
+    if (count === 0) {
+      listMounted.current = false;
+      return;
+    }
+    if (!listMounted.current) {
+      listMounted.current = true;
+      position.current = looping ? 1 : 0;
+      return;
+    }
     scrollTo(looping ? 1 : 0, false);
-  }, [looping, ring, scrollTo]);
+  }, [count, looping, ring, scrollTo]);
 
   useEffect(() => {
     if (!looping || paused) return;

@@ -17,6 +17,7 @@ import { BannerCarousel, carouselHeight } from '@/widgets/BannerCarousel';
 import { GOODS_ROW_HEIGHT, GoodsCard } from '@/widgets/GoodsCard';
 import { PagedList } from '@/widgets/PagedList';
 import { TbAuthModal } from '@/widgets/TbAuthModal';
+import { useSlicedDraw } from '@/widgets/useSlicedDraw';
 import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar, homeBottomBarShown } from './HomeBottomBar';
 import { BuoyColumn, CountdownBuoy, NewUserBuoy, useBuoyPlacement } from './HomeBuoys';
 import { HomeHeaderSkeleton } from './HomeHeaderSkeleton';
@@ -114,6 +115,10 @@ export default function HomePage(props: HomePageProps) {
     },
     [placeBuoys, bannerBottom, setPastBanner],
   );
+  // The page's frame first, its list, buoys and pop-ups a task later. The frame is the page's own view from the
+  // start: a layout watch is set up only on a view's first drawing.
+  const drawn = useSlicedDraw();
+  if (!drawn) return <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout} />;
   return (
     <View style={styles.page} testID={`home-page-${namespace}`} onLayout={buoys.onLayout}>
       {goods.offline !== null && (
