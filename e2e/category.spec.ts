@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { shown, startQuiet, startSignedIn } from './accountSteps';
 import { expect, test } from './fixtures';
 import { LOAD_FAILED } from './listSteps';
+import { requestEnd } from './requestEnd';
 
 const LIST = 'saCore/pro/category/list';
 const DETAIL = 'saCore/pro/category/detail/list';
@@ -110,11 +111,12 @@ test.describe('category tab', () => {
     await openCategoryTab(page);
     await expect(entries(page).getByText('针织衫')).toBeVisible();
     await dev.fault({ path: DETAIL, kind: 'latency', ms: 1500, times: 1 });
-    const slow = page.waitForResponse((r) => r.url().includes(`${DETAIL}?id=13`));
+    const slow = requestEnd(page, (url) => url.includes(`${DETAIL}?id=13`));
     await shown(page, '美妆').click();
     await shown(page, '母婴').click();
     await expect(entries(page).getByText('纸尿裤')).toBeVisible();
-    await slow;
+    // The overtaken read is given up rather than waited for.
+    expect(await slow).toBe('given up');
     await expect.poll(async () => (await dev.requests(DETAIL)).map((r) => r.query?.id)).toEqual(['11', '14', '13']);
     await expect(entries(page).getByText('面膜')).toBeHidden();
     await expect(entries(page).getByText('纸尿裤')).toBeVisible();

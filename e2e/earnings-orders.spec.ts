@@ -4,6 +4,7 @@ import { shown } from './accountSteps';
 import { devAccount, dialog, expectToast, pressInDialog, queriesOf, scrollToEnd, startOnMine } from './earningsSteps';
 import type { DevClient } from './devClient';
 import { expect, test } from './fixtures';
+import { requestEnd } from './requestEnd';
 
 const ORDERS = 'saUser/order/list';
 const RETRIEVE = 'saUser/order/retrieve';
@@ -100,12 +101,12 @@ test.describe('rebate orders', () => {
     await startOnMine(page, dev, api, baseURL!, 'wechat');
     await openOrders(page);
     await dev.fault({ path: ORDERS, kind: 'latency', ms: 1500, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes(`${ORDERS}?orderStatus=3`));
+    const late = requestEnd(page, (url) => url.includes(`${ORDERS}?orderStatus=3`));
     await tab(page, '已到账').click();
     await tab(page, '已失效').click();
     await expect(list(page).getByText('失效订单无返利')).toHaveCount(10);
-    await late;
-    await page.waitForTimeout(300);
+    // The overtaken read is given up: no answer of the tab before can come.
+    expect(await late).toBe('given up');
     await expect(list(page).getByText('失效订单无返利')).toHaveCount(10);
     await expect(list(page).getByText('已到账', { exact: true })).toHaveCount(0);
   });
