@@ -18,14 +18,9 @@ import HomePage from './shopping/HomePage';
 import SearchPage from './shopping/SearchPage';
 
 let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/test/navigationModule').navigationModuleWith(() => mockNavigation),
+);
 jest.mock('@/api/catalogue');
 jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
 const api = catalogue as jest.Mocked<typeof catalogue>;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
+import { goodsCardItem } from '@/test/goodsCardItem';
 
 // Each drawing of a card draws its outer button once: counting them counts the card's renders.
 jest.mock('./TouchButton', () => {
@@ -17,20 +18,7 @@ jest.mock('./TouchButton', () => {
 });
 const drawn: string[] = jest.requireMock('./TouchButton').drawn;
 
-const item: GoodsItem = {
-  goodsId: 'g1',
-  platformId: 3,
-  extraDetailObj: { skuId: 9 },
-  goodsImageUrl: 'http://localhost/img/g1.svg',
-  goodsName: '一件好东西',
-  shopName: '好店',
-  platfrom: '京东',
-  originalPrice: 39.9,
-  couponAmount: 20,
-  cashBackAmount: '1.5',
-  actualPrice: 19.9,
-  salesTip: '1.2万',
-};
+const item = goodsCardItem();
 
 describe('GoodsCard', () => {
   beforeEach(() => {

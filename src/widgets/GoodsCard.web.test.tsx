@@ -1,24 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import type { GoodsItem } from '@/api/records';
 // The browser's row, drawn from plain elements: tested here for what its elements say and how they press.
 import { GoodsCard } from './GoodsCard.web';
+import { goodsCardItem } from '@/test/goodsCardItem';
 
-const item: GoodsItem = {
-  goodsId: 'g1',
-  platformId: 3,
-  extraDetailObj: { skuId: 9 },
-  goodsImageUrl: 'http://localhost/img/g1.svg',
-  goodsName: '一件好东西',
-  shopName: '好店',
-  platfrom: '京东',
-  originalPrice: 39.9,
-  couponAmount: 0,
-  cashBackAmount: '1.5',
-  actualPrice: 19.9,
-  salesTip: '1.2万',
-};
+const item = goodsCardItem({ couponAmount: 0 });
 
 interface Handlers {
   onClick(event: object): void;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 
 import { PagedList, type PagedListState } from './PagedList';
+import { shownListState } from '@/test/listState';
 
 // The browser's list of rows of one height: the same paging list, drawn by kept rows instead of a FlatList.
 jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/detection'), isWeb: () => true }));
@@ -15,19 +16,7 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, i) => (
 const renderRow = ({ item }: { item: Row }) => <Text testID={`row-${item.id}`}>{item.id}</Text>;
 
 const more = jest.fn();
-const listState = (patch: Partial<PagedListState<Row>> = {}): PagedListState<Row> => ({
-  rows: rows(20),
-  phase: 'idle',
-  failed: null,
-  end: false,
-  loaded: true,
-  replaced: 1,
-  stale: false,
-  more,
-  retry: jest.fn(),
-  refresh: jest.fn(),
-  ...patch,
-});
+const listState = (patch: Partial<PagedListState<Row>> = {}) => shownListState(rows(20), { more, ...patch });
 
 const list = (state: PagedListState<Row>) => (
   <PagedList list={state} renderItem={renderRow} rowHeight={ROW} headerHeight={0} testID="kept" />

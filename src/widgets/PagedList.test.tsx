@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import type { GoodsItem } from '@/api/records';
 import { GoodsCard } from './GoodsCard';
 import { FIXED_ROWS_WINDOW, fixedRowSettings, PagedList, type PagedListState } from './PagedList';
+import { shownListState } from '@/test/listState';
 
 jest.mock('./TouchButton', () => {
   const actual = jest.requireActual('./TouchButton');
@@ -27,21 +28,8 @@ const more = jest.fn();
 const retry = jest.fn();
 const refresh = jest.fn();
 
-function listState(patch: Partial<PagedListState<GoodsItem>> = {}): PagedListState<GoodsItem> {
-  return {
-    rows: goods(0, 3),
-    phase: 'idle',
-    failed: null,
-    end: false,
-    loaded: true,
-    replaced: 1,
-    stale: false,
-    more,
-    retry,
-    refresh,
-    ...patch,
-  };
-}
+const listState = (patch: Partial<PagedListState<GoodsItem>> = {}) =>
+  shownListState(goods(0, 3), { more, retry, refresh, ...patch });
 
 const flat = () => screen.UNSAFE_getByType(FlatList).props;
 /** A scroll to `offset` in a list of this content and visible height, as the scroll view reports it. */

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import * as detection from '@/platform/detection';
-import { PagedList, type PagedListState } from './PagedList';
+import { PagedList } from './PagedList';
 import { rowKeyOf, withoutRepeats } from '@/utils/rowKeys';
 import { usePagedList, type PageRows } from './usePagedList';
+import { shownListState } from '@/test/listState';
 
 jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/detection'), isWeb: jest.fn() }));
 const onWeb = detection.isWeb as jest.Mock;
@@ -22,18 +23,7 @@ function Card({ item }: { item: Goods }) {
   return <Text testID={`card-${item.goodsId}`}>{mountedFor}</Text>;
 }
 
-const listState = (rows: Goods[]): PagedListState<Goods> => ({
-  rows,
-  phase: 'idle',
-  failed: null,
-  end: false,
-  loaded: true,
-  replaced: 1,
-  stale: false,
-  more: jest.fn(),
-  retry: jest.fn(),
-  refresh: jest.fn(),
-});
+const listState = (rows: Goods[]) => shownListState(rows);
 
 describe('row keys', () => {
   it.each([

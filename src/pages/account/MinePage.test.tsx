@@ -8,14 +8,9 @@ import { NoAnswer, Refusal } from '@/api/outcome';
 
 let mockNavigation: FakeNavigation;
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/test/navigationModule').navigationModuleWith(() => mockNavigation),
+);
 jest.mock('@/api/catalogue', () => ({ getMineData: jest.fn() }));
 
 const mineAnswer = jest.mocked(getMineData);

@@ -18,15 +18,11 @@ import { NoAnswer, Refusal } from '@/api/outcome';
 let mockNavigation: FakeNavigation;
 let mockParams: Record<string, unknown> | undefined;
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/test/navigationModule').navigationModuleWith(() => mockNavigation, {
     useRoute: () => ({ key: 'r', name: 'BindAlipayPage', params: mockParams }),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+  }),
+);
 jest.mock('@/api/catalogue', () => ({
   findOrder: jest.fn(),
   getWithdrawInfo: jest.fn(),

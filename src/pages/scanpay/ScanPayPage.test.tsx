@@ -52,14 +52,17 @@ function emit(response: WechatResponse) {
   act(() => mockListeners.forEach((l) => l(response)));
 }
 
-async function open(info: object = INFO) {
-  jest.mocked(getScanPayUserInfo).mockResolvedValue(ok(info));
-  const view = render(
+const renderPage = () =>
+  render(
     <ScanPayPage
       navigation={navigation as never}
       route={{ key: 'k', name: 'ScanPayPage', params: { shop_ids: 7001 } }}
     />,
   );
+
+async function open(info: object = INFO) {
+  jest.mocked(getScanPayUserInfo).mockResolvedValue(ok(info));
+  const view = renderPage();
   await act(async () => {});
   return view;
 }
@@ -380,12 +383,7 @@ describe('ScanPayPage', () => {
       const log = jest.spyOn(console, 'log');
       jest.mocked(getScanPayUserInfo).mockResolvedValue(ok(INFO));
       const read = pending();
-      const view = render(
-        <ScanPayPage
-          navigation={navigation as never}
-          route={{ key: 'k', name: 'ScanPayPage', params: { shop_ids: 7001 } }}
-        />,
-      );
+      const view = renderPage();
       await act(async () => {});
       expect(read.seen).toHaveLength(1);
       expect(read.seen[0].aborted).toBe(false);

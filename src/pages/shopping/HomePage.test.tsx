@@ -20,14 +20,9 @@ import { NoAnswer } from '@/api/outcome';
 import { withReadSignal } from '@/test/readSignal';
 
 const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/test/navigationModule').navigationModuleWith(() => mockNavigation),
+);
 jest.mock('@/api/catalogue', () => ({ getGoodsList: jest.fn(), getHomeData: jest.fn(), getSearchKey: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ analytics: { countEvent: jest.fn() } }));
 
