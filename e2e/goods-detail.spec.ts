@@ -1,7 +1,7 @@
 import { shown, startSignedIn } from './accountSteps';
 import { expect, startApp, test } from './fixtures';
 import { goodsDetail as detail } from './screens/goodsDetail';
-import { openHomeGoods as openGoods } from './screens/home';
+import { openHomeGoods as openGoods, startWithSettings } from './screens/home';
 import { toast } from './screens/notices';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
@@ -11,8 +11,7 @@ test.describe('goods detail', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     const goodsId = await openGoods(page, '3');
     const [asked] = await dev.requests('saProJd/goods/detail');
     expect(asked.body).toMatchObject({ goodsId });
@@ -148,8 +147,7 @@ test.describe('goods detail', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     const cards = page.getByTestId('home-page-1').locator('[data-testid^="goods-card-"]');
     await expect(cards.first()).toBeVisible();
     for (const [index, key] of [

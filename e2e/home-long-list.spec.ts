@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { DevClient } from './devClient';
-import { expect, startApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { goodsIds, pagesOf, scrollListToEnd } from './listSteps';
+import { startWithSettings } from './screens/home';
 
 const TB_LIST = 'saProTb/goods/top';
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false } };
@@ -43,8 +44,7 @@ const cardAtMiddle = (list: Locator) =>
 
 /** The home list, pop-ups off (one would catch the wheel), once its first card shows. */
 async function openHomeList(page: Page, dev: DevClient): Promise<Locator> {
-  await dev.settings(NO_POPUPS);
-  await startApp(page);
+  await startWithSettings(page, dev, NO_POPUPS);
   const list = goodsList(page);
   await expect(list.locator('[data-testid^="goods-card-"]').first()).toBeVisible();
   return list;

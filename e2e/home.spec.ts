@@ -12,6 +12,7 @@ import {
 import type { DevClient } from './devClient';
 import { expect, startApp, test } from './fixtures';
 import { grantPosition } from './locationSteps';
+import { startWithSettings } from './screens/home';
 
 const TB_LIST = 'saProTb/goods/top';
 const JUMP = 'saCore/index/jump';
@@ -105,8 +106,7 @@ async function pullToRefresh(page: Page, namespace: string) {
 
 test.describe('home page', () => {
   test('shows banners, icons and page 0, pages on once per end and refreshes back to page 0', async ({ page, dev }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     const home = homePage(page, '1');
     await expect(home.getByTestId('banner-carousel')).toBeVisible();
     await expect(home.getByText('天猫超市')).toBeVisible();
@@ -166,8 +166,7 @@ test.describe('home page', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     await expect(cards(page, '1').first()).toBeVisible();
     await expect.poll(() => pagesAsked(dev, TB_LIST)).toEqual([0]);
     const [before] = await dev.requests(TB_LIST);
@@ -184,8 +183,7 @@ test.describe('home page', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     await firstPageIds(page, '1');
     const box = (await goodsList(page, '1').boundingBox())!;
     const x = box.x + box.width / 2;
@@ -222,8 +220,7 @@ test.describe('home page', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     const page0 = await firstPageIds(page, '1');
     await dev.fault({ path: TB_LIST, kind: 'http500', times: 1 });
     await scrollToEnd(page, '1');

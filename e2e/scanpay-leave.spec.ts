@@ -1,5 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
-
 import { patchAccount } from './accountSteps';
 import {
   alertDialog,
@@ -16,19 +14,13 @@ import {
 import { shopPayCode } from './qrVideo';
 
 test.describe('leaving the pay page while the shop loads', () => {
-  let api: APIRequestContext;
-  let token: string;
-  test.beforeEach(async ({ playwright, page, dev, baseURL }) => {
-    api = await playwright.request.newContext();
-    token = await startOnHome(page, dev, api, baseURL);
-  });
-  test.afterEach(async () => api.dispose());
-
   test('gives the shop read up, tells nothing, and the next visit shows its own figures', async ({
     page,
     dev,
+    api,
     baseURL,
   }) => {
+    const token = await startOnHome(page, dev, api, baseURL);
     await patchAccount(api, baseURL ?? '', token, { shopBalanceFen: { '7001': 1000 } });
     // The first shop read is held until the client closes it (or for a minute).
     await dev.fault({ path: SURROUND.userInfo, kind: 'late', ms: 60000, times: 1 });

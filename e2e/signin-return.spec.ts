@@ -1,7 +1,7 @@
 import { answerWechat, shown } from './accountSteps';
-import { expect, startApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { goodsDetail as detail } from './screens/goodsDetail';
-import { openHomeGoods } from './screens/home';
+import { openHomeGoods, startWithSettings } from './screens/home';
 
 const NO_POPUPS = { homePop: { interstitial: false, newUser: false, buoy: false } };
 
@@ -10,8 +10,7 @@ test.describe('a sign-in started from a gated action', () => {
     page,
     dev,
   }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     const goodsId = await openHomeGoods(page, '3');
     await detail(page).getByText('收藏', { exact: true }).click();
     await shown(page, '微信登录').click();
@@ -28,8 +27,7 @@ test.describe('a sign-in started from a gated action', () => {
   });
 
   test('"请先登录" on the Mine tab still ends on the tabs', async ({ page, dev }) => {
-    await dev.settings(NO_POPUPS);
-    await startApp(page);
+    await startWithSettings(page, dev, NO_POPUPS);
     await page.getByRole('tab', { name: '我的' }).click();
     await shown(page, '请先登录').last().click();
     await shown(page, '微信登录').click();

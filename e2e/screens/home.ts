@@ -1,10 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import type { DevClient } from '../devClient';
+import { expect, startApp } from '../fixtures';
 import { goodsDetail } from './goodsDetail';
 
 export const HOME_TABS = { '1': '淘宝天猫', '2': '拼多多', '3': '京东' } as const;
 export type HomeTab = keyof typeof HOME_TABS;
+
+/** Opens the client, consent given, with devserver's `settings` (the home pop-ups off, as a spec names them). */
+export async function startWithSettings(page: Page, dev: DevClient, settings: Record<string, unknown>): Promise<void> {
+  await dev.settings(settings);
+  await startApp(page);
+}
 
 /** The home page of a platform tab (Taobao/Tmall unless named). */
 export const homePage = (page: Page, namespace: HomeTab = '1') => page.getByTestId(`home-page-${namespace}`);
