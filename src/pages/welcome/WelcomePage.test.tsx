@@ -349,3 +349,71 @@ describe('WelcomePage on a later start', () => {
     expect(clearTimer).toHaveBeenCalledWith(switchTimer);
   });
 });
+
+describe('the start ahead of the first screen', () => {
+  // The entry's own start, before anything is drawn (the module is loaded here, after the mocks above).
+  const startClient = () => (require('@/root/start') as typeof import('@/root/start')).start();
+
+  it('on a later start, sends the login before the welcome screen draws, which takes it instead of its own', async () => {
+    storage.save('firstEnter', 'false');
+    steps = [];
+    // Nothing is drawn yet: the whole start-up, its login included, runs on the start alone.
+    startClient();
+    await settle();
+    expect(steps).toEqual([
+      'log 隐私政策=>',
+      ...initSteps,
+      'log 登录=>',
+      'dispatch havePhoneNum,isTemporary,bindTb,isVip,isOnlineNew,isOfflineNew,serverTime,registerTime,updateInfo,deviceInfo',
+      'save accessToken=tok-secret',
+    ]);
+
+    // The screen draws 500 ms after the login's outcome: the delay still counts from the outcome.
+    await advance(500);
+    const { routeNames } = renderWelcome();
+    await settle();
+    expect(withoutLocationAsk(steps).filter((step) => step === 'commonLogin' || step === 'log 隐私政策=>')).toEqual([
+      'log 隐私政策=>',
+      'commonLogin',
+    ]);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(routeNames()).toEqual(['BottomTabs', 'WelcomePage']);
+    await advance(1499);
+    expect(routeNames()).toEqual(['BottomTabs', 'WelcomePage']);
+    await advance(1);
+    expect(routeNames()).toEqual(['BottomTabs']);
+  });
+
+  it('on a later start, a login failed ahead takes the failure path and still reaches the tabs', async () => {
+    storage.save('firstEnter', 'false');
+    storage.save(STORAGE_KEYS.accessToken, 'tok-kept');
+    steps = [];
+    api.commonLogin.mockImplementation(record('commonLogin', Promise.reject(new NoAnswer('offline'))));
+    startClient();
+    await settle();
+    expect(steps.slice(-3)).toEqual(['commonLogin', 'log 登录err=>', 'dispatch deviceInfo']);
+    const { routeNames } = renderWelcome();
+    await settle();
+    expect(store.getState().login).toMatchObject({ isTemporary: true, deviceInfo: DEVICE });
+    await expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBe('tok-kept');
+    await advance(2000);
+    expect(routeNames()).toEqual(['BottomTabs']);
+    expect(api.commonLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a first start, only reads the consent; the pop-up shows and "同意" starts the sequence once', async () => {
+    startClient();
+    await settle();
+    expect(steps).toEqual(['log 隐私政策err=>']);
+    renderWelcome();
+    await settle();
+    // The screen took the start's reading: the consent is not read (nor logged) again.
+    expect(steps).toEqual(['log 隐私政策err=>']);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    steps = [];
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(withoutLocationAsk(steps).slice(0, initSteps.length + 1)).toEqual(['save firstEnter=false', ...initSteps]);
+    expect(api.commonLogin).toHaveBeenCalledTimes(1);
+  });
+});

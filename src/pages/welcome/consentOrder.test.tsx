@@ -110,6 +110,19 @@ describe('nothing before "同意" on a first start', () => {
     expect(called(port).map((f) => f.getMockName())).toEqual([]);
   });
 
+  it.each(PORTS)(
+    '%s is not called by the start ahead of the first screen, nor once the pop-up shows',
+    async (...port) => {
+      (require('@/root/start') as typeof import('@/root/start')).start();
+      await settle();
+      expect(called(port).map((f) => f.getMockName())).toEqual([]);
+      renderWelcome();
+      await settle();
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      expect(called(port).map((f) => f.getMockName())).toEqual([]);
+    },
+  );
+
   it.each(PORTS)('%s is not called when the welcome screen goes before "同意"', async (...port) => {
     const view = renderWelcome();
     await settle();

@@ -11,14 +11,8 @@ import { startScreen } from '@/platform/startScreen';
 import { perfMark, WELCOME_TIMER_MARK } from '@/utils/perfMark';
 import { sendHomeStartRequests } from '@/pages/shopping/homeStartRequests';
 import { placeTabsBeneath, removeWelcome } from './welcomeNavigation';
-import {
-  askLocationPermission,
-  giveConsent,
-  hasConsent,
-  init,
-  WELCOME_DELAY,
-  WELCOME_PAGE_VIEW,
-} from './welcomeSequence';
+import { startUp, takeStartAhead, type StartedAhead } from './startAhead';
+import { askLocationPermission, giveConsent, hasConsent, WELCOME_DELAY, WELCOME_PAGE_VIEW } from './welcomeSequence';
 
 /**
  * The welcome screen's start: consent (the pop-up until it is given), the start-up sequence, the timer that
@@ -32,30 +26,42 @@ export function useWelcome() {
   const mounted = useRef(true);
   // The start-up runs once, however often the consent check finds consent.
   const started = useRef(false);
+  // What the start began before this screen drew (taken once; a second mount of the same screen shares it).
+  const ahead = useRef<Promise<StartedAhead> | null | undefined>(undefined);
 
-  const start = useCallback(() => {
-    if (started.current) return;
-    started.current = true;
-    // Only now, after consent: the location ask goes beside the start-up, whose login does not wait for it.
-    void askLocationPermission();
-    void init().then(() => {
-      if (!mounted.current) return;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        perfMark(WELCOME_TIMER_MARK);
-        removeWelcome(navigation, welcomeKey);
-      }, WELCOME_DELAY);
-      // The wait is used: the home page's first requests leave, and the tabs are drawn beneath this screen
-      // (the home page finds the requests answered, or on their way).
-      sendHomeStartRequests();
-      placeTabsBeneath(navigation);
-    });
-  }, [navigation, welcomeKey]);
+  const start = useCallback(
+    (signedIn: Promise<number> | null) => {
+      if (started.current) return;
+      started.current = true;
+      // Only now, after consent: the location ask goes beside the start-up, whose login does not wait for it.
+      void askLocationPermission();
+      void (signedIn ?? startUp()).then((outcomeAt) => {
+        if (!mounted.current) return;
+        // The delay counts from the login's outcome, which may have come before this screen drew.
+        const left = Math.max(0, WELCOME_DELAY - (Date.now() - outcomeAt));
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          perfMark(WELCOME_TIMER_MARK);
+          removeWelcome(navigation, welcomeKey);
+        }, left);
+        // The wait is used: the home page's first requests leave, and the tabs are drawn beneath this screen
+        // (the home page finds the requests answered, or on their way).
+        sendHomeStartRequests();
+        placeTabsBeneath(navigation);
+      });
+    },
+    [navigation, welcomeKey],
+  );
 
-  const checkConsent = useCallback(async () => {
-    if (await hasConsent()) start();
-    else if (mounted.current) setShowPrivacyPop(true);
-  }, [start]);
+  // The first check takes the start's reading of the consent; later ones (back from an agreement) read it again.
+  const checkConsent = useCallback(
+    async (begun: Promise<StartedAhead> | null = null) => {
+      const found = begun ? await begun : { consent: await hasConsent(), signedIn: null };
+      if (found.consent) start(found.signedIn);
+      else if (mounted.current) setShowPrivacyPop(true);
+    },
+    [start],
+  );
 
   useEffect(() => startScreen.hideWhenDrawn(), []);
 
@@ -78,8 +84,10 @@ export function useWelcome() {
   useEffect(() => {
     mounted.current = true;
     let unsubscribe: (() => void) | undefined;
+    if (ahead.current === undefined) ahead.current = takeStartAhead();
+    const begun = ahead.current;
     void (async () => {
-      await checkConsent();
+      await checkConsent(begun);
       if (!mounted.current) return;
       // Only later returns: an agreement read from the pop-up brings it back.
       unsubscribe = navigation.addListener('focus', () => void checkConsent());
@@ -97,7 +105,7 @@ export function useWelcome() {
   const agree = () => {
     setShowPrivacyPop(false);
     giveConsent();
-    start();
+    start(null);
   };
   const disagree = () => app.exitApp();
   const userAgreement = () => {

@@ -1,0 +1,41 @@
+import { getStore } from '@/core/store';
+import { hasConsent, init } from './welcomeSequence';
+
+/** What the start found and began before the welcome screen drew. */
+export interface StartedAhead {
+  consent: boolean;
+  /** With consent only: the start-up, resolving with the time (Date.now) its login's outcome was known. */
+  signedIn: Promise<number> | null;
+}
+
+type Progress = Promise<StartedAhead> | 'taken';
+// Per store, so that a fresh store (a test, a new start) starts without it.
+const progress = new WeakMap<object, Progress>();
+
+/** The start-up sequence (platform services, device record, start-up login), timed by its login's outcome. */
+export function startUp(): Promise<number> {
+  return init().then(() => Date.now());
+}
+
+/**
+ * Reads the stored consent and, only where it is stored, runs the start-up at once: the login leaves while the
+ * first screen is still to be drawn. Without consent nothing else runs; the welcome screen asks for it. Once
+ * per store.
+ */
+export function startAhead(): void {
+  const target = getStore();
+  if (progress.has(target)) return;
+  progress.set(
+    target,
+    hasConsent().then((consent) => ({ consent, signedIn: consent ? startUp() : null })),
+  );
+}
+
+/** Once, for the welcome screen: what `startAhead` began. Null when it did not run or was taken. */
+export function takeStartAhead(): Promise<StartedAhead> | null {
+  const target = getStore();
+  const begun = progress.get(target);
+  if (begun === undefined || begun === 'taken') return null;
+  progress.set(target, 'taken');
+  return begun;
+}
