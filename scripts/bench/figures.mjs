@@ -102,10 +102,14 @@ function startVerdicts(starts, blank) {
     );
   }
   const slowRuns = laterAt(starts, SLOW).runs;
+  // A sign-in sent before the first render (from the start itself) waits for none of it: 0, not a negative time.
+  const renderBefore = (r) => (r.render == null ? null : Math.max(0, r.render));
   const evaluate = median(slowRuns.map((r) => r.evaluate ?? null));
-  const render = median(slowRuns.map((r) => r.render ?? null));
+  const render = median(slowRuns.map(renderBefore));
   const total = evaluate !== null && render !== null ? evaluate + render : null;
-  const totals = slowRuns.map((r) => (r.evaluate != null && r.render != null ? r.evaluate + r.render : null));
+  const totals = slowRuns.map((r) =>
+    r.evaluate != null && renderBefore(r) != null ? r.evaluate + renderBefore(r) : null,
+  );
   const worst = highest(totals);
   lines.push(
     verdictLine(
