@@ -40,6 +40,7 @@ test.describe('addresses', () => {
     await visitor.goto(address);
     await expect(consentCard(visitor)).toBeVisible();
     await expect(detail(visitor)).toHaveCount(0);
+    // Nothing may come before "同意": a wait shows that no request follows.
     await visitor.waitForTimeout(1000);
     expect(await dev.requests()).toEqual([]);
     expect(new URL(visitor.url()).pathname).toBe('/');
@@ -92,6 +93,7 @@ test.describe('addresses', () => {
     test(`a detail address with ${name} falls back to the tabs and asks no detail`, async ({ page, dev }) => {
       await openRoute(page, 'GoodsDetail', { goodsId: '1', platformId: '2', extraDetailObj });
       await expect(homeHeader(page)).toBeVisible({ timeout: 15_000 });
+      // No detail may follow the tabs: a wait shows that none opens and none is asked.
       await page.waitForTimeout(500);
       await expect(detail(page)).toHaveCount(0);
       expect(await dev.requests(DETAIL)).toEqual([]);
@@ -113,6 +115,7 @@ test.describe('addresses', () => {
         const target = url.startsWith('/') ? `${baseURL}${url}` : url;
         await openRoute(page, 'WebViewPage', { title: '优惠', url: target });
         await expect(homeHeader(page)).toBeVisible({ timeout: 15_000 });
+        // No web view may follow the tabs: a wait shows that none opens and nothing loads.
         await page.waitForTimeout(500);
         await expect(page.getByRole('heading', { name: '优惠' })).toHaveCount(0);
         await expect(page.locator('iframe')).toHaveCount(0);
@@ -176,6 +179,7 @@ test.describe('addresses', () => {
           // refused, as it should be
         }
       });
+      // A refused navigation leaves no trace to wait for: a wait shows that the page did not move.
       await page.waitForTimeout(500);
       expect(page.url()).not.toContain('taken');
       await expect(page.getByRole('heading', { name: '返利说明' })).toBeVisible();

@@ -47,6 +47,7 @@ test.describe('balance details', () => {
     }
     await expect(list(page).getByText('没有更多了')).toBeVisible();
     await scrollToEnd(page, list(page));
+    // After the end nothing more may be asked: a wait shows that no page follows.
     await page.waitForTimeout(800);
     expect(await asked(dev)).toEqual([
       ['1', '0'],

@@ -6,7 +6,7 @@ import type { RootState } from '@/core/models/rootState';
 import { store } from '@/core/store';
 import type { Run } from '@/utils/latestRun';
 import { useLatest, useLatestRun } from '@/utils/reactHooks';
-import { withoutRepeats } from '@/utils/rowKeys';
+import { appendPage } from '@/utils/rowKeys';
 
 /** One page's rows; null when another run of the same list overtook it (its rows were not taken). */
 export type PageRows<Row> = readonly Row[] | null;
@@ -175,9 +175,7 @@ export function usePagedList<Query, Row>(source: PageSource<Query, Row>): PagedL
           show({
             // A row already on show (the backend's pages shifted meanwhile) is not drawn twice. A model that
             // owns the rows has them already.
-            ...(sourceRef.current.rowsOf
-              ? { modelRows: true }
-              : { rows: further ? [...shown, ...withoutRepeats(shown, rows)] : withoutRepeats([], rows) }),
+            ...(sourceRef.current.rowsOf ? { modelRows: true } : { rows: appendPage(further ? shown : [], rows) }),
             phase: 'idle',
             failed: null,
             failure: null,

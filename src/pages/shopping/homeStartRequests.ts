@@ -4,6 +4,7 @@ import type { HomeNamespace } from '@/core/models/types';
 import type { GoodsItem } from '@/api/records';
 import { runPage } from '@/core/runPage';
 import { createHomeModel, getStore, store } from '@/core/store';
+import { takenOnce } from '@/core/takenOnce';
 import { loadHomeSnapshot, type HomeSnapshot } from './homeSnapshot';
 
 /** The home page shown first after the welcome screen: the Taobao/Tmall tab. */
@@ -15,25 +16,23 @@ export interface AskedAhead {
   /** The first screen kept from the last start, read meanwhile. */
   snapshot: Promise<HomeSnapshot | null>;
 }
-type Progress = AskedAhead | 'taken';
-// Per store, so that a fresh store (a test, a new start) starts without them.
-const progress = new WeakMap<object, Progress>();
+const askedAhead = takenOnce<AskedAhead>();
 
 /**
  * Sends the first home page's mount requests (hot keywords, home data, goods page 0), in the mount's order and
  * form, while the welcome screen waits out its delay. Once per store.
  */
 export function sendHomeStartRequests(): void {
-  const target = getStore();
-  if (progress.has(target)) return;
-  createHomeModel(FIRST_HOME_NAMESPACE, target);
-  // Outside React: the home page that reads the answers does not exist yet.
-  store.dispatch(searchActions.getSearchKey());
-  store.dispatch(homeActions(FIRST_HOME_NAMESPACE).getHomeData());
-  const goodsPage = runPage<GoodsItem>(homeActions(FIRST_HOME_NAMESPACE).getHomeGoodsList({ page: 0 }));
-  // The home page may never take it; its failure is the list's to show once it does.
-  goodsPage.catch(() => undefined);
-  progress.set(target, { goodsPage, snapshot: loadHomeSnapshot() });
+  askedAhead.begin(() => {
+    createHomeModel(FIRST_HOME_NAMESPACE, getStore());
+    // Outside React: the home page that reads the answers does not exist yet.
+    store.dispatch(searchActions.getSearchKey());
+    store.dispatch(homeActions(FIRST_HOME_NAMESPACE).getHomeData());
+    const goodsPage = runPage<GoodsItem>(homeActions(FIRST_HOME_NAMESPACE).getHomeGoodsList({ page: 0 }));
+    // The home page may never take it; its failure is the list's to show once it does.
+    goodsPage.catch(() => undefined);
+    return { goodsPage, snapshot: loadHomeSnapshot() };
+  });
 }
 
 /**
@@ -42,9 +41,5 @@ export function sendHomeStartRequests(): void {
  * screen. Null otherwise.
  */
 export function takeHomeStartRequests(namespace: HomeNamespace): AskedAhead | null {
-  const target = getStore();
-  const sent = progress.get(target);
-  if (namespace !== FIRST_HOME_NAMESPACE || sent === undefined || sent === 'taken') return null;
-  progress.set(target, 'taken');
-  return sent;
+  return namespace === FIRST_HOME_NAMESPACE ? askedAhead.take() : null;
 }

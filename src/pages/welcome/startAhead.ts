@@ -1,4 +1,4 @@
-import { getStore } from '@/core/store';
+import { takenOnce } from '@/core/takenOnce';
 import { hasConsent, init } from './welcomeSequence';
 
 /** What the start found and began before the welcome screen drew. */
@@ -8,9 +8,7 @@ export interface StartedAhead {
   signedIn: Promise<number> | null;
 }
 
-type Progress = Promise<StartedAhead> | 'taken';
-// Per store, so that a fresh store (a test, a new start) starts without it.
-const progress = new WeakMap<object, Progress>();
+const begunAhead = takenOnce<Promise<StartedAhead>>();
 
 /** The start-up sequence (platform services, device record, start-up login), timed by its login's outcome. */
 export function startUp(): Promise<number> {
@@ -23,19 +21,10 @@ export function startUp(): Promise<number> {
  * per store.
  */
 export function startAhead(): void {
-  const target = getStore();
-  if (progress.has(target)) return;
-  progress.set(
-    target,
-    hasConsent().then((consent) => ({ consent, signedIn: consent ? startUp() : null })),
-  );
+  begunAhead.begin(() => hasConsent().then((consent) => ({ consent, signedIn: consent ? startUp() : null })));
 }
 
 /** Once, for the welcome screen: what `startAhead` began. Null when it did not run or was taken. */
 export function takeStartAhead(): Promise<StartedAhead> | null {
-  const target = getStore();
-  const begun = progress.get(target);
-  if (begun === undefined || begun === 'taken') return null;
-  progress.set(target, 'taken');
-  return begun;
+  return begunAhead.take();
 }
