@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
 import { isRouteName } from './routeTable';
@@ -67,12 +67,4 @@ function containerFor(routeName: RouteName): typeof navigationRef | null {
     return null;
   }
   return navigationRef;
-}
-
-/**
- * The screen's own navigator, typed as the app's. It is no longer stored anywhere: code outside the screens
- * acts through the container.
- */
-export function useStoreNavigation<Navigation extends StoredNavigation = StoredNavigation>(): Navigation {
-  return useNavigation<Navigation>();
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getWithdrawInfo, withdraw } from '@/api/catalogue';
@@ -11,7 +11,7 @@ import {
   useMoneyPhase,
   type Confirmation,
 } from '@/core/moneyUnderWay';
-import { NavigationUtil, useStoreNavigation } from '@/navigation/NavigationUtil';
+import { NavigationUtil, type StoredNavigation } from '@/navigation/NavigationUtil';
 import { amountTextToFen } from '@/utils/money';
 import { useLatestRun } from '@/utils/reactHooks';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -68,7 +68,7 @@ function withdrawalConfirmation(balanceBefore: number, fen: number): Confirmatio
 
 /** The withdrawal's figures, the typed amount and the application, for the screen to draw. */
 export function useWithdraw() {
-  const navigation = useStoreNavigation();
+  const navigation = useNavigation<StoredNavigation>();
   // The balance, limits and Alipay account, and the amount typed, are the account's: another account never
   // sees them, not even while its own load runs or after it failed. Its own figures are loaded at once.
   const [info, setInfo] = useAccountState<WithdrawInfo>(NO_FIGURES);

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
@@ -10,7 +11,7 @@ import {
 
 import type { GoodsItem, HomeJumpItem } from '@/api/records';
 import type { HomeNamespace } from '@/core/models/types';
-import { useStoreNavigation } from '@/navigation/NavigationUtil';
+import type { StoredNavigation } from '@/navigation/NavigationUtil';
 import { COLORS } from '@/theme/colors';
 import { FIXED_FONT_SIZE } from '@/theme/typography';
 import { BannerCarousel, carouselHeight } from '@/widgets/BannerCarousel';
@@ -71,7 +72,7 @@ function listHeader({ loading, bannerPaused, banner, icons, jump }: ListHeaderPr
 /** The home page of one shopping platform: "1" Taobao/Tmall, "2" Pinduoduo, "3" JD. */
 export default function HomePage(props: HomePageProps) {
   const namespace: HomeNamespace = props.namespace ?? props.route?.params?.namespace ?? '1';
-  const navigation = useStoreNavigation();
+  const navigation = useNavigation<StoredNavigation>();
   const goods = useHomeList(namespace);
   const prompt = useTaobaoPrompt();
   const { jump } = prompt;
